@@ -1,0 +1,4 @@
+import type { Picture } from './render.ts'
+export function clientLogos(): Picture[] {
+  return []
+}
