@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Builds the app and serves it on 127.0.0.1 together with the development backend.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export PORT="${PORT:-8080}"
+APP_PORT="${APP_PORT:-4173}"
+export APP_ORIGIN="${APP_ORIGIN:-http://127.0.0.1:${APP_PORT}}"
+
+npx vite build --logLevel warn
+
+pids=()
+cleanup() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null || true; done; }
+trap cleanup EXIT INT TERM
+
+if [ -f server/main.ts ]; then
+  npx tsx server/main.ts &
+  pids+=($!)
+fi
+npx vite preview --host 127.0.0.1 --port "$APP_PORT" --strictPort &
+pids+=($!)
+
+echo
+echo "Velmora is running at http://127.0.0.1:${APP_PORT}/ (press Ctrl+C to stop)"
+wait -n "${pids[@]}"

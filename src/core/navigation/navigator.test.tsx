@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { Navigator } from './navigator'
+import { NavigatorKey, type RouteTable } from './route_stack'
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0)
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  )
+}
+
+const table: RouteTable = {
+  '/': () => <Counter label="gate" />,
+  '/home': () => <Counter label="home" />,
+}
+
+describe('Navigator', () => {
+  it('keeps covered routes mounted with their state, and shows only the top one', () => {
+    const key = new NavigatorKey()
+    render(<Navigator navigatorKey={key} routes={table} initialRoute="/home" />)
+    act(() => screen.getByRole('button', { name: 'home 0' }).click())
+    act(() => key.currentState!.push(<Counter label="details" />))
+
+    expect(screen.getByRole('button', { name: 'details 0' })).toBeTruthy()
+    // Covered routes are out of the accessibility tree but still mounted.
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull()
+    expect(screen.getByText('home 1', { exact: false })).toBeTruthy()
+
+    act(() => key.currentState!.pop())
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy()
+  })
+
+  it('reaches the stack through the key only while mounted', () => {
+    const key = new NavigatorKey()
+    const { unmount } = render(<Navigator navigatorKey={key} routes={table} initialRoute="/" />)
+    expect(key.currentState?.routes.map((r) => r.name)).toEqual(['/'])
+    unmount()
+    expect(key.currentState).toBeNull()
+  })
+
+  it('pops the top route on the browser back button', () => {
+    const key = new NavigatorKey()
+    render(<Navigator navigatorKey={key} routes={table} initialRoute="/home" />)
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
+  })
+})

@@ -1,0 +1,96 @@
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { listenToBackButton } from './back_button'
+import { RouteContext, type RouteScope } from './route_context'
+import { NavigatorKey, RouteStack, type PageRoute, type RouteTable } from './route_stack'
+import './navigator.css'
+
+interface NavigatorProps {
+  navigatorKey: NavigatorKey
+  routes: RouteTable
+  initialRoute: string
+}
+
+/**
+ * Shows the route stack: every route stays mounted (so covered screens keep their state and scroll
+ * position), only the top one is visible and reachable. The browser's and Android's back buttons pop the top
+ * route; on the last route they do nothing here (Android then leaves the app).
+ */
+export function Navigator({ navigatorKey, routes, initialRoute }: NavigatorProps) {
+  const [stack] = useState(() => new RouteStack(routes, initialRoute))
+  const pages = useSyncExternalStore(stack.subscribe, stack.getSnapshot)
+  // The routes of the first frame are simply there; routes pushed later slide in.
+  const [firstRoutes] = useState(() => new Set(stack.routes.map((route) => route.id)))
+
+  useLayoutEffect(() => {
+    navigatorKey.attach(stack)
+    return () => navigatorKey.detach(stack)
+  }, [navigatorKey, stack])
+
+  useBrowserBack(stack, pages.length)
+  useEffect(() => listenToBackButton(() => stack.pop()), [stack])
+
+  return (
+    <div className="route-stack">
+      {pages.map((route, index) => (
+        <RoutePage
+          key={route.id}
+          stack={stack}
+          route={route}
+          isCurrent={index === pages.length - 1}
+          entering={!firstRoutes.has(route.id)}
+        />
+      ))}
+    </div>
+  )
+}
+
+interface RoutePageProps {
+  stack: RouteStack
+  route: PageRoute
+  isCurrent: boolean
+  entering: boolean
+}
+
+function RoutePage({ stack, route, isCurrent, entering }: RoutePageProps) {
+  const scope = useMemo<RouteScope>(() => ({ navigator: stack, route, isCurrent }), [stack, route, isCurrent])
+  return (
+    <RouteContext.Provider value={scope}>
+      <div
+        className={`route-page${entering ? ' route-page--entering' : ''}`}
+        data-route={route.name ?? undefined}
+        aria-hidden={isCurrent ? undefined : true}
+        inert={!isCurrent}
+      >
+        {route.element as ReactNode}
+      </div>
+    </RouteContext.Provider>
+  )
+}
+
+/**
+ * The browser's back button: while more than one route is on the stack, one extra history entry stands above
+ * the app's own; going back consumes it and pops the top route, and the entry is added again while routes
+ * remain to pop. On the last route the browser's back leaves the app's entry as usual.
+ */
+function useBrowserBack(stack: RouteStack, depth: number): void {
+  useEffect(() => {
+    const onPopState = () => {
+      guard.active = false
+      stack.pop()
+      if (stack.canPop()) pushGuard()
+    }
+    window.addEventListener('popstate', onPopState)
+    return () => window.removeEventListener('popstate', onPopState)
+  }, [stack])
+
+  useEffect(() => {
+    if (depth > 1) pushGuard()
+  }, [depth])
+}
+
+const guard = { active: false }
+function pushGuard(): void {
+  if (guard.active) return
+  window.history.pushState({ velmoraBack: true }, '')
+  guard.active = true
+}

@@ -1,0 +1,23 @@
+/** The light theme's two named colours. */
+export const AppLightColors = {
+  primaryColor: '#2196F3',
+  appBarColor: '#FFFFFF',
+} as const
+
+/** Fixed colours that screens use whatever the theme. */
+export const FixedColors = {
+  blue: '#2196F3',
+  translucentBlue: 'rgba(33, 150, 243, 0.6)',
+  grey: '#9E9E9E',
+  grey400: '#BDBDBD',
+  lightGrey: '#F5F5F5',
+  white: '#FFFFFF',
+  black: '#000000',
+  darkText: 'rgba(0, 0, 0, 0.87)',
+  greyText: 'rgba(0, 0, 0, 0.54)',
+  indigo: '#3F51B5',
+  indigo700: '#303F9F',
+  pink: '#E91E63',
+  splashBackground: '#23252F',
+  cardBorder: 'rgba(0, 0, 0, 0.12)',
+} as const

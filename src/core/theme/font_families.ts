@@ -1,0 +1,10 @@
+/** None of the named families has Arabic letters, so each falls back to the Arabic face for them. */
+const ARABIC = '"Noto Sans Arabic"'
+
+export const FontFamilies = {
+  /** The default text face. */
+  base: `Roboto, ${ARABIC}, system-ui, "Segoe UI", Arial, sans-serif`,
+  firaMono: `"Fira Mono", ${ARABIC}, ui-monospace, monospace`,
+  nunitoSans: `"Nunito Sans", ${ARABIC}, system-ui, sans-serif`,
+  adamina: `Adamina, ${ARABIC}, Georgia, serif`,
+} as const

@@ -1,0 +1,11 @@
+// Only the faces and weights the screens use; the browser fetches a face when a text first needs it.
+import '@fontsource/fira-mono/latin-400.css'
+import '@fontsource/nunito-sans/latin-600.css'
+import '@fontsource/nunito-sans/latin-900.css'
+import '@fontsource/adamina/latin-400.css'
+import '@fontsource/noto-sans-arabic/arabic-400.css'
+import '@fontsource/noto-sans-arabic/arabic-500.css'
+import '@fontsource/noto-sans-arabic/arabic-600.css'
+import '@fontsource/noto-sans-arabic/arabic-700.css'
+import '@fontsource/noto-sans-arabic/arabic-800.css'
+import '@fontsource/noto-sans-arabic/arabic-900.css'

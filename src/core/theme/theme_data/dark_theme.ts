@@ -1,0 +1,29 @@
+import { createTheme, type Theme } from '@mui/material/styles'
+import { grey } from '@mui/material/colors'
+import { FontFamilies } from '../font_families'
+import './app_theme_values'
+
+export const DarkTheme = {
+  get(): Theme {
+    return createTheme({
+      typography: { fontFamily: FontFamilies.base },
+      palette: {
+        mode: 'dark',
+        primary: { main: grey[500], light: grey[300], dark: grey[700], contrastText: '#000000' },
+        background: { default: '#212121', paper: '#212121' },
+        divider: 'rgba(0, 0, 0, 0.12)',
+      },
+      app: {
+        backgroundColor: '#212121',
+        accentColor: '#FFFFFF',
+        primaryColor: '#000000',
+        dividerColor: 'rgba(0, 0, 0, 0.12)',
+        progressColor: undefined,
+      },
+      components: {
+        // The dark app bar keeps the toolkit's look: a dark surface with light text and icons.
+        MuiAppBar: { defaultProps: { color: 'default' } },
+      },
+    })
+  },
+}

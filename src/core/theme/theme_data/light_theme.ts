@@ -1,0 +1,63 @@
+import { createTheme, type Theme } from '@mui/material/styles'
+import { grey } from '@mui/material/colors'
+import { AppLightColors, FixedColors } from '../color/app_colors'
+import { FontFamilies } from '../font_families'
+import './app_theme_values'
+
+export const LightTheme = {
+  get(): Theme {
+    const { primaryColor, appBarColor } = AppLightColors
+    return createTheme({
+      typography: { fontFamily: FontFamilies.base },
+      palette: {
+        mode: 'light',
+        primary: { main: grey[500], light: grey[300], dark: grey[700], contrastText: '#000000' },
+        background: { default: '#FFFFFF', paper: '#FFFFFF' },
+        divider: 'rgba(255, 255, 255, 0.54)',
+      },
+      app: {
+        backgroundColor: '#FFFFFF',
+        accentColor: 'rgba(0, 0, 0, 0.54)',
+        primaryColor: '#FFFFFF',
+        dividerColor: 'rgba(255, 255, 255, 0.54)',
+        progressColor: FixedColors.indigo,
+      },
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 5 },
+          styleOverrides: { root: { backgroundColor: appBarColor, color: primaryColor } },
+        },
+        MuiTabs: {
+          styleOverrides: {
+            indicator: { backgroundColor: '#FFFFFF', height: 2 },
+          },
+        },
+        MuiTab: {
+          styleOverrides: {
+            root: { color: FixedColors.grey400, '&.Mui-selected': { color: primaryColor } },
+          },
+        },
+        MuiCircularProgress: { styleOverrides: { root: { color: FixedColors.indigo } } },
+        MuiLinearProgress: { styleOverrides: { bar: { backgroundColor: FixedColors.indigo } } },
+        MuiButton: {
+          styleOverrides: {
+            contained: {
+              backgroundColor: FixedColors.indigo700,
+              color: '#FFFFFF',
+              padding: 20,
+              '&:hover, &:active, &.Mui-disabled': { backgroundColor: FixedColors.indigo700, color: '#FFFFFF' },
+            },
+          },
+        },
+        MuiFab: {
+          styleOverrides: {
+            root: { backgroundColor: FixedColors.indigo700, color: '#FFFFFF', '&:hover': { backgroundColor: FixedColors.indigo700 } },
+          },
+        },
+        MuiIconButton: { styleOverrides: { root: { color: primaryColor } } },
+        MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+        MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: '#FFFFFF' } } },
+      },
+    })
+  },
+}

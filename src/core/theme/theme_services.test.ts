@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { MemoryPreferenceStore } from '../util/memory_preference_store'
+import { usePreferenceStoreForTests } from '../util/shared_preferences_service'
+import { ThemeNotifier } from './theme_services'
+
+function notifierWith(stored: Record<string, unknown>) {
+  const store = new MemoryPreferenceStore(stored)
+  usePreferenceStoreForTests(() => store)
+  return { notifier: new ThemeNotifier(), store }
+}
+
+describe('ThemeNotifier', () => {
+  afterEach(() => ThemeNotifier.resetForTests())
+
+  it.each([
+    [{}, true],
+    [{ themeMode: 'light' }, true],
+    [{ themeMode: 'dark' }, false],
+    [{ themeMode: 'sepia' }, false],
+    [{ themeMode: 7 }, false],
+  ])('stored %j shows the light theme: %s', async (stored, light) => {
+    const { notifier } = notifierWith(stored)
+    await notifier.ready
+    expect(notifier.isLightTheme).toBe(light)
+    expect(notifier.currentTheme).toBe(light ? notifier.lightTheme : notifier.darkTheme)
+  })
+
+  it('starts on the default light theme and notifies once the choice is read', async () => {
+    const { notifier, store } = notifierWith({ themeMode: 'dark' })
+    let notified = 0
+    notifier.subscribe(() => notified++)
+    expect(notifier.isLightTheme).toBe(true)
+    expect(notifier.currentTheme).not.toBe(notifier.lightTheme)
+    await notifier.ready
+    expect(notified).toBe(1)
+    expect(store.values.get('themeMode')).toBe('dark')
+  })
+
+  it('stores nothing on a fresh start', async () => {
+    const { notifier, store } = notifierWith({})
+    await notifier.ready
+    expect(store.values.size).toBe(0)
+  })
+
+  it('switches, stores and notifies on every call, also twice in a row', async () => {
+    const { notifier, store } = notifierWith({})
+    await notifier.ready
+    const seen: boolean[] = []
+    notifier.subscribe(() => seen.push(notifier.isLightTheme))
+    await notifier.setDarkMode()
+    await notifier.setDarkMode()
+    await Promise.resolve()
+    expect(seen).toEqual([false, false])
+    expect(store.values.get('themeMode')).toBe('dark')
+    await notifier.setLightMode()
+    await Promise.resolve()
+    expect(notifier.currentTheme).toBe(notifier.lightTheme)
+    expect(store.values.get('themeMode')).toBe('light')
+  })
+
+  it('still switches the screen when the store fails', async () => {
+    const { notifier, store } = notifierWith({})
+    await notifier.ready
+    store.failWith = new Error('disk full')
+    await notifier.setDarkMode()
+    expect(notifier.isLightTheme).toBe(false)
+  })
+
+  it('keeps the default theme when the stored choice cannot be read', async () => {
+    const store = new MemoryPreferenceStore()
+    store.failWith = new Error('no store')
+    usePreferenceStoreForTests(() => store)
+    const notifier = new ThemeNotifier()
+    await notifier.ready
+    expect(notifier.isLightTheme).toBe(true)
+    expect(notifier.currentTheme).not.toBe(notifier.darkTheme)
+  })
+
+  it('carries the colours of both themes', () => {
+    usePreferenceStoreForTests(() => new MemoryPreferenceStore())
+    const notifier = new ThemeNotifier()
+    expect(notifier.lightTheme.app).toMatchObject({ backgroundColor: '#FFFFFF', accentColor: 'rgba(0, 0, 0, 0.54)' })
+    expect(notifier.darkTheme.app).toMatchObject({ backgroundColor: '#212121', accentColor: '#FFFFFF' })
+    expect(notifier.darkTheme.palette.mode).toBe('dark')
+  })
+
+  it('is one instance for the whole run', () => {
+    usePreferenceStoreForTests(() => new MemoryPreferenceStore())
+    expect(ThemeNotifier.instance()).toBe(ThemeNotifier.instance())
+  })
+})

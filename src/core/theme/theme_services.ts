@@ -1,0 +1,83 @@
+import type { Theme } from '@mui/material/styles'
+import { SharedPreferencesService } from '../util/shared_preferences_service'
+import { PreferenceKeys } from '../util/preference_keys'
+import { DarkTheme } from './theme_data/dark_theme'
+import { DefaultTheme } from './theme_data/default_theme'
+import { LightTheme } from './theme_data/light_theme'
+
+/**
+ * Holds the theme the app shows, switches it, remembers the choice under "themeMode" and notifies its
+ * listeners on every change. Until the stored choice has been read it holds the toolkit's default theme.
+ */
+export class ThemeNotifier {
+  private static _instance: ThemeNotifier | undefined
+
+  /** The one notifier of the app, created on first use. */
+  static instance(): ThemeNotifier {
+    return (ThemeNotifier._instance ??= new ThemeNotifier())
+  }
+
+  static resetForTests(): void {
+    ThemeNotifier._instance = undefined
+  }
+
+  readonly darkTheme: Theme
+  readonly lightTheme: Theme
+  private _currentTheme: Theme
+  private readonly _listeners = new Set<() => void>()
+  /** Settles once the stored choice has been applied (or could not be read). */
+  readonly ready: Promise<void>
+
+  constructor() {
+    this.darkTheme = DarkTheme.get()
+    this.lightTheme = LightTheme.get()
+    this._currentTheme = DefaultTheme.get()
+    this.ready = SharedPreferencesService.readData(PreferenceKeys.themeMode).then(
+      (value) => {
+        const mode = value ?? 'light'
+        this._currentTheme = mode === 'light' ? this.lightTheme : this.darkTheme
+        this.notifyListeners()
+      },
+      (error: unknown) => {
+        // The default light theme stays until the user switches.
+        console.log(`Could not read the stored theme: ${String(error)}`)
+      },
+    )
+  }
+
+  get currentTheme(): Theme {
+    return this._currentTheme
+  }
+
+  get isLightTheme(): boolean {
+    return this._currentTheme.palette.mode === this.lightTheme.palette.mode
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener)
+    return () => this._listeners.delete(listener)
+  }
+
+  readonly getSnapshot = (): Theme => this._currentTheme
+
+  setLightMode(): Promise<void> {
+    return this.switchTo(this.lightTheme, 'light')
+  }
+
+  setDarkMode(): Promise<void> {
+    return this.switchTo(this.darkTheme, 'dark')
+  }
+
+  private async switchTo(theme: Theme, mode: 'light' | 'dark'): Promise<void> {
+    this._currentTheme = theme
+    // The screen changes at once; a failed save only means the next start shows the older choice.
+    SharedPreferencesService.saveData(PreferenceKeys.themeMode, mode).catch((error: unknown) => {
+      console.log(`Could not store the theme: ${String(error)}`)
+    })
+    this.notifyListeners()
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this._listeners]) listener()
+  }
+}

@@ -1,0 +1,10 @@
+/** Every key the app reads, writes or removes in the preference store. */
+export const PreferenceKeys = {
+  userData: 'user_data',
+  accessToken: 'accessToken',
+  accessTokenType: 'accessToken_type',
+  refreshToken: 'refreshToken',
+  gatheringLocalData: 'gathering_local_data',
+  themeMode: 'themeMode',
+  languageCode: 'languageCode',
+} as const

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { AppLocalizations, lookupAppLocalizations } from './app_localizations'
+import { AppLocalizationsAr } from './app_localizations_ar'
+import { AppLocalizationsEn } from './app_localizations_en'
+import { Locale } from './locale'
+
+const delegate = AppLocalizations.delegate
+
+describe('the message catalogue', () => {
+  it.each([
+    [new Locale('ar'), AppLocalizationsAr],
+    [new Locale('ar', 'EG'), AppLocalizationsAr],
+    [new Locale('en'), AppLocalizationsEn],
+    [new Locale('en', 'US'), AppLocalizationsEn],
+  ])('%s is supported and gets its catalogue', async (locale, kind) => {
+    expect(delegate.isSupported(locale)).toBe(true)
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(kind)
+    expect(await delegate.load(locale)).toBeInstanceOf(kind)
+  })
+
+  it.each([new Locale('fr'), new Locale('iw'), new Locale('he'), new Locale('in'), new Locale('')])(
+    '%s is not supported',
+    (locale) => {
+      expect(delegate.isSupported(locale)).toBe(false)
+      expect(() => lookupAppLocalizations(locale)).toThrow(
+        `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}".`,
+      )
+    },
+  )
+
+  it('names the locale with its country in the error', () => {
+    expect(() => lookupAppLocalizations(new Locale('fr', 'CA'))).toThrow('unsupported locale "fr_CA". ')
+  })
+
+  it('never asks to reload', () => {
+    expect(delegate.shouldReload(delegate)).toBe(false)
+  })
+
+  it('lists Arabic before English', () => {
+    expect(AppLocalizations.supportedLocales.map(String)).toEqual(['ar', 'en'])
+  })
+
+  it.each([
+    ['kg', 'kg', 'ك'],
+    ['viewTechnicalSheet', 'View The product technical sheet', 'عرض ملف تعريف المنتج'],
+    ['contactUs', 'contact us', 'تواصل معنا'],
+    ['page', 'Page', 'صفحة'],
+    ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
+  ] as const)('%s reads %j and %j', (key, english, arabic) => {
+    expect(new AppLocalizationsEn()[key]).toBe(english)
+    expect(new AppLocalizationsAr()[key]).toBe(arabic)
+  })
+
+  it('has the same 26 keys and a text for each in both languages', () => {
+    const en = Object.keys(new AppLocalizationsEn()).sort()
+    const ar = Object.keys(new AppLocalizationsAr()).sort()
+    expect(en).toEqual(ar)
+    expect(en).toHaveLength(26)
+    for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
+      for (const text of Object.values(catalogue)) expect(typeof text === 'string' && text.length > 0).toBe(true)
+    }
+  })
+
+  it('keeps the paragraph texts exact at their ends', () => {
+    expect(new AppLocalizationsEn().certificationsText.endsWith('ISO No. 9001')).toBe(true)
+    expect(new AppLocalizationsAr().certificationsText.endsWith('ISO رقم ٩٠٠١')).toBe(true)
+  })
+})

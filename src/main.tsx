@@ -1,0 +1,27 @@
+import { useState } from 'react'
+import { createRoot } from 'react-dom/client'
+import { ThemeNotifierContext } from './core/theme/theme_context'
+import { ThemeNotifier } from './core/theme/theme_services'
+import { MyApp } from './my_app'
+import './core/theme/fonts'
+import './app.css'
+
+export { navigatorKey } from './core/navigation/navigator_key'
+
+/** The root shares the one theme notifier, created with the first frame, with every screen. */
+function Root() {
+  const [notifier] = useState(() => ThemeNotifier.instance())
+  return (
+    <ThemeNotifierContext.Provider value={notifier}>
+      <MyApp />
+    </ThemeNotifierContext.Provider>
+  )
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root')
+  if (!container) throw new Error('The page has no #root element.')
+  createRoot(container).render(<Root />)
+}
+
+void main()

@@ -1,0 +1,99 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { CacheProvider } from '@emotion/react'
+import CssBaseline from '@mui/material/CssBaseline'
+import { ThemeProvider, createTheme } from '@mui/material/styles'
+import { getLocale } from './core/localizations/language_constance'
+import { resolveDeviceLocale } from './core/localizations/device_locale'
+import { Navigator } from './core/navigation/navigator'
+import { navigatorKey } from './core/navigation/navigator_key'
+import { styleCacheFor } from './core/theme/direction_cache'
+import { useThemeNotifier } from './core/theme/theme_context'
+import { AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations'
+import { AppLocalizationsContext } from './l10n/localizations_context'
+import { textDirectionOf, type Locale } from './l10n/locale'
+import { MyAppStateContext, type MyAppHandle } from './my_app_state'
+import { appRoutes, initialRoute } from './routes'
+
+export const APP_TITLE = 'Velmora'
+const THEME_CHANGE_MS = 200
+
+/** The application frame: route stack, theme, locale and the objects every screen shares. */
+export function MyApp() {
+  const { theme, locale, handle } = useMyAppState()
+  const direction = textDirectionOf(locale)
+  const localizations = useMemo(() => lookupAppLocalizations(locale), [locale])
+  const directedTheme = useMemo(() => createTheme(theme, { direction }), [theme, direction])
+
+  useLayoutEffect(() => {
+    const root = document.documentElement
+    root.lang = locale.toLanguageTag()
+    root.dir = direction
+    document.title = APP_TITLE
+  }, [locale, direction])
+
+  return (
+    <MyAppStateContext.Provider value={handle}>
+      <CacheProvider value={styleCacheFor(direction)}>
+        <ThemeProvider theme={directedTheme}>
+          <CssBaseline />
+          <AppLocalizationsContext.Provider value={localizations}>
+            <Navigator navigatorKey={navigatorKey} routes={appRoutes} initialRoute={initialRoute} />
+          </AppLocalizationsContext.Provider>
+        </ThemeProvider>
+      </CacheProvider>
+    </MyAppStateContext.Provider>
+  )
+}
+
+/** `MyApp.setLocale(context, locale)`: switches the frame found above a screen; a no-op outside one. */
+MyApp.setLocale = (context: MyAppHandle | null, locale: Locale): void => {
+  context?.setLocale(locale)
+}
+
+/**
+ * `_MyAppState`, the frame's state: the current locale (none until the stored one is read) and the
+ * notifier's theme.
+ */
+function useMyAppState() {
+  const notifier = useThemeNotifier()
+  const theme = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
+  const [currentLocale, setCurrentLocale] = useState<Locale | null>(null)
+
+  useEffect(() => {
+    let active = true
+    getLocale().then(
+      (locale) => {
+        if (active) setCurrentLocale(locale)
+      },
+      (error: unknown) => console.log(`Could not read the stored language: ${String(error)}`),
+    )
+    return () => {
+      active = false
+    }
+  }, [])
+
+  useThemeChangeAnimation(theme)
+
+  // With no locale of its own the frame follows the device's languages, as the toolkit does.
+  const locale = useMemo(
+    () => currentLocale ?? resolveDeviceLocale(navigator.languages ?? [], AppLocalizations.supportedLocales),
+    [currentLocale],
+  )
+  const handle = useMemo<MyAppHandle>(() => ({ setLocale: setCurrentLocale }), [])
+  return { theme, locale, handle }
+}
+
+/** Colours ease into a new theme: transitions are switched on only around the change itself. */
+function useThemeChangeAnimation(theme: unknown): void {
+  const first = useRef(true)
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false
+      return
+    }
+    const root = document.documentElement
+    root.classList.add('theme-changing')
+    const timer = window.setTimeout(() => root.classList.remove('theme-changing'), THEME_CHANGE_MS + 50)
+    return () => window.clearTimeout(timer)
+  }, [theme])
+}

@@ -1,0 +1,14 @@
+import { createContext, useContext } from 'react'
+import type { Locale } from './l10n/locale'
+
+/** What `_MyAppState` offers the screens below it. */
+export interface MyAppHandle {
+  setLocale(locale: Locale): void
+}
+
+export const MyAppStateContext = createContext<MyAppHandle | null>(null)
+
+/** The frame above the calling screen, or null outside it; hand it to `MyApp.setLocale`. */
+export function useMyAppContext(): MyAppHandle | null {
+  return useContext(MyAppStateContext)
+}

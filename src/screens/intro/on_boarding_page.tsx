@@ -1,0 +1,4 @@
+/** Placeholder until the introduction pages land. */
+export function OnBoardingPage() {
+  return <div style={{ flex: 1 }} />
+}

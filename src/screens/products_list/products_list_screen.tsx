@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box'
+import { useTranslation } from '../../core/localizations/language_constance'
+import { products } from '../../data/products'
+import { ProductTile } from './product_tile'
+
+/** Every product as a card, in catalogue order, in one scrolling column. */
+export function ProductsListScreen() {
+  const t = useTranslation()
+  return (
+    <Box
+      component="ul"
+      aria-label={t.productsTitle}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        listStyle: 'none',
+        margin: 0,
+        padding: '20px 10px',
+        bgcolor: 'background.default',
+      }}
+    >
+      {products.map((product, index) => (
+        <Box component="li" key={index} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 16vh' }}>
+          <ProductTile product={product} />
+        </Box>
+      ))}
+    </Box>
+  )
+}
