@@ -1,0 +1,102 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
+
+/**
+ * The application's directories and the file operations the app uses. Paths are full paths as the platform
+ * gives them ("/CACHE/…" in a browser, "file:///…" on Android).
+ */
+export interface AppFiles {
+  /** The temporary directory's path. */
+  temporaryDirectory(): Promise<string>
+  /** The external-storage directory's path, or null where the platform has none. */
+  externalStorageDirectory(): Promise<string | null>
+  /** Creates the file or replaces its whole content, in one write. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>
+  /** Appends UTF-8 text, creating the file when missing. */
+  appendText(path: string, text: string): Promise<void>
+  readBytes(path: string): Promise<Uint8Array>
+  readText(path: string): Promise<string>
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = ''
+  const chunk = 0x8000
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
+  }
+  return btoa(binary)
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64)
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
+  return bytes
+}
+
+/**
+ * Runs the operations on one path one after another. The browser's file store appends by reading the file
+ * and writing it back, so two appends in flight at once would otherwise lose one of them.
+ */
+class PathQueue {
+  private readonly tails = new Map<string, Promise<unknown>>()
+
+  run<T>(path: string, operation: () => Promise<T>): Promise<T> {
+    const previous = this.tails.get(path) ?? Promise.resolve()
+    const result = previous.then(operation, operation)
+    const tail = result.catch(() => undefined)
+    this.tails.set(path, tail)
+    void tail.then(() => {
+      if (this.tails.get(path) === tail) this.tails.delete(path)
+    })
+    return result
+  }
+}
+
+/** The Capacitor file system: IndexedDB in a browser, the app's own folders on Android. */
+class CapacitorAppFiles implements AppFiles {
+  private readonly queue = new PathQueue()
+
+  async temporaryDirectory(): Promise<string> {
+    return (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri
+  }
+
+  async externalStorageDirectory(): Promise<string | null> {
+    try {
+      return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri
+    } catch {
+      return null
+    }
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.queue.run(path, async () => {
+      await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true })
+    })
+  }
+
+  appendText(path: string, text: string): Promise<void> {
+    return this.queue.run(path, () => Filesystem.appendFile({ path, data: text, encoding: Encoding.UTF8 }))
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path })
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer())
+    return base64ToBytes(data)
+  }
+
+  async readText(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 })
+    return typeof data === 'string' ? data : await data.text()
+  }
+}
+
+let files: AppFiles = new CapacitorAppFiles()
+
+/** The app's files; tests swap in `MemoryAppFiles`. */
+export function appFiles(): AppFiles {
+  return files
+}
+
+export function useAppFilesForTests(next: AppFiles): void {
+  files = next
+}
