@@ -13,6 +13,7 @@ export type BackendMode =
   | { mode: 'hang' }
   | { mode: 'drop' }
   | { mode: 'reset-mid-body' }
+  | { mode: 'hang-mid-body' }
 
 export interface SeenRequest {
   method: string
@@ -53,7 +54,7 @@ export function allowedOriginsFrom(env: NodeJS.ProcessEnv = process.env): string
   return configured && configured.length > 0 ? configured : DEFAULT_ALLOWED_ORIGINS
 }
 
-const CONTROL_MODES = new Set(['normal', 'status', 'non-json', 'json-array', 'html-500', 'hang', 'drop', 'reset-mid-body'])
+const CONTROL_MODES = new Set(['normal', 'status', 'non-json', 'json-array', 'html-500', 'hang', 'drop', 'reset-mid-body', 'hang-mid-body'])
 const MAX_CONTROL_BODY = 4096
 
 export function isLoopback(address: string | undefined): boolean {
@@ -144,6 +145,12 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' })
         res.write('{"token":"')
         setTimeout(() => req.socket.destroy(), 20)
+        return
+      case 'hang-mid-body':
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' })
+        res.write('{"token":"')
+        hanging.add(res)
+        res.on('close', () => hanging.delete(res))
         return
       case 'normal':
         return
