@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readStored, storeBeforeLoad } from './support/store'
-import { readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
+import { backendOrigin, readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
 
 // The backend's answer mode is shared, so these tests take turns.
 test.describe.configure({ mode: 'serial' })
@@ -85,6 +85,26 @@ test('a 500 writes its error file and stores nothing', async ({ page }) => {
   // A 500 is not a logout: the token stays.
   expect(await readStored(page, 'accessToken')).toBe(token)
   expect(await apiLog(page)).not.toContain(token)
+})
+
+test('offline, the request goes out without the token and fails without a message', async ({ page }) => {
+  const messages: string[] = []
+  page.on('console', (m) => messages.push(m.text()))
+  // The device reports no network, and nothing reaches the backend.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
+  const sent: (string | undefined)[] = []
+  await page.route(`${backendOrigin}/**`, async (route) => {
+    sent.push(route.request().headers().authorization)
+    await route.abort('internetdisconnected')
+  })
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => apiLog(page)).toMatch(/ERROR: null\n$/)
+  expect(messages).toContain('CONNECTIONS => FALSE')
+  expect(sent).toEqual([undefined])
+  expect(await apiLog(page)).toMatch(/REQUEST TO: \n.*USING DATA: null\n.*ERROR: null\n$/)
+  expect(await readStored(page, 'accessToken')).toBe(token)
 })
 
 test('an empty store sends no request and writes no log', async ({ page }) => {
