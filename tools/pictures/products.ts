@@ -91,7 +91,7 @@ function label(x: number, y: number, w: number, h: number, l: Label, paper = '#f
   <path d="M${x} ${y + strip} V${y + 10} Q${x} ${y} ${x + 10} ${y} H${x + w - 10} Q${x + w} ${y} ${x + w} ${y + 10} V${y + strip} Z" fill="${l.band}"/>
   ${velmoraMark(brandStart, y + strip * 0.18, brandMark, '#ffffff', l.band)}
   ${text(brandStart + brandMark + 8, y + strip * 0.66, 'VELMORA', { size: brandSize, fill: '#ffffff', spacing: 2, anchor: 'start', maxWidth: brandText })}
-  ${text(cx, y + strip + shortSize * 1.08, l.short, { size: shortSize, fill: INK, maxWidth: w - 20 })}
+  ${text(cx, y + strip + shortSize * 1.08, l.short, { size: Math.min(shortSize, (w - 26) / textWidth(l.short, 1)), fill: INK })}
   ${lines}
   ${icon(l.icon, cx, iconY, iconSize, l.band)}
   <path d="M${x} ${y + h - bottom} H${x + w} V${y + h - 10} Q${x + w} ${y + h} ${x + w - 10} ${y + h} H${x + 10} Q${x} ${y + h} ${x} ${y + h - 10} Z" fill="${l.band}"/>
@@ -214,7 +214,7 @@ function sealant(l: Label): string {
   <rect x="232" y="210" width="136" height="260" fill="${l.band}"/>
   <rect x="246" y="176" width="12" height="340" rx="6" fill="#fff" fill-opacity=".5"/>
   <g transform="translate(300 340) rotate(-90)">
-    ${text(0, 22, l.short, { size: 62, fill: '#ffffff', maxWidth: 240 })}
+    ${text(0, 20, l.short, { size: Math.min(62, 250 / textWidth(l.short, 1)), fill: '#ffffff' })}
     ${text(0, 56, l.line[0] ?? '', { size: 20, fill: '#ffffff', maxWidth: 240, spacing: 1 })}
   </g>
   ${velmoraMark(276, 478, 48, '#2196F3')}
@@ -250,7 +250,7 @@ function epoxyKit(l: Label): string {
   const hardener = shade(l.band, -0.3)
   return `${shadow(300, 250)}
   ${tinShape(80, 190, 300, 330, l.band, 'A')}
-  ${text(230, 310, l.short, { size: 52, fill: '#ffffff', maxWidth: 250 })}
+  ${text(230, 310, l.short, { size: Math.min(52, 260 / textWidth(l.short, 1)), fill: '#ffffff' })}
   ${text(230, 352, l.line[0] ?? '', { size: 21, fill: '#ffffff', maxWidth: 240, spacing: 1 })}
   ${text(230, 382, l.line[1] ?? '', { size: 21, fill: '#ffffff', maxWidth: 240, spacing: 1 })}
   ${velmoraMark(110, 420, 34, '#ffffff', l.band)}${text(152, 446, 'VELMORA', { size: 20, fill: '#ffffff', spacing: 2, anchor: 'start' })}
@@ -274,58 +274,58 @@ const ART: ProductArt[] = [
   {
     file: 'superplasticizer-sp100',
     draw: () =>
-      jerrycan('#1565C0', '#FFC107', { short: 'SP 100', line: ['SUPERPLASTICIZER', 'PCE ADMIXTURE'], net: '20 L', band: '#1E88E5', icon: 'flow' }, 'standard'),
+      jerrycan('#1565C0', '#FFC107', { short: 'SP100', line: ['VELMOPLAST', 'SUPERPLASTICIZER'], net: '20 L', band: '#1E88E5', icon: 'flow' }, 'standard'),
   },
   {
     file: 'waterproof-admixture-wp20',
     draw: () =>
-      jerrycan('#00897B', '#ECEFF1', { short: 'WP 20', line: ['WATERPROOF', 'ADMIXTURE'], net: '25 L', band: '#00796B', icon: 'drop' }, 'wide'),
+      jerrycan('#00897B', '#ECEFF1', { short: 'WP20', line: ['VELMOPROOF', 'WATERPROOF ADMIXTURE'], net: '25 L', band: '#00796B', icon: 'drop' }, 'wide'),
   },
   {
     file: 'tile-adhesive-standard',
-    draw: () => sack('#B0BEC5', { short: 'TILE S', line: ['TILE ADHESIVE', 'STANDARD C1T'], net: '25 kg', band: '#EF6C00', icon: 'tiles' }, 'band'),
+    draw: () => sack('#B0BEC5', { short: 'VELMOFIX', line: ['TILE ADHESIVE', 'CERAMIC C1T'], net: '25 kg', band: '#EF6C00', icon: 'tiles' }, 'band'),
   },
   {
     file: 'tile-adhesive-flex',
-    draw: () => sack('#FFF8E1', { short: 'TILE FX', line: ['FLEX ADHESIVE', 'C2TE S1'], net: '25 kg', band: '#F9A825', icon: 'flex' }, 'diagonal'),
+    draw: () => sack('#FFF8E1', { short: 'FIX PLUS', line: ['VELMOFIX PLUS', 'FLEXIBLE C2TE S1'], net: '25 kg', band: '#F9A825', icon: 'flex' }, 'diagonal'),
   },
   {
     file: 'cementitious-coating',
-    draw: () => coatingKit({ short: 'COAT 2K', line: ['CEMENTITIOUS', 'COATING'], net: 'A 22 kg', band: '#3949AB', icon: 'shield' }),
+    draw: () => coatingKit({ short: 'VELMOCOAT', line: ['CEMENTITIOUS', 'COATING 2K'], net: 'A 22 kg', band: '#3949AB', icon: 'shield' }),
   },
   {
     file: 'repair-mortar-r40',
-    draw: () => sack('#C62828', { short: 'R 40', line: ['REPAIR MORTAR', 'CLASS R4'], net: '25 kg', band: '#B71C1C', icon: 'bricks' }, 'corner'),
+    draw: () => sack('#C62828', { short: 'R40', line: ['VELMOREPAIR', 'REPAIR MORTAR R4'], net: '25 kg', band: '#B71C1C', icon: 'bricks' }, 'corner'),
   },
   {
     file: 'non-shrink-grout',
-    draw: () => sack('#2E7D32', { short: 'GROUT NS', line: ['NON-SHRINK', 'GROUT'], net: '25 kg', band: '#1B5E20', icon: 'level' }, 'double'),
+    draw: () => sack('#2E7D32', { short: 'VELMOGROUT', line: ['NON-SHRINK', 'GROUT'], net: '25 kg', band: '#1B5E20', icon: 'level' }, 'double'),
   },
   {
     file: 'bitumen-primer',
-    draw: () => bitumenPail({ short: 'PRIMER B', line: ['BITUMEN', 'PRIMER'], net: '18 L', band: '#FB8C00', icon: 'brush' }),
+    draw: () => bitumenPail({ short: 'VELMOBIT', line: ['BITUMEN', 'PRIMER'], net: '18 L', band: '#FB8C00', icon: 'brush' }),
   },
   {
     file: 'curing-compound',
     draw: () =>
-      jerrycan('#F5F5F5', '#7CB342', { short: 'CURE W', line: ['CURING', 'COMPOUND'], net: '5 L', band: '#7CB342', icon: 'sun' }, 'slim', '#F1F8E9'),
+      jerrycan('#F5F5F5', '#7CB342', { short: 'VELMOCURE', line: ['CURING', 'COMPOUND'], net: '5 L', band: '#7CB342', icon: 'sun' }, 'slim', '#F1F8E9'),
   },
   {
     file: 'sbr-bonding-agent',
     draw: () =>
-      jerrycan('#EDE7F6', '#8E24AA', { short: 'SBR', line: ['BONDING AGENT', 'LATEX'], net: '20 L', band: '#8E24AA', icon: 'bond' }, 'standard'),
+      jerrycan('#EDE7F6', '#8E24AA', { short: 'SBR', line: ['VELMOLATEX', 'BONDING AGENT'], net: '20 L', band: '#8E24AA', icon: 'bond' }, 'standard'),
   },
   {
     file: 'pu-sealant',
-    draw: () => sealant({ short: 'PU SEAL', line: ['JOINT SEALANT'], net: '600 ml', band: '#00ACC1', icon: 'bead' }),
+    draw: () => sealant({ short: 'VELMOSEAL', line: ['PU JOINT SEALANT'], net: '600 ml', band: '#00ACC1', icon: 'bead' }),
   },
   {
     file: 'form-release-agent',
-    draw: () => drum({ short: 'FORM RA', line: ['FORM RELEASE', 'AGENT'], net: '200 L', band: '#F9A825', icon: 'form' }),
+    draw: () => drum({ short: 'VELMOFORM', line: ['FORM RELEASE', 'AGENT'], net: '200 L', band: '#F9A825', icon: 'form' }),
   },
   {
     file: 'epoxy-floor-coating',
-    draw: () => epoxyKit({ short: 'EPOXY FC', line: ['EPOXY FLOOR', 'COATING'], net: '20 kg', band: '#AD1457', icon: 'floor' }),
+    draw: () => epoxyKit({ short: 'VELMOFLOOR', line: ['EPOXY FLOOR', 'COATING'], net: '20 kg', band: '#AD1457', icon: 'floor' }),
   },
 ]
 
