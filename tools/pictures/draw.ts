@@ -11,8 +11,10 @@ export function textWidth(text: string, size: number): number {
   for (const ch of text) {
     if (ch === ' ') units += 0.35
     else if ('IJ1.,:-'.includes(ch)) units += 0.4
-    else if ('MW'.includes(ch)) units += 0.9
-    else units += 0.72
+    else if ('MW'.includes(ch)) units += 0.96
+    else if ('OQCDGN&'.includes(ch)) units += 0.84
+    else if (ch >= 'a' && ch <= 'z') units += 0.66
+    else units += 0.76
   }
   return units * size
 }

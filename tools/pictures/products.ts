@@ -228,7 +228,7 @@ function sealant(l: Label): string {
   <g transform="translate(370 430)">
     <rect x="0" y="0" width="150" height="104" rx="10" fill="#ffffff" stroke="#CFD8DC" stroke-width="3"/>
     ${text(75, 40, '600 ml', { size: 26, fill: INK })}
-    ${text(75, 74, 'PU 25 LM', { size: 18, fill: '#546E7A' })}
+    ${text(75, 74, 'F 25 LM', { size: 18, fill: '#546E7A' })}
   </g>`
 }
 
