@@ -29,8 +29,7 @@ const CLIENTS: Client[] = [
     colour: '#7F1D1D',
     accent: '#E53935',
     layout: 'stack',
-    mark: (c, a) =>
-      `<path d="M50 6 L96 92 H4 Z" fill="${c}"/><path d="M50 40 L72 80 H28 Z" fill="${a}"/>`,
+    mark: (c, a) => `<path d="M50 6 L96 92 H4 Z" fill="${c}"/><path d="M50 40 L72 80 H28 Z" fill="${a}"/>`,
   },
   {
     name: 'ARKAN',

@@ -1,5 +1,6 @@
 // Small SVG helpers shared by the drawings.
-import { SANS } from './render.ts'
+/** Families installed with the operating system; nothing is fetched. */
+export const SANS = "'DejaVu Sans', 'Liberation Sans', 'Noto Sans', sans-serif"
 
 export function svgDoc(width: number, height: number, inner: string, defs = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${inner}</svg>`

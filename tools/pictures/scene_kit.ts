@@ -67,7 +67,9 @@ export function person(x: number, y: number, s: number, p: PersonStyle): string 
     ? `<path d="M-23 -136 H-8 L0 -112 L8 -136 H23 V-76 H-23 Z" fill="#FF9800"/>
        <rect x="-23" y="-100" width="46" height="5" fill="#FFF59D"/><rect x="-23" y="-88" width="46" height="5" fill="#FFF59D"/>`
     : ''
-  const coat = p.coat ? `<path d="M-24 -136 H24 L26 -60 H-26 Z" fill="#FAFAFA"/><path d="M0 -136 V-64" stroke="#CFD8DC" stroke-width="2"/>` : ''
+  const coat = p.coat
+    ? `<path d="M-24 -136 H24 L26 -60 H-26 Z" fill="#FAFAFA"/><path d="M0 -136 V-64" stroke="#CFD8DC" stroke-width="2"/>`
+    : ''
   return `<g transform="translate(${x} ${y}) scale(${s * face} ${s})">
   <rect x="-18" y="-80" width="15" height="76" rx="5" fill="${p.trousers}"/><rect x="3" y="-80" width="15" height="76" rx="5" fill="${p.trousers}"/>
   <rect x="-21" y="-7" width="20" height="8" rx="4" fill="#3E2723"/><rect x="2" y="-7" width="20" height="8" rx="4" fill="#3E2723"/>
@@ -80,13 +82,23 @@ export function person(x: number, y: number, s: number, p: PersonStyle): string 
 </g>`
 }
 
-export function truck(x: number, y: number, s: number, kind: 'mixer' | 'box' | 'tipper', colour: string, faceLeft = false): string {
+export function truck(
+  x: number,
+  y: number,
+  s: number,
+  kind: 'mixer' | 'box' | 'tipper',
+  colour: string,
+  faceLeft = false,
+): string {
   const cab = `<path d="M190 -100 H238 L262 -62 V-20 H190 Z" fill="${colour}"/><path d="M200 -92 H234 L250 -64 H200 Z" fill="#B3E5FC"/>`
   const chassis = `<rect x="0" y="-26" width="262" height="12" fill="#37474F"/>`
   const wheels = [38, 86, 222]
-    .map((cx) => `<circle cx="${cx}" cy="-10" r="17" fill="#263238"/><circle cx="${cx}" cy="-10" r="7" fill="#B0BEC5"/>`)
+    .map(
+      (cx) =>
+        `<circle cx="${cx}" cy="-10" r="17" fill="#263238"/><circle cx="${cx}" cy="-10" r="7" fill="#B0BEC5"/>`,
+    )
     .join('')
-  let load = ''
+  let load: string
   if (kind === 'mixer') {
     load = `<g transform="rotate(-12 100 -64)"><ellipse cx="100" cy="-66" rx="92" ry="40" fill="#ECEFF1"/>
       <path d="M30 -96 L60 -30 M80 -104 L110 -28 M130 -104 L160 -34" stroke="${colour}" stroke-width="10"/></g>
@@ -123,7 +135,11 @@ export function hall(x: number, y: number, w: number, h: number, colour: string,
   const tw = w / teeth
   let roof = `M${x} ${y - h}`
   for (let i = 0; i < teeth; i++) roof += ` L${x + i * tw} ${y - h - 40} L${x + (i + 1) * tw} ${y - h}`
-  const windows = Array.from({ length: Math.floor(w / 60) }, (_, i) => `<rect x="${x + 20 + i * 60}" y="${y - h + 30}" width="36" height="${h * 0.25}" fill="#90CAF9" fill-opacity=".8"/>`).join('')
+  const windows = Array.from(
+    { length: Math.floor(w / 60) },
+    (_, i) =>
+      `<rect x="${x + 20 + i * 60}" y="${y - h + 30}" width="36" height="${h * 0.25}" fill="#90CAF9" fill-opacity=".8"/>`,
+  ).join('')
   return `<path d="${roof} Z" fill="${shade(colour, -0.2)}"/><rect x="${x}" y="${y - h}" width="${w}" height="${h}" fill="${colour}"/>${windows}
   <rect x="${x + w * 0.4}" y="${y - h * 0.45}" width="${w * 0.2}" height="${h * 0.45}" fill="${shade(colour, -0.3)}"/>
   <path d="M${x + w * 0.4} ${y - h * 0.45} V${y}" stroke="${shade(colour, -0.4)}" stroke-width="2"/>
@@ -141,13 +157,21 @@ export function sackShape(x: number, y: number, w: number, h: number, colour: st
 }
 
 /** A wooden pallet holding rows of sacks; (x, y) is the pallet's bottom-left corner. */
-export function palletOfSacks(x: number, y: number, w: number, rows: number, colour: string, band: string): string {
+export function palletOfSacks(
+  x: number,
+  y: number,
+  w: number,
+  rows: number,
+  colour: string,
+  band: string,
+): string {
   const sw = w / 3
   const sh = sw * 0.42
   let out = `<rect x="${x}" y="${y - 16}" width="${w}" height="10" fill="#A1887F"/>
   ${[0, 0.45, 0.9].map((t) => `<rect x="${x + w * t - (t === 0.9 ? -w * 0.0 : 0)}" y="${y - 8}" width="${w * 0.1}" height="8" fill="#8D6E63"/>`).join('')}`
   for (let r = 0; r < rows; r++) {
-    for (let c = 0; c < 3; c++) out += sackShape(x + c * sw + 1, y - 16 - (r + 1) * (sh + 2), sw - 2, sh, colour, band)
+    for (let c = 0; c < 3; c++)
+      out += sackShape(x + c * sw + 1, y - 16 - (r + 1) * (sh + 2), sw - 2, sh, colour, band)
   }
   return out
 }

@@ -189,9 +189,14 @@ function warehouse(): string {
   const floor = 960
   const rack = (x: number): string => {
     let out = `<rect x="${x}" y="120" width="14" height="${floor - 120}" fill="#1565C0"/><rect x="${x + 386}" y="120" width="14" height="${floor - 120}" fill="#1565C0"/>`
-    for (const y of [380, 640, floor - 6]) out += `<rect x="${x}" y="${y}" width="400" height="14" fill="#FB8C00"/>`
-    out += palletOfSacks(x + 20, 380, 170, 3, '#B0BEC5', '#EF6C00') + palletOfSacks(x + 210, 380, 170, 3, '#FFF8E1', '#F9A825')
-    out += palletOfSacks(x + 20, 640, 170, 3, '#2E7D32', '#1B5E20') + palletOfSacks(x + 210, 640, 170, 3, '#C62828', '#B71C1C')
+    for (const y of [380, 640, floor - 6])
+      out += `<rect x="${x}" y="${y}" width="400" height="14" fill="#FB8C00"/>`
+    out +=
+      palletOfSacks(x + 20, 380, 170, 3, '#B0BEC5', '#EF6C00') +
+      palletOfSacks(x + 210, 380, 170, 3, '#FFF8E1', '#F9A825')
+    out +=
+      palletOfSacks(x + 20, 640, 170, 3, '#2E7D32', '#1B5E20') +
+      palletOfSacks(x + 210, 640, 170, 3, '#C62828', '#B71C1C')
     return out
   }
   return svgDoc(
