@@ -8,7 +8,7 @@ import { ConnectionStatusSingleton } from '../util/connectivity'
 import { FakeNetworkMonitor } from '../util/fake_network_monitor'
 import { MemoryAppFiles } from '../util/memory_app_files'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { SharedPreferencesService, usePreferenceStoreForTests } from '../util/shared_preferences_service'
+import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
 import { Api } from './api'
 
 const T = '2024-03-05T14:07:09.123'
@@ -54,7 +54,7 @@ describe('AppInterceptors in a browser', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     files = new MemoryAppFiles()
     store = new MemoryPreferenceStore({ accessToken: signTokenFor('demo', 3600, DEVELOPMENT_SECRET), accessToken_type: 'Bearer' })
-    usePreferenceStoreForTests(() => store)
+    setPreferenceStoreForTests(() => store)
     logouts = 0
     await control({ mode: 'normal' })
   })
