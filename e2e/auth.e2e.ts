@@ -107,6 +107,21 @@ test('offline, the request goes out without the token and fails without a messag
   expect(await readStored(page, 'accessToken')).toBe(token)
 })
 
+test('the first frame waits for the record request, showing the splash colour meanwhile', async ({ page }) => {
+  await setBackendMode({ mode: 'hang' })
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(async () => (await requestsWithToken(token)).length).toBe(1)
+  await expect(page.locator('#root')).toBeEmpty()
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(35, 37, 47)')
+  // The backend lets go (it drops the held connection; the browser may retry the GET on a fresh one): the
+  // check ends, whatever its outcome, and only then does the frame start.
+  await setBackendMode({ mode: 'normal' })
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(1)
+  expect(await apiLog(page)).toMatch(/(ERROR: null|RESPONSE DATA: .*)\n$/)
+})
+
 test('an empty store sends no request and writes no log', async ({ page }) => {
   const messages: string[] = []
   page.on('console', (m) => messages.push(m.text()))
