@@ -157,3 +157,15 @@ for (const viewport of VIEWPORTS) {
     })
   })
 }
+
+test.describe('introduction with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' })
+
+  test('a dot jumps straight to its page', async ({ page }) => {
+    await openIntro(page)
+    await goToPage(page, 9)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(indicator(page, 10)).toBeVisible()
+    await expect(slide(page, 10)).toBeInViewport({ ratio: 0.95 })
+  })
+})
