@@ -114,17 +114,24 @@ for (const viewport of VIEWPORTS) {
         const y = Math.round(box.height / 3)
         const startX = Math.round(box.width / 2 - xDistance / 2)
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
-        for (let step = 1; step <= 6; step++) {
-          const x = Math.round(startX + (xDistance * step) / 6)
+        for (let step = 1; step <= 10; step++) {
+          const x = Math.round(startX + (xDistance * step) / 10)
           await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
         }
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       }
+      // A swipe starts only once the pager rests on a page, as a finger would wait for it.
+      const restsOn = (number: number) =>
+        expect
+          .poll(() => slide(page, 1).evaluate((el) => el.parentElement!.scrollLeft))
+          .toBeCloseTo((number - 1) * box.width, 0)
+      await restsOn(1)
       await swipe(-Math.round(box.width * 0.6))
       await expect(indicator(page, 2)).toBeVisible()
-      await expect(slide(page, 2)).toBeInViewport({ ratio: 0.95 })
+      await restsOn(2)
       await swipe(Math.round(box.width * 0.6))
       await expect(indicator(page, 1)).toBeVisible()
+      await restsOn(1)
     })
 
     test('in Arabic the texts are Arabic but the controls stay left to right in English', async ({ page }) => {
