@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test'
+import { products } from '../src/data/products'
+
+interface Fetched {
+  status: number
+  head: string
+}
+
+/** Fetches a same-origin path from inside the page (so through its service worker) and reads the first bytes. */
+function fetchFromPage(page: Page, path: string): Promise<Fetched> {
+  return page.evaluate(async (url) => {
+    const response = await fetch(url)
+    const bytes = new Uint8Array(await response.arrayBuffer()).slice(0, 5)
+    return { status: response.status, head: String.fromCharCode(...bytes) }
+  }, encodeURI(path))
+}
+
+/** The font files of one format the bundled style sheets declare, as same-origin paths. */
+function declaredFontFiles(page: Page, format: 'woff' | 'woff2'): Promise<string[]> {
+  return page.evaluate((extension) => {
+    const files = new Set<string>()
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (!(rule instanceof CSSFontFaceRule)) continue
+        for (const match of rule.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)) {
+          const file = new URL(match[1]!, sheet.href ?? location.href).pathname
+          if (file.endsWith(`.${extension}`)) files.add(file)
+        }
+      }
+    }
+    return [...files]
+  }, format)
+}
+
+/** Waits until an installed service worker controls the page. */
+async function waitForServiceWorkerControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+}
+
+function productCards(page: Page) {
+  return page.getByRole('list', { name: /products|المنتجات/i }).getByRole('listitem')
+}
+
+test.describe('after one visit, with the network cut', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await page.goto('/')
+    await expect(productCards(page)).toHaveCount(products.length)
+    await waitForServiceWorkerControl(page)
+    await context.setOffline(true)
+    await page.reload()
+  })
+
+  test('the app starts and the products list shows every card with its picture', async ({ page }) => {
+    const cards = productCards(page)
+    await expect(cards).toHaveCount(products.length)
+    for (const [index] of products.entries()) {
+      const picture = cards.nth(index).locator('img')
+      await picture.scrollIntoViewIfNeeded()
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true)
+    }
+  })
+
+  const namedSheets = [
+    ['a sheet with a Latin file name', 'assets/techdoc/superplasticizer-sp100.pdf'],
+    ['the sheet with an Arabic file name and a blank', 'assets/techdoc/لاصق البلاط.pdf'],
+  ] as const
+  for (const [label, path] of namedSheets) {
+    test(`${label} answers from the cache by its encoded URL`, async ({ page }) => {
+      expect(await fetchFromPage(page, `/${path}`)).toEqual({ status: 200, head: '%PDF-' })
+    })
+  }
+
+  test('every technical sheet of the catalogue answers from the cache', async ({ page }) => {
+    const sheets = [...new Set(products.flatMap((product) => (product.techDoc ? [product.techDoc] : [])))]
+    expect(sheets.length).toBeGreaterThan(0)
+    for (const sheet of sheets) {
+      expect(await fetchFromPage(page, `/${sheet}`), sheet).toEqual({ status: 200, head: '%PDF-' })
+    }
+  })
+
+  test('the fonts answer from the cache, in woff2 only', async ({ page }) => {
+    const fonts = await declaredFontFiles(page, 'woff2')
+    expect(fonts.length).toBeGreaterThan(0)
+    for (const font of fonts) {
+      const fetched = await fetchFromPage(page, font)
+      expect(fetched.status, font).toBe(200)
+      expect(fetched.head.slice(0, 4), font).toBe('wOF2')
+    }
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
+      }
+      return urls
+    })
+    expect(cached.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0)
+    expect(cached.filter((url) => /\.woff(\?|$)/.test(url))).toEqual([])
+  })
+
+  test('a file left out of the cache fails, so the network is really cut', async ({ page }) => {
+    const [woff] = await declaredFontFiles(page, 'woff')
+    expect(woff).toBeDefined()
+    const outcome = await page.evaluate(
+      (url) =>
+        fetch(url).then(
+          (response) => `answered ${response.status}`,
+          () => 'failed',
+        ),
+      woff!,
+    )
+    expect(outcome).toBe('failed')
+  })
+})
