@@ -28,7 +28,7 @@ function contentSecurityPolicy(origin: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
-        if (ctx.server) return html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/, '')
+        if (ctx.server) return html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/, '')
         if (!html.includes(BACKEND_ORIGIN_PLACEHOLDER)) {
           throw new Error(`index.html has no ${BACKEND_ORIGIN_PLACEHOLDER} in its Content-Security-Policy`)
         }
