@@ -54,6 +54,13 @@ interface PageRun {
   codeFiles: string[]
 }
 
+/** The whole Lighthouse report of each page's last run, kept for a closer look (bench-results/lighthouse/). */
+function keepReport(path: string, report: string | string[]): void {
+  const name = path === '/' ? 'start' : path.replace(/^\/|\.html$/g, '').replace(/[^\w-]+/g, '_')
+  mkdirSync(`${RESULTS_DIR}/lighthouse`, { recursive: true })
+  writeFileSync(`${RESULTS_DIR}/lighthouse/${name}.json`, Array.isArray(report) ? report[0]! : report)
+}
+
 async function measure(chrome: RunningChrome, preview: RunningPreview, path: string): Promise<PageRun> {
   const url = `${preview.origin}${path}`
   const runner = await lighthouse(url, {
@@ -66,6 +73,7 @@ async function measure(chrome: RunningChrome, preview: RunningPreview, path: str
   const lhr = runner.lhr as unknown as LighthouseResult
   if (lhr.runtimeError)
     throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+  keepReport(path, runner.report)
 
   const timings = (lhr.audits['metrics']?.details?.items?.[0] ?? {}) as Record<string, number | undefined>
   const network = lhr.audits['network-requests']?.details
