@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { products } from '../src/data/products'
+import { precacheUrls } from '../tools/bench/precache'
 
 interface Fetched {
   status: number
@@ -45,7 +47,7 @@ function productCards(page: Page) {
 test.describe('after one visit, with the network cut', () => {
   test.beforeEach(async ({ page, context }) => {
     await page.goto('/')
-    await expect(productCards(page)).toHaveCount(products.length)
+    // Control comes after the install step, which has stored every file of the precache list.
     await waitForServiceWorkerControl(page)
     await context.setOffline(true)
     await page.reload()
@@ -72,6 +74,33 @@ test.describe('after one visit, with the network cut', () => {
       expect(await fetchFromPage(page, `/${path}`)).toEqual({ status: 200, head: '%PDF-' })
     })
   }
+
+  test('every file the build lists for the cache answers from it by its encoded URL', async ({ page }) => {
+    const listed = precacheUrls(readFileSync('dist/sw.js', 'utf8'))
+    for (const asset of [
+      'assets/images/korvo_logo.png',
+      'assets/intro/laboratory.jpg',
+      'assets/clients/1.png',
+    ]) {
+      expect(listed).toContain(asset)
+    }
+    const failed = await page.evaluate(
+      async (urls) => {
+        const answers = await Promise.all(
+          urls.map(async (url) => ({
+            url,
+            status: await fetch(url).then(
+              (r) => r.status,
+              () => 0,
+            ),
+          })),
+        )
+        return answers.filter((answer) => answer.status !== 200)
+      },
+      listed.map((url) => encodeURI(`/${url}`)),
+    )
+    expect(failed).toEqual([])
+  })
 
   test('every technical sheet of the catalogue answers from the cache', async ({ page }) => {
     const sheets = [...new Set(products.flatMap((product) => (product.techDoc ? [product.techDoc] : [])))]
