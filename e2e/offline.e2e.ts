@@ -143,3 +143,46 @@ test.describe('after one visit, with the network cut', () => {
     expect(outcome).toBe('failed')
   })
 })
+
+interface WebAppManifest {
+  name: string
+  short_name: string
+  start_url: string
+  scope: string
+  display: string
+  theme_color: string
+  background_color: string
+  icons: { src: string; sizes: string; type: string; purpose?: string }[]
+}
+
+test('the page links a manifest that makes the app installable, and its icons exist', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/')
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href')
+  expect(href).toBeTruthy()
+  const manifestUrl = new URL(href!, page.url())
+  const manifest = (await (await request.get(manifestUrl.href)).json()) as WebAppManifest
+  expect(manifest).toMatchObject({
+    name: 'Velmora',
+    short_name: 'Velmora',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    theme_color: '#23252F',
+    background_color: '#23252F',
+  })
+  expect(manifest.icons.map((icon) => [icon.sizes, icon.purpose ?? 'any'])).toEqual([
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ])
+  for (const icon of manifest.icons) {
+    const response = await request.get(new URL(icon.src, manifestUrl).href)
+    expect(response.status(), icon.src).toBe(200)
+    const bytes = await response.body()
+    const [width, height] = icon.sizes.split('x').map(Number)
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], icon.src).toEqual([width, height])
+  }
+})
