@@ -55,6 +55,15 @@ test('the app starts without a policy violation or a console complaint', async (
   page.on('pageerror', (error) => complaints.push(error.message))
   await recordViolations(page)
   await page.goto('/')
+  // Through the introduction to the home page, then every tab of it.
+  await page.getByRole('button', { name: 'Skip' }).click()
+  const tabs = page.getByRole('navigation').getByRole('button')
+  await expect(tabs).toHaveCount(4)
+  for (let tab = 0; tab < 4; tab++) {
+    await tabs.nth(tab).click()
+    await expect(tabs.nth(tab)).toHaveAttribute('aria-current', 'page')
+  }
+  await tabs.filter({ hasText: /^Products$/ }).click()
   await expect(page.getByRole('list', { name: /products|المنتجات/i }).getByRole('listitem')).toHaveCount(
     products.length,
   )

@@ -44,6 +44,15 @@ function productCards(page: Page) {
   return page.getByRole('list', { name: /products|المنتجات/i }).getByRole('listitem')
 }
 
+/** The app opens on the introduction: skip it and pick the products tab of the home page. */
+async function showProductsList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Products|المنتجات)$/ })
+    .click()
+}
+
 test.describe('after one visit, with the network cut', () => {
   test.beforeEach(async ({ page, context }) => {
     await page.goto('/')
@@ -54,6 +63,7 @@ test.describe('after one visit, with the network cut', () => {
   })
 
   test('the app starts and the products list shows every card with its picture', async ({ page }) => {
+    await showProductsList(page)
     const cards = productCards(page)
     await expect(cards).toHaveCount(products.length)
     for (const [index] of products.entries()) {
