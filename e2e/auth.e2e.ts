@@ -119,6 +119,25 @@ test('the first frame waits for the record request, showing the splash colour me
   expect(await apiLog(page)).toMatch(/(ERROR: null|RESPONSE DATA: .*)\n$/)
 })
 
+// Turns on once the home page's logout action calls UserService.logout() and the splash hands over through
+// the user and authentication services (both wired when the branches meet).
+test.fixme('logout from the home page removes the login values and shows the introduction', async ({ page }) => {
+  const token = signedToken(3600)
+  const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })
+  await page.goto('/')
+  // The splash hands over at 5 s.
+  const logOut = page.getByRole('button', { name: 'Log out' })
+  await expect(logOut).toBeVisible({ timeout: 15_000 })
+  await logOut.click()
+  await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
+  expect(await readStored(page, 'user_data')).toBeNull()
+  expect(await readStored(page, 'accessToken_type')).toBe('Bearer')
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  expect(await requestsWithToken(token)).toHaveLength(0)
+})
+
 test('an empty store sends no request and writes no log', async ({ page }) => {
   const messages: string[] = []
   page.on('console', (m) => messages.push(m.text()))
