@@ -121,7 +121,7 @@ test('the first frame waits for the record request, showing the splash colour me
 
 // Turns on once the home page's logout action calls UserService.logout() and the splash hands over through
 // the user and authentication services (both wired when the branches meet).
-test.fixme('logout from the home page removes the login values and shows the introduction', async ({ page }) => {
+test('logout from the home page removes the login values and shows the introduction', async ({ page }) => {
   const token = signedToken(3600)
   const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })
@@ -139,7 +139,7 @@ test.fixme('logout from the home page removes the login values and shows the int
 })
 
 // Turns on with the splash hand-over (see above).
-test.fixme('a logged-in start leaves one gate showing the home page, with no copy behind it', async ({ page }) => {
+test('a logged-in start leaves one gate showing the home page, with no copy behind it', async ({ page }) => {
   const token = signedToken(3600)
   const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })

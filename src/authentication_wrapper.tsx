@@ -25,9 +25,17 @@ export function AuthenticationWrapper() {
 
   useEffect(() => {
     let subscription: { cancel(): void }
+    const pending = new Set<number>()
     try {
       subscription = service.authStream.listen((value) => {
-        setState(typeof value === 'boolean' ? { kind: 'value', value } : { kind: 'error' })
+        // A delivered value shows on the gate's next build, one turn of the event loop later, as a frame
+        // would: whatever the publishing code does right after publishing (the splash puts a second gate on
+        // top) lands first, and the gate's pop for "logged out" then clears it as well.
+        const timer = window.setTimeout(() => {
+          pending.delete(timer)
+          setState(typeof value === 'boolean' ? { kind: 'value', value } : { kind: 'error' })
+        }, 0)
+        pending.add(timer)
       })
     } catch {
       // Only the first gate can follow the channel. A later gate (the one the splash puts on top after
@@ -36,7 +44,10 @@ export function AuthenticationWrapper() {
       if (navigator.routes.length > 1) navigator.remove(route)
       return
     }
-    return () => subscription.cancel()
+    return () => {
+      subscription.cancel()
+      for (const timer of pending) window.clearTimeout(timer)
+    }
     // The stack and this gate's route stay the same objects for the gate's whole life.
   }, [service, navigator, route])
 

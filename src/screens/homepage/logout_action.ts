@@ -1,2 +1,6 @@
-/** The home page's logout action. Empty until the login layer fills it with the user service's logout. */
-export async function logoutFromHomePage(): Promise<void> {}
+import { UserService } from '../../core/authentication/user_service'
+
+/** The home page's logout: the gate (or the route stack) then takes the user to the introduction. */
+export function logoutFromHomePage(): Promise<void> {
+  return UserService.instance().logout()
+}

@@ -1,11 +1,9 @@
+import { AuthenticationService } from '../../core/authentication/authentication_service'
+import { UserService } from '../../core/authentication/user_service'
 import type { SplashHandOverDependencies } from './splash_hand_over'
 
-/**
- * What the splash's hand-over calls: the login check of the user service and the publication of its answer
- * by the authentication service. The login layer provides them; until it does, every start answers "not
- * logged in" and publishes nothing.
- */
+/** The splash's hand-over asks the user service and publishes through the authentication service. */
 export const splashDependencies: SplashHandOverDependencies = {
-  isUserLoggedIn: async () => false,
-  updateAuthenticationState: async (_value: boolean) => {},
+  isUserLoggedIn: () => UserService.instance().isUserLoggedIn(),
+  updateAuthenticationState: (value) => AuthenticationService.instance().updateAuthenticationState(value),
 }
