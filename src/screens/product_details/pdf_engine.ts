@@ -31,6 +31,14 @@ function loadPdfJs(): Promise<PdfJs> {
   return engine
 }
 
+/**
+ * Starts fetching pdf.js without waiting for it, so that it arrives while the sheet is still being copied. A
+ * failure here is left to the opening, which tries again.
+ */
+export function preloadPdfEngine(): void {
+  loadPdfJs().catch(() => undefined)
+}
+
 /** Opens a document from its bytes; the bytes are handed over to the worker. */
 export function openPdfDocument(bytes: Uint8Array): OpeningDocument {
   let task: ReturnType<PdfJs['getDocument']> | undefined

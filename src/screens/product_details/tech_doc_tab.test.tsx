@@ -9,7 +9,7 @@ import { openPdfDocument, type OpeningDocument } from './pdf_engine'
 import { TechDocTab } from './tech_doc_tab'
 
 // pdf.js does not load under Node; the view runs against a document of fake pages.
-vi.mock('./pdf_engine', () => ({ openPdfDocument: vi.fn() }))
+vi.mock('./pdf_engine', () => ({ openPdfDocument: vi.fn(), preloadPdfEngine: vi.fn() }))
 
 const PDF_BYTES = '%PDF-1.7 sheet'
 const LAST_PAGE_LINK = { subtype: 'Link', rect: [10, 10, 110, 40], dest: 'last-page' }

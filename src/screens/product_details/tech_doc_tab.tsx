@@ -8,6 +8,7 @@ import { useTranslation } from '../../core/localizations/language_constance'
 import { useIsLightTheme } from '../../core/theme/theme_context'
 import { FontFamilies } from '../../core/theme/font_families'
 import { BackControl } from './back_control'
+import { preloadPdfEngine } from './pdf_engine'
 import { PdfView, type PdfViewController } from './pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
 
@@ -78,6 +79,7 @@ function useTechDocTabState(productName: string, techDoc: string) {
   // `loadPdfFromAssets`, once per opening; a copy that completes after the page has closed is dropped.
   useEffect(() => {
     let cancelled = false
+    preloadPdfEngine()
     copyPdfFromAssetsToStorage(productName, techDoc).then(
       (path) => {
         if (!cancelled) setPdfPath(path)
