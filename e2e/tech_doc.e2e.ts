@@ -23,9 +23,9 @@ async function pageCount(page: Page, label = 'Page'): Promise<number> {
   return Number((await pageCounter(page, label).textContent())!.split('/')[1])
 }
 
-/** The horizontal pager that holds the pages. */
-function pager(page: Page): Locator {
-  return page.getByRole('img', { name: 'Page 1', exact: true }).locator('xpath=../../..')
+/** The horizontal pager that holds the pages of the product's sheet. */
+function pager(page: Page, position = 1): Locator {
+  return page.getByRole('region', { name: products[position - 1]!.name })
 }
 
 /** How many of the first page's canvas pixels are not white: a rendered page has text and lines on it. */

@@ -22,6 +22,8 @@ export interface PdfViewProps {
   defaultPage?: number
   /** The word "Page" in the current language, for the pages' accessible names. */
   pageLabel: string
+  /** The accessible name of the pager (the document's title). */
+  label?: string
   onViewCreated?: (controller: PdfViewController) => void
   onPageChanged?: (page: number, total: number) => void
 }
@@ -35,7 +37,7 @@ const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)'
  * Only the page shown and its neighbours hold a rendered canvas; the others are empty slots, so memory stays
  * the same whatever the page count.
  */
-export function PdfView({ filePath, nightMode, defaultPage = 0, pageLabel, onViewCreated, onPageChanged }: PdfViewProps) {
+export function PdfView({ filePath, nightMode, defaultPage = 0, pageLabel, label, onViewCreated, onPageChanged }: PdfViewProps) {
   const [pdfDocument, setPdfDocument] = useState<PDFDocumentProxy | null>(null)
   const [currentPage, setCurrentPage] = useState(defaultPage)
   const [width, setWidth] = useState(0)
@@ -141,6 +143,8 @@ export function PdfView({ filePath, nightMode, defaultPage = 0, pageLabel, onVie
     <Box
       ref={scrollerRef}
       dir="ltr"
+      role="region"
+      aria-label={label}
       tabIndex={0}
       onScroll={onScroll}
       onKeyDown={onKeyDown}

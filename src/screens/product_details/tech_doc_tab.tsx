@@ -58,6 +58,7 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
             nightMode={!isLightTheme}
             defaultPage={0}
             pageLabel={t.page}
+            label={productName}
             onViewCreated={onViewCreated}
             onPageChanged={onPageChanged}
           />
@@ -76,19 +77,19 @@ function useTechDocTabState(productName: string, techDoc: string) {
   const [totalPages, setTotalPages] = useState(0)
   const [currentPage, setCurrentPage] = useState(1)
 
-  // `loadPdfFromAssets`, once per opening; a copy that completes after the page has closed is dropped.
+  // `loadPdfFromAssets`, started once per opening without waiting for it; a copy that completes after the page
+  // has closed is dropped.
   useEffect(() => {
     let cancelled = false
-    preloadPdfEngine()
-    copyPdfFromAssetsToStorage(productName, techDoc).then(
-      (path) => {
-        if (!cancelled) setPdfPath(path)
-      },
-      (error: unknown) => {
-        // The page stays on its progress indicator; the back control still works.
-        console.error(error)
-      },
-    )
+    const loadPdfFromAssets = async () => {
+      preloadPdfEngine()
+      const path = await copyPdfFromAssetsToStorage(productName, techDoc)
+      if (!cancelled) setPdfPath(path)
+    }
+    loadPdfFromAssets().catch((error: unknown) => {
+      // The page stays on its progress indicator; the back control still works.
+      console.error(error)
+    })
     return () => {
       cancelled = true
     }
