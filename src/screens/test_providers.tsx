@@ -17,9 +17,7 @@ export interface AppRenderOptions {
   dark?: boolean
 }
 
-export interface AppRenderResult extends RenderResult {
-  notifier: ThemeNotifier
-}
+export type AppRenderResult = RenderResult & { notifier: ThemeNotifier }
 
 /**
  * Renders a screen inside what the frame gives every screen: a theme notifier (already on the requested
@@ -54,5 +52,6 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions)
       </ThemeNotifierContext.Provider>
     )
   }
-  return { ...render(ui, { wrapper: Providers }), notifier }
+  const result: RenderResult = render(ui, { wrapper: Providers })
+  return Object.assign(result, { notifier })
 }
