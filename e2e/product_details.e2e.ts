@@ -9,8 +9,13 @@ function productsList(page: Page): Locator {
 async function openProduct(page: Page, position: number): Promise<void> {
   const cards = productsList(page).getByRole('listitem')
   await expect(cards).toHaveCount(products.length)
-  await cards.nth(position - 1).getByRole('button').click()
-  await expect(page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() })).toBeVisible()
+  await cards
+    .nth(position - 1)
+    .getByRole('button')
+    .click()
+  await expect(
+    page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() }),
+  ).toBeVisible()
 }
 
 /** A real touch swipe: the finger moves from right to left across the element, in small steps. */
@@ -29,7 +34,9 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach()
 }
 
-test('product 1 opens from the list with both tabs and comes back to the same scroll position', async ({ page }) => {
+test('product 1 opens from the list with both tabs and comes back to the same scroll position', async ({
+  page,
+}) => {
   await page.goto('/')
   const list = productsList(page)
   await expect(list.getByRole('listitem')).toHaveCount(products.length)
@@ -68,7 +75,9 @@ test('swiping the tab body changes the tab, and a new visit starts on the first 
   await openProduct(page, 2)
   await swipeLeft(page, page.getByRole('tabpanel', { name: 'General Info' }))
   await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByRole('tabpanel', { name: 'Details' }).getByRole('heading', { name: 'Features' })).toBeVisible()
+  await expect(
+    page.getByRole('tabpanel', { name: 'Details' }).getByRole('heading', { name: 'Features' }),
+  ).toBeVisible()
 
   await page.getByRole('button', { name: 'Back' }).click()
   await openProduct(page, 2)
@@ -86,7 +95,9 @@ test('product 13 has no sheet button and only the features card', async ({ page 
   await expect(panel.getByRole('listitem')).toHaveCount(products[12]!.features!.length)
 })
 
-test('in Arabic and the dark theme the labels follow the language and the cards keep their colours', async ({ page }) => {
+test('in Arabic and the dark theme the labels follow the language and the cards keep their colours', async ({
+  page,
+}) => {
   await storeBeforeLoad(page, { languageCode: 'ar', themeMode: 'dark' })
   await page.goto('/')
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')

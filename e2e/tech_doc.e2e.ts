@@ -9,8 +9,13 @@ function productsList(page: Page): Locator {
 async function openProduct(page: Page, position: number): Promise<void> {
   const cards = productsList(page).getByRole('listitem')
   await expect(cards).toHaveCount(products.length)
-  await cards.nth(position - 1).getByRole('button').click()
-  await expect(page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() })).toBeVisible()
+  await cards
+    .nth(position - 1)
+    .getByRole('button')
+    .click()
+  await expect(
+    page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() }),
+  ).toBeVisible()
 }
 
 /** The counter in the viewer's app bar, e.g. "Page 3 / 13". */
@@ -60,7 +65,9 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach()
 }
 
-test('the sheet of product 1 pages through to its end, and back leads to the details and the list', async ({ page }) => {
+test('the sheet of product 1 pages through to its end, and back leads to the details and the list', async ({
+  page,
+}) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')
@@ -83,9 +90,13 @@ test('the sheet of product 1 pages through to its end, and back leads to the det
 
   await pager(page).evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }))
   await expect(pageCounter(page)).toHaveText(`Page ${total} / ${total}`)
-  await expect(page.getByRole('img', { name: `Page ${total}`, exact: true }).locator('canvas')).toHaveAttribute('data-rendered', 'true')
+  await expect(
+    page.getByRole('img', { name: `Page ${total}`, exact: true }).locator('canvas'),
+  ).toHaveAttribute('data-rendered', 'true')
   // Whatever the page count, only the page shown and its neighbours hold pixels.
-  const alive = await page.locator('canvas').evaluateAll((all) => all.filter((c) => (c as HTMLCanvasElement).width > 0).length)
+  const alive = await page
+    .locator('canvas')
+    .evaluateAll((all) => all.filter((c) => (c as HTMLCanvasElement).width > 0).length)
   expect(alive).toBeLessThanOrEqual(3)
 
   await page.getByRole('button', { name: 'Back' }).click()
@@ -105,7 +116,9 @@ test('an internal link of the sheet leads to its page', async ({ page }) => {
   const links = firstPage.getByRole('link', { name: /^Page \d+$/ })
   await expect(links.first()).toBeAttached()
   // The farthest page the first page links to (its table of contents).
-  const targets = (await links.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')!))).map((name) => Number(name.split(' ')[1]))
+  const targets = (await links.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')!))).map(
+    (name) => Number(name.split(' ')[1]),
+  )
   const target = Math.max(...targets)
   expect(target).toBeGreaterThan(2)
   expect(target).toBeLessThanOrEqual(total)
@@ -119,22 +132,27 @@ test('in the dark theme the sheet is shown in night mode', async ({ page }) => {
   await openProduct(page, 1)
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
   await pageCount(page)
-  const canvas = page.getByRole('img', { name: 'Page 1', exact: true }).locator('canvas[data-rendered="true"]')
+  const canvas = page
+    .getByRole('img', { name: 'Page 1', exact: true })
+    .locator('canvas[data-rendered="true"]')
   await expect(canvas).toBeAttached()
   expect(await canvas.evaluate((el) => getComputedStyle(el).filter)).toContain('invert(1)')
   // What the user sees is dark: the middle of the page on screen is close to black.
   const shot = await canvas.screenshot()
   expect(shot.length).toBeGreaterThan(0)
-  const brightness = await page.evaluate(async (png) => {
-    const image = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }))
-    const canvas = new OffscreenCanvas(image.width, image.height)
-    const context = canvas.getContext('2d')!
-    context.drawImage(image, 0, 0)
-    const { data } = context.getImageData(0, 0, image.width, image.height)
-    let sum = 0
-    for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3
-    return sum / (data.length / 4)
-  }, [...shot])
+  const brightness = await page.evaluate(
+    async (png) => {
+      const image = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(image.width, image.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      const { data } = context.getImageData(0, 0, image.width, image.height)
+      let sum = 0
+      for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3
+      return sum / (data.length / 4)
+    },
+    [...shot],
+  )
   expect(brightness).toBeLessThan(80)
 })
 
@@ -145,7 +163,10 @@ test('the Arabic-named sheet of product 3 opens, with the counter in Arabic', as
   expect(products[2]!.techDoc).toMatch(/[\u0600-\u06FF] /)
   await page.getByRole('button', { name: 'عرض ملف تعريف المنتج' }).click()
   await pageCount(page, 'صفحة')
-  await expect(page.getByRole('img', { name: 'صفحة 1', exact: true }).locator('canvas')).toHaveAttribute('data-rendered', 'true')
+  await expect(page.getByRole('img', { name: 'صفحة 1', exact: true }).locator('canvas')).toHaveAttribute(
+    'data-rendered',
+    'true',
+  )
   await page.getByRole('button', { name: 'رجوع' }).click()
   await expect(page.getByRole('tab', { name: 'معلومات عامة' })).toBeVisible()
 })

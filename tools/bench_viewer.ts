@@ -173,7 +173,10 @@ async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(from + ((to - from) * step) / 10), y }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(from + ((to - from) * step) / 10), y }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -252,10 +255,18 @@ async function main(): Promise<void> {
       pages: paging.pages,
       mostPagesAlive: paging.mostAlive,
     }
-    console.log(`Technical sheet viewer, ${sheet} (${paging.pages} pages), ${ROUNDS} cold rounds at ${VIEWPORT.width}x${VIEWPORT.height} @${PIXEL_RATIO}x`)
+    console.log(
+      `Technical sheet viewer, ${sheet} (${paging.pages} pages), ${ROUNDS} cold rounds at ${VIEWPORT.width}x${VIEWPORT.height} @${PIXEL_RATIO}x`,
+    )
     console.table({
-      'viewer: tap to first page painted': { median: ms(result.viewerFirstPageMs.median), min: ms(result.viewerFirstPageMs.min) },
-      'bare pdf.js: first page painted': { median: ms(result.barePdfJsFirstPageMs.median), min: ms(result.barePdfJsFirstPageMs.min) },
+      'viewer: tap to first page painted': {
+        median: ms(result.viewerFirstPageMs.median),
+        min: ms(result.viewerFirstPageMs.min),
+      },
+      'bare pdf.js: first page painted': {
+        median: ms(result.barePdfJsFirstPageMs.median),
+        min: ms(result.barePdfJsFirstPageMs.min),
+      },
     })
     console.log(`viewer / bare pdf.js (medians): ${result.ratio.toFixed(2)}`)
     console.log(`most pages alive at once while swiping through all ${paging.pages}: ${paging.mostAlive}`)

@@ -40,7 +40,9 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions)
     return (
       <CacheProvider value={styleCacheFor(direction)}>
         <ThemeProvider theme={directed}>
-          <AppLocalizationsContext.Provider value={localizations}>{children}</AppLocalizationsContext.Provider>
+          <AppLocalizationsContext.Provider value={localizations}>
+            {children}
+          </AppLocalizationsContext.Provider>
         </ThemeProvider>
       </CacheProvider>
     )

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import Box from '@mui/material/Box'
 import { appFiles } from '../../core/util/app_files'
 import { FixedColors } from '../../core/theme/color/app_colors'
-import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from './pdf_engine'
+import {
+  openPdfDocument,
+  type OpeningDocument,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+  type RenderTask,
+} from './pdf_engine'
 
 /** What the view hands to its page once the document is shown. */
 export interface PdfViewController {
@@ -37,7 +43,15 @@ const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)'
  * Only the page shown and its neighbours hold a rendered canvas; the others are empty slots, so memory stays
  * the same whatever the page count.
  */
-export function PdfView({ filePath, nightMode, defaultPage = 0, pageLabel, label, onViewCreated, onPageChanged }: PdfViewProps) {
+export function PdfView({
+  filePath,
+  nightMode,
+  defaultPage = 0,
+  pageLabel,
+  label,
+  onViewCreated,
+  onPageChanged,
+}: PdfViewProps) {
   const [pdfDocument, setPdfDocument] = useState<PDFDocumentProxy | null>(null)
   const [currentPage, setCurrentPage] = useState(defaultPage)
   const [width, setWidth] = useState(0)
@@ -101,7 +115,8 @@ export function PdfView({ filePath, nightMode, defaultPage = 0, pageLabel, label
     (index: number): boolean => {
       if (!Number.isInteger(index) || index < 0 || index >= pageCount) return false
       const scroller = scrollerRef.current
-      if (scroller && scroller.clientWidth > 0) scroller.scrollTo?.({ left: index * scroller.clientWidth, behavior: 'instant' })
+      if (scroller && scroller.clientWidth > 0)
+        scroller.scrollTo?.({ left: index * scroller.clientWidth, behavior: 'instant' })
       changePage(index)
       return true
     },
@@ -263,12 +278,21 @@ function PdfPage({ pdfDocument, index, width, active, nightMode, pageLabel, onNa
         <div
           role="img"
           aria-label={`${pageLabel} ${index + 1}`}
-          style={{ width: '100%', height: '100%', backgroundColor: nightMode ? FixedColors.black : FixedColors.white }}
+          style={{
+            width: '100%',
+            height: '100%',
+            backgroundColor: nightMode ? FixedColors.black : FixedColors.white,
+          }}
         >
           {active && (
             <canvas
               ref={canvasRef}
-              style={{ display: 'block', width: '100%', height: '100%', filter: nightMode ? NIGHT_FILTER : 'none' }}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                filter: nightMode ? NIGHT_FILTER : 'none',
+              }}
             />
           )}
         </div>
@@ -280,7 +304,15 @@ function PdfPage({ pdfDocument, index, width, active, nightMode, pageLabel, onNa
   )
 }
 
-function PageLinkArea({ link, pageLabel, onNavigate }: { link: PageLink; pageLabel: string; onNavigate: (index: number) => boolean }) {
+function PageLinkArea({
+  link,
+  pageLabel,
+  onNavigate,
+}: {
+  link: PageLink
+  pageLabel: string
+  onNavigate: (index: number) => boolean
+}) {
   const style: CSSProperties = {
     position: 'absolute',
     left: link.left,
@@ -291,7 +323,9 @@ function PageLinkArea({ link, pageLabel, onNavigate }: { link: PageLink; pageLab
   }
   const { target } = link
   if ('url' in target) {
-    return <a href={target.url} target="_blank" rel="noopener noreferrer" aria-label={target.url} style={style} />
+    return (
+      <a href={target.url} target="_blank" rel="noopener noreferrer" aria-label={target.url} style={style} />
+    )
   }
   return (
     <a
@@ -325,7 +359,9 @@ async function pageLinks(
     if (annotation.subtype !== 'Link' || !annotation.rect || annotation.rect.length !== 4) continue
     const target = annotation.url
       ? { url: annotation.url }
-      : await destinationPage(pdfDocument, annotation.dest).then((pageIndex) => (pageIndex === null ? null : { page: pageIndex }))
+      : await destinationPage(pdfDocument, annotation.dest).then((pageIndex) =>
+          pageIndex === null ? null : { page: pageIndex },
+        )
     if (!target) continue
     const [left, bottom, right, top] = annotation.rect as [number, number, number, number]
     const [x1, y1] = viewport.convertToViewportPoint(left, bottom) as [number, number]

@@ -100,10 +100,17 @@ describe('ProductDetailsTab', () => {
     const manual = card(container, 'ProductUserManual')
     const list = within(manual).getByRole('list')
     expect(list.getAttribute('dir')).toBe('rtl')
-    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['أولا', 'ثانيا:', 'ثالثا'])
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['أولا', 'ثانيا:', 'ثالثا'])
 
     const details = card(container, 'KeyValueDetails')
-    expect([...details.querySelectorAll('dt')].map((dt) => dt.textContent)).toEqual(['اللون : ', 'الكثافة : '])
+    expect([...details.querySelectorAll('dt')].map((dt) => dt.textContent)).toEqual([
+      'اللون : ',
+      'الكثافة : ',
+    ])
     const values = [...details.querySelectorAll('dd')]
     expect(values.map((dd) => dd.textContent)).toEqual(['بني فاتح', '0.02 (+/-) 1.08 كجم/لتر'])
     // The tolerance keeps its written order inside the right-to-left line.
@@ -114,21 +121,31 @@ describe('ProductDetailsTab', () => {
     ['en', [5, 10, 20], 'Storage', 'Weights', '5 - 10 - 20 kg'],
     ['en', undefined, 'Storage', 'Weights', ' kg'],
     ['ar', [25], 'التخزين', 'الاوزان', '25 ك'],
-  ] as const)('in %s labels the storage card and writes the weights %j', async (locale, weights, storage, weightsHeading, line) => {
-    const { container } = await renderWithApp(<ProductDetailsTab storage="يخزن" weights={weights} />, { locale })
-    const storageCard = card(container, 'ProductStorage')
-    expect(within(storageCard).getAllByRole('heading').map((h) => h.textContent)).toEqual([storage, weightsHeading])
-    expect(storageCard.querySelector('[data-weights-line]')?.textContent).toBe(line)
-    expect(screen.getByText('يخزن')).toBeTruthy()
-  })
+  ] as const)(
+    'in %s labels the storage card and writes the weights %j',
+    async (locale, weights, storage, weightsHeading, line) => {
+      const { container } = await renderWithApp(<ProductDetailsTab storage="يخزن" weights={weights} />, {
+        locale,
+      })
+      const storageCard = card(container, 'ProductStorage')
+      expect(
+        within(storageCard)
+          .getAllByRole('heading')
+          .map((h) => h.textContent),
+      ).toEqual([storage, weightsHeading])
+      expect(storageCard.querySelector('[data-weights-line]')?.textContent).toBe(line)
+      expect(screen.getByText('يخزن')).toBeTruthy()
+    },
+  )
 
   it('keeps the fixed card fills in the dark theme', async () => {
     const props = { userManual: [], expiration: '', runtimeAndDryness: [] }
     const light = await renderWithApp(<ProductDetailsTab {...props} />, { locale: 'en' })
-    const fills = (root: HTMLElement) => ALL_CARDS.flatMap((name) => {
-      const found = root.querySelector<HTMLElement>(`[data-card="${name}"]`)
-      return found ? [found.style.backgroundColor] : []
-    })
+    const fills = (root: HTMLElement) =>
+      ALL_CARDS.flatMap((name) => {
+        const found = root.querySelector<HTMLElement>(`[data-card="${name}"]`)
+        return found ? [found.style.backgroundColor] : []
+      })
     const lightFills = fills(light.container)
     light.unmount()
     const dark = await renderWithApp(<ProductDetailsTab {...props} />, { locale: 'en', dark: true })

@@ -89,7 +89,13 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
         <Box
           component="li"
           key={index}
-          sx={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', marginBottom: '5px' }}
+          sx={{
+            display: 'flex',
+            flexDirection: 'row',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+            marginBottom: '5px',
+          }}
         >
           <AddCircleOutlineOutlined
             aria-hidden
@@ -111,13 +117,23 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
 export function ProductUserManual({ userManual }: { userManual: readonly string[] }) {
   const t = useTranslation()
   return (
-    <Card name="ProductUserManual" decoration={ProductUserManual.boxDecorationWithBordersAndShadow(FixedColors.translucentBlue)} padding="20px 0">
+    <Card
+      name="ProductUserManual"
+      decoration={ProductUserManual.boxDecorationWithBordersAndShadow(FixedColors.translucentBlue)}
+      padding="20px 0"
+    >
       <Gap size={10} />
       <CardIcon icon={TouchAppOutlined} color={FixedColors.white} />
       <Gap size={15} />
       <Heading color={FixedColors.white}>{t.userManual}</Heading>
       <Gap size={10} />
-      <LineRows lines={userManual} gap={5} bulletColor={FixedColors.white} textColor={FixedColors.black} fontWeight={500} />
+      <LineRows
+        lines={userManual}
+        gap={5}
+        bulletColor={FixedColors.white}
+        textColor={FixedColors.black}
+        fontWeight={500}
+      />
     </Card>
   )
 }
@@ -126,12 +142,25 @@ ProductUserManual.boxDecorationWithBordersAndShadow = (fill: string) => cardDeco
 export function ProductExpiration({ expiration }: { expiration: string }) {
   const t = useTranslation()
   return (
-    <Card name="ProductExpiration" decoration={ProductExpiration.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)} padding="10px 10px 20px">
+    <Card
+      name="ProductExpiration"
+      decoration={ProductExpiration.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)}
+      padding="10px 10px 20px"
+    >
       <CardIcon icon={CheckCircleOutlined} color={FixedColors.blue} />
       <Gap size={20} />
       <Heading color={FixedColors.darkText}>{t.expiration}</Heading>
       <Gap size={5} />
-      <Box dir="rtl" sx={{ width: '50vw', textAlign: 'center', color: FixedColors.blue, fontSize: rem(20), fontWeight: 700 }}>
+      <Box
+        dir="rtl"
+        sx={{
+          width: '50vw',
+          textAlign: 'center',
+          color: FixedColors.blue,
+          fontSize: rem(20),
+          fontWeight: 700,
+        }}
+      >
         {expiration}
       </Box>
     </Card>
@@ -141,18 +170,34 @@ ProductExpiration.boxDecorationWithBordersAndShadow = (fill: string) => cardDeco
 
 export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: ReadonlyMap<string, string> }) {
   return (
-    <Card name="KeyValueDetails" decoration={KeyValueDetails.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)} padding="10px 10px 20px">
+    <Card
+      name="KeyValueDetails"
+      decoration={KeyValueDetails.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)}
+      padding="10px 10px 20px"
+    >
       <CardIcon icon={FactoryOutlined} color={FixedColors.blue} />
       <Gap size={20} />
       <Box component="dl" dir="rtl" sx={{ margin: 0 }}>
         {[...keyValueDetails].map(([key, value]) => {
           const { tolerance, rest } = splitToleranceValue(value)
           return (
-            <Box key={key} sx={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', flexWrap: 'wrap' }}>
+            <Box
+              key={key}
+              sx={{
+                display: 'flex',
+                flexDirection: 'row',
+                justifyContent: 'center',
+                alignItems: 'baseline',
+                flexWrap: 'wrap',
+              }}
+            >
               <Box component="dt" sx={{ color: FixedColors.darkText, fontWeight: 900, whiteSpace: 'pre' }}>
                 {`${key} : `}
               </Box>
-              <Box component="dd" sx={{ margin: 0, color: FixedColors.blue, fontSize: rem(15), fontWeight: 700 }}>
+              <Box
+                component="dd"
+                sx={{ margin: 0, color: FixedColors.blue, fontSize: rem(15), fontWeight: 700 }}
+              >
                 {tolerance !== null && <bdi dir="ltr">{tolerance}</bdi>}
                 {rest}
               </Box>
@@ -165,14 +210,30 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
 }
 KeyValueDetails.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
-function LinesCard({ name, icon, heading, lines }: { name: string; icon: SvgIconComponent; heading: string; lines: readonly string[] }) {
+function LinesCard({
+  name,
+  icon,
+  heading,
+  lines,
+}: {
+  name: string
+  icon: SvgIconComponent
+  heading: string
+  lines: readonly string[]
+}) {
   return (
     <Card name={name} decoration={cardDecoration(FixedColors.translucentBlue)} padding="20px">
       <CardIcon icon={icon} color={FixedColors.white} />
       <Gap size={15} />
       <Heading color={FixedColors.white}>{heading}</Heading>
       <Gap size={10} />
-      <LineRows lines={lines} gap={10} bulletColor={FixedColors.white} textColor={FixedColors.black} fontWeight={500} />
+      <LineRows
+        lines={lines}
+        gap={10}
+        bulletColor={FixedColors.white}
+        textColor={FixedColors.black}
+        fontWeight={500}
+      />
     </Card>
   )
 }
@@ -185,19 +246,36 @@ ProductFeatures.boxDecorationWithBordersAndShadow = (fill: string) => cardDecora
 
 export function ProductSpecifications({ specifications }: { specifications: readonly string[] }) {
   const t = useTranslation()
-  return <LinesCard name="ProductSpecifications" icon={ChecklistRounded} heading={t.specifications} lines={specifications} />
+  return (
+    <LinesCard
+      name="ProductSpecifications"
+      icon={ChecklistRounded}
+      heading={t.specifications}
+      lines={specifications}
+    />
+  )
 }
 ProductSpecifications.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: readonly string[] }) {
   const t = useTranslation()
   return (
-    <Card name="RuntimeAndDryness" decoration={RuntimeAndDryness.boxDecorationWithBordersAndShadow()} padding="10px 10px 20px">
+    <Card
+      name="RuntimeAndDryness"
+      decoration={RuntimeAndDryness.boxDecorationWithBordersAndShadow()}
+      padding="10px 10px 20px"
+    >
       <CardIcon icon={Alarm} color={FixedColors.blue} />
       <Gap size={10} />
       <Heading color={FixedColors.darkText}>{t.runtimeAndDryness}</Heading>
       <Gap size={20} />
-      <LineRows lines={runtimeAndDryness} gap={5} bulletColor={FixedColors.black} textColor={FixedColors.blue} fontWeight={800} />
+      <LineRows
+        lines={runtimeAndDryness}
+        gap={5}
+        bulletColor={FixedColors.black}
+        textColor={FixedColors.blue}
+        fontWeight={800}
+      />
     </Card>
   )
 }
@@ -216,7 +294,11 @@ const storageLineStyle = {
 export function ProductStorage({ storage, weights }: { storage?: string; weights?: readonly number[] }) {
   const t = useTranslation()
   return (
-    <Card name="ProductStorage" decoration={ProductStorage.boxDecorationWithBordersAndShadow(FixedColors.translucentBlue)} padding="10px 10px 20px">
+    <Card
+      name="ProductStorage"
+      decoration={ProductStorage.boxDecorationWithBordersAndShadow(FixedColors.translucentBlue)}
+      padding="10px 10px 20px"
+    >
       <Gap size={10} />
       <CardIcon icon={Storage} color={FixedColors.white} />
       <Gap size={15} />
@@ -252,15 +334,36 @@ export interface ProductDetailsTabProps {
  * present but empty list or text still shows its card.
  */
 export function ProductDetailsTab(props: ProductDetailsTabProps) {
-  const { userManual, expiration, storage, weights, keyValueDetails, features, runtimeAndDryness, specifications } = props
+  const {
+    userManual,
+    expiration,
+    storage,
+    weights,
+    keyValueDetails,
+    features,
+    runtimeAndDryness,
+    specifications,
+  } = props
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: '20px', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingBottom: '20px',
+        boxSizing: 'border-box',
+      }}
+    >
       {userManual !== undefined && <ProductUserManual userManual={userManual} />}
       {expiration !== undefined && <ProductExpiration expiration={expiration} />}
       {keyValueDetails !== undefined && <KeyValueDetails keyValueDetails={keyValueDetails} />}
       {features !== undefined && <ProductFeatures features={features} />}
       {runtimeAndDryness !== undefined && <RuntimeAndDryness runtimeAndDryness={runtimeAndDryness} />}
-      {(storage !== undefined || weights !== undefined) && <ProductStorage storage={storage} weights={weights} />}
+      {(storage !== undefined || weights !== undefined) && (
+        <ProductStorage storage={storage} weights={weights} />
+      )}
       {specifications !== undefined && <ProductSpecifications specifications={specifications} />}
     </Box>
   )

@@ -9,7 +9,9 @@ import { ProductDetailsScreen } from './product_details_screen'
 
 async function openDetails(product: Product, locale: 'en' | 'ar' = 'en') {
   const key = new NavigatorKey()
-  await renderWithApp(<Navigator navigatorKey={key} routes={{ '/': () => <p>list</p> }} initialRoute="/" />, { locale })
+  await renderWithApp(<Navigator navigatorKey={key} routes={{ '/': () => <p>list</p> }} initialRoute="/" />, {
+    locale,
+  })
   act(() => {
     key.currentState!.push(<ProductDetailsScreen product={product} />)
   })
@@ -24,12 +26,17 @@ describe('ProductDetailsScreen', () => {
     [6, true, false],
     [11, false, true],
     [13, false, false],
-  ])('for product %i shows the sheet button: %s, the applications: %s', async (position, button, applications) => {
-    await openDetails(products[position - 1]!)
-    const panel = within(generalPanel())
-    expect(panel.queryAllByRole('button', { name: 'View The product technical sheet' })).toHaveLength(button ? 1 : 0)
-    expect(panel.queryAllByRole('heading', { name: 'Applications' })).toHaveLength(applications ? 1 : 0)
-  })
+  ])(
+    'for product %i shows the sheet button: %s, the applications: %s',
+    async (position, button, applications) => {
+      await openDetails(products[position - 1]!)
+      const panel = within(generalPanel())
+      expect(panel.queryAllByRole('button', { name: 'View The product technical sheet' })).toHaveLength(
+        button ? 1 : 0,
+      )
+      expect(panel.queryAllByRole('heading', { name: 'Applications' })).toHaveLength(applications ? 1 : 0)
+    },
+  )
 
   it('gives a present but empty list of usages its heading and no lines', async () => {
     await openDetails(new Product({ name: 'x', image: 'assets/products/x.png', description: '', usages: [] }))

@@ -63,15 +63,40 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
       <AppBar position="static">
         <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
           <BackControl />
-          <Typography component="h1" variant="h6" noWrap dir="rtl" sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700 }}>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            dir="rtl"
+            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700 }}
+          >
             {product.name}
           </Typography>
           {/* Balances the back control, so the title stays centred on the bar. */}
           <Box sx={{ width: 52, flexShrink: 0 }} />
         </Toolbar>
-        <Tabs value={tab} onChange={(_event, index: number) => showTab(index)} variant="fullWidth" aria-label={product.name}>
-          <Tab id="product-tab-0" aria-controls="product-panel-0" icon={<DescriptionOutlined />} iconPosition="top" label={t.generalInfo} sx={{ textTransform: 'none' }} />
-          <Tab id="product-tab-1" aria-controls="product-panel-1" icon={<DetailsOutlined />} iconPosition="top" label={t.details} sx={{ textTransform: 'none' }} />
+        <Tabs
+          value={tab}
+          onChange={(_event, index: number) => showTab(index)}
+          variant="fullWidth"
+          aria-label={product.name}
+        >
+          <Tab
+            id="product-tab-0"
+            aria-controls="product-panel-0"
+            icon={<DescriptionOutlined />}
+            iconPosition="top"
+            label={t.generalInfo}
+            sx={{ textTransform: 'none' }}
+          />
+          <Tab
+            id="product-tab-1"
+            aria-controls="product-panel-1"
+            icon={<DetailsOutlined />}
+            iconPosition="top"
+            label={t.details}
+            sx={{ textTransform: 'none' }}
+          />
         </Tabs>
       </AppBar>
       <Box
@@ -113,7 +138,15 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   )
 }
 
-function TabPanel({ index, current, children }: { index: number; current: number; children: React.ReactNode }) {
+function TabPanel({
+  index,
+  current,
+  children,
+}: {
+  index: number
+  current: number
+  children: React.ReactNode
+}) {
   const shown = index === current
   return (
     <Box
@@ -122,7 +155,14 @@ function TabPanel({ index, current, children }: { index: number; current: number
       aria-labelledby={`product-tab-${index}`}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
+      sx={{
+        flex: '0 0 100%',
+        width: '100%',
+        height: '100%',
+        scrollSnapAlign: 'start',
+        scrollSnapStop: 'always',
+        overflow: 'hidden',
+      }}
     >
       {children}
     </Box>
@@ -132,15 +172,37 @@ function TabPanel({ index, current, children }: { index: number; current: number
 function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDoc: () => void }) {
   const t = useTranslation()
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <ProductImage image={product.image} />
       {product.techDoc !== undefined && (
-        <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'row', paddingInlineStart: '25px', flexShrink: 0 }}>
+        <Box
+          sx={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            flexDirection: 'row',
+            paddingInlineStart: '25px',
+            flexShrink: 0,
+          }}
+        >
           <Button
             variant="text"
             onClick={onOpenTechDoc}
             startIcon={<PictureAsPdfOutlined sx={{ color: FixedColors.blue }} />}
-            sx={{ color: FixedColors.blue, fontWeight: 700, textTransform: 'none', fontSize: '0.875rem', '& .MuiButton-startIcon': { marginInlineEnd: '8px', marginInlineStart: 0 } }}
+            sx={{
+              color: FixedColors.blue,
+              fontWeight: 700,
+              textTransform: 'none',
+              fontSize: '0.875rem',
+              '& .MuiButton-startIcon': { marginInlineEnd: '8px', marginInlineStart: 0 },
+            }}
           >
             {t.viewTechnicalSheet}
           </Button>
@@ -170,7 +232,12 @@ export function ProductImage({ image }: { image: string }) {
         justifyContent: 'center',
       }}
     >
-      <img src={image} alt="" decoding="async" style={{ height: '100%', width: 'auto', maxWidth: 'none', display: 'block' }} />
+      <img
+        src={image}
+        alt=""
+        decoding="async"
+        style={{ height: '100%', width: 'auto', maxWidth: 'none', display: 'block' }}
+      />
     </Box>
   )
 }
@@ -181,7 +248,15 @@ export function ProductDescription({ description }: { description: string }) {
   return (
     <Box
       dir="rtl"
-      sx={{ width: '90vw', marginTop: '15px', color: theme.app.accentColor, fontSize: rem(15), textAlign: 'start', flexShrink: 0, minHeight: '1.5em' }}
+      sx={{
+        width: '90vw',
+        marginTop: '15px',
+        color: theme.app.accentColor,
+        fontSize: rem(15),
+        textAlign: 'start',
+        flexShrink: 0,
+        minHeight: '1.5em',
+      }}
     >
       {description}
     </Box>
@@ -193,17 +268,37 @@ export function ProductUsages({ usages }: { usages: readonly string[] }) {
   const t = useTranslation()
   const theme = useTheme()
   return (
-    <Box dir="rtl" component="section" sx={{ width: '90vw', marginBlock: '15px', textAlign: 'start', flexShrink: 0 }}>
+    <Box
+      dir="rtl"
+      component="section"
+      sx={{ width: '90vw', marginBlock: '15px', textAlign: 'start', flexShrink: 0 }}
+    >
       <Box component="h2" sx={{ margin: 0, fontSize: '1rem', color: FixedColors.blue, fontWeight: 700 }}>
         {t.applications}
       </Box>
       <Box sx={{ height: 10 }} />
       <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {usages.map((line, index) => (
-          <Box component="li" key={index} sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', marginBottom: '15px' }}>
-            <AddCircleOutlineOutlined aria-hidden sx={{ fontSize: rem(15), color: theme.app.accentColor, flexShrink: 0, position: 'relative', top: 6 }} />
+          <Box
+            component="li"
+            key={index}
+            sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', marginBottom: '15px' }}
+          >
+            <AddCircleOutlineOutlined
+              aria-hidden
+              sx={{
+                fontSize: rem(15),
+                color: theme.app.accentColor,
+                flexShrink: 0,
+                position: 'relative',
+                top: 6,
+              }}
+            />
             <Box sx={{ width: 10, flexShrink: 0 }} />
-            <Box component="span" sx={{ width: '80vw', textAlign: 'justify', color: theme.app.accentColor, fontSize: rem(15) }}>
+            <Box
+              component="span"
+              sx={{ width: '80vw', textAlign: 'justify', color: theme.app.accentColor, fontSize: rem(15) }}
+            >
               {line}
             </Box>
           </Box>

@@ -93,7 +93,9 @@ describe('copyPdfFromAssetsToStorage', () => {
   it('fails when the temporary directory cannot be obtained', async () => {
     serveBodies({ body: PDF_ONE })
     files.failWith = new Error('no cache directory')
-    await expect(copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf')).rejects.toThrow('no cache directory')
+    await expect(copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf')).rejects.toThrow(
+      'no cache directory',
+    )
   })
 })
 

@@ -24,7 +24,8 @@ export async function copyPdfFromAssetsToStorage(productName: string, techDoc: s
   const directory = await files.temporaryDirectory()
   const path = techDocFilePath(directory, productName)
   const response = await fetch(encodeURI(techDoc))
-  if (!response.ok) throw new Error(`The technical sheet "${techDoc}" could not be read (HTTP ${response.status}).`)
+  if (!response.ok)
+    throw new Error(`The technical sheet "${techDoc}" could not be read (HTTP ${response.status}).`)
   const bytes = new Uint8Array(await response.arrayBuffer())
   if (!isPdf(bytes)) throw new Error(`The technical sheet "${techDoc}" is not a PDF document.`)
   await files.writeBytes(path, bytes)
@@ -32,6 +33,10 @@ export async function copyPdfFromAssetsToStorage(productName: string, techDoc: s
 }
 
 /** The viewer's counter: "Page 3 / 12" for the page index 2 of a twelve-page document. */
-export function pageCounter(currentPage: number, totalPages: number, t: Pick<AppLocalizations, 'page'>): string {
+export function pageCounter(
+  currentPage: number,
+  totalPages: number,
+  t: Pick<AppLocalizations, 'page'>,
+): string {
   return `${t.page} ${currentPage + 1} / ${totalPages}`
 }

@@ -38,7 +38,9 @@ function fakeDocument(numPages: number) {
       pages.set(pageNumber, page)
       return page
     }),
-    getDestination: vi.fn(async (name: string) => (name === 'last-page' ? [{ num: 99, gen: 0 }, { name: 'XYZ' }] : null)),
+    getDestination: vi.fn(async (name: string) =>
+      name === 'last-page' ? [{ num: 99, gen: 0 }, { name: 'XYZ' }] : null,
+    ),
     getPageIndex: vi.fn(async () => numPages - 1),
   }
   return document
@@ -53,7 +55,11 @@ function serveSheet(response: () => Promise<Response> = async () => new Response
 
 function useDocument(document: ReturnType<typeof fakeDocument>) {
   vi.mocked(openPdfDocument).mockImplementation(
-    () => ({ promise: Promise.resolve(document), destroy: vi.fn(async () => undefined) }) as unknown as OpeningDocument,
+    () =>
+      ({
+        promise: Promise.resolve(document),
+        destroy: vi.fn(async () => undefined),
+      }) as unknown as OpeningDocument,
   )
 }
 
@@ -64,7 +70,9 @@ async function openSheet(options: { dark?: boolean; productName?: string } = {})
     { locale: 'en', dark: options.dark },
   )
   act(() => {
-    key.currentState!.push(<TechDocTab productName={options.productName ?? ' SP100 '} techDoc="assets/techdoc/sp 100.pdf" />)
+    key.currentState!.push(
+      <TechDocTab productName={options.productName ?? ' SP100 '} techDoc="assets/techdoc/sp 100.pdf" />,
+    )
   })
   return result
 }

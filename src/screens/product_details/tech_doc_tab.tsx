@@ -21,7 +21,10 @@ export interface TechDocTabProps {
 /** The technical sheet of a product: copied out of the asset bundle on every opening, then shown page by page. */
 export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
   const t = useTranslation()
-  const { pdfPath, totalPages, currentPage, onViewCreated, onPageChanged } = useTechDocTabState(productName, techDoc)
+  const { pdfPath, totalPages, currentPage, onViewCreated, onPageChanged } = useTechDocTabState(
+    productName,
+    techDoc,
+  )
   const isLightTheme = useIsLightTheme()
 
   return (
@@ -41,7 +44,13 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
           <Box
             component="span"
             aria-live="polite"
-            sx={{ margin: '20px', fontFamily: FontFamilies.adamina, fontWeight: 400, fontSize: `${15 / 16}rem`, whiteSpace: 'nowrap' }}
+            sx={{
+              margin: '20px',
+              fontFamily: FontFamilies.adamina,
+              fontWeight: 400,
+              fontSize: `${15 / 16}rem`,
+              whiteSpace: 'nowrap',
+            }}
           >
             {pageCounter(currentPage, totalPages, t)}
           </Box>

@@ -25,7 +25,10 @@ export function ProductsListScreen() {
     >
       {products.map((product, index) => (
         <Box component="li" key={index} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 16vh' }}>
-          <ProductTile product={product} onTap={(tapped) => navigator.push(<ProductDetailsScreen product={tapped} />)} />
+          <ProductTile
+            product={product}
+            onTap={(tapped) => navigator.push(<ProductDetailsScreen product={tapped} />)}
+          />
         </Box>
       ))}
     </Box>
