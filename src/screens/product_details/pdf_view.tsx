@@ -9,6 +9,7 @@ import {
   type PDFPageProxy,
   type RenderTask,
 } from './pdf_engine'
+import { renderScale } from './render_scale'
 
 /** What the view hands to its page once the document is shown. */
 export interface PdfViewController {
@@ -231,10 +232,9 @@ function PdfPage({ pdfDocument, index, width, active, nightMode, pageLabel, onNa
     const render = async () => {
       page = await pdfDocument.getPage(index + 1)
       if (cancelled) return
-      const scale = width / page.getViewport({ scale: 1 }).width
-      const cssViewport = page.getViewport({ scale })
-      const pixelRatio = window.devicePixelRatio || 1
-      const viewport = page.getViewport({ scale: scale * pixelRatio })
+      const scales = renderScale(width, page.getViewport({ scale: 1 }), window.devicePixelRatio || 1)
+      const cssViewport = page.getViewport({ scale: scales.cssScale })
+      const viewport = page.getViewport({ scale: scales.renderScale })
       canvas.width = Math.floor(viewport.width)
       canvas.height = Math.floor(viewport.height)
       setHeight(cssViewport.height)
