@@ -6,6 +6,19 @@ function productsList(page: Page): Locator {
   return page.getByRole('list', { name: /products|المنتجات/i })
 }
 
+/** The app opens on the introduction: skip it and pick the products tab of the home page. */
+async function openProductsList(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Products|المنتجات)$/ })
+    .click()
+  const list = productsList(page)
+  await expect(list.getByRole('listitem')).toHaveCount(products.length)
+  return list
+}
+
 async function openProduct(page: Page, position: number): Promise<void> {
   const cards = productsList(page).getByRole('listitem')
   await expect(cards).toHaveCount(products.length)
@@ -37,9 +50,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 test('product 1 opens from the list with both tabs and comes back to the same scroll position', async ({
   page,
 }) => {
-  await page.goto('/')
-  const list = productsList(page)
-  await expect(list.getByRole('listitem')).toHaveCount(products.length)
+  const list = await openProductsList(page)
   await list.evaluate((el) => el.scrollTo({ top: 20 }))
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(20)
 
@@ -71,7 +82,7 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
 })
 
 test('swiping the tab body changes the tab, and a new visit starts on the first tab', async ({ page }) => {
-  await page.goto('/')
+  await openProductsList(page)
   await openProduct(page, 2)
   await swipeLeft(page, page.getByRole('tabpanel', { name: 'General Info' }))
   await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
@@ -85,7 +96,7 @@ test('swiping the tab body changes the tab, and a new visit starts on the first 
 })
 
 test('product 13 has no sheet button and only the features card', async ({ page }) => {
-  await page.goto('/')
+  await openProductsList(page)
   await openProduct(page, 13)
   await expect(page.getByRole('tabpanel', { name: 'General Info' }).getByRole('img')).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'View The product technical sheet' })).toHaveCount(0)
@@ -99,7 +110,7 @@ test('in Arabic and the dark theme the labels follow the language and the cards 
   page,
 }) => {
   await storeBeforeLoad(page, { languageCode: 'ar', themeMode: 'dark' })
-  await page.goto('/')
+  await openProductsList(page)
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
   await openProduct(page, 1)
   await expect(page.getByRole('button', { name: 'عرض ملف تعريف المنتج' })).toBeVisible()

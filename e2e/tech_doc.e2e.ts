@@ -6,6 +6,19 @@ function productsList(page: Page): Locator {
   return page.getByRole('list', { name: /products|المنتجات/i })
 }
 
+/** The app opens on the introduction: skip it and pick the products tab of the home page. */
+async function openProductsList(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Products|المنتجات)$/ })
+    .click()
+  const list = productsList(page)
+  await expect(list.getByRole('listitem')).toHaveCount(products.length)
+  return list
+}
+
 async function openProduct(page: Page, position: number): Promise<void> {
   const cards = productsList(page).getByRole('listitem')
   await expect(cards).toHaveCount(products.length)
@@ -70,9 +83,11 @@ test('the sheet of product 1 pages through to its end, and back leads to the det
 }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto('/')
-  const list = productsList(page)
-  await expect(list.getByRole('listitem')).toHaveCount(products.length)
+  // Nothing of the viewer (pdf.js, its worker) may trip the content security policy or log an error.
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  const list = await openProductsList(page)
   await list.evaluate((el) => el.scrollTo({ top: 20 }))
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(20)
   await openProduct(page, 1)
@@ -108,7 +123,7 @@ test('the sheet of product 1 pages through to its end, and back leads to the det
 })
 
 test('an internal link of the sheet leads to its page', async ({ page }) => {
-  await page.goto('/')
+  await openProductsList(page)
   await openProduct(page, 1)
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
   const total = await pageCount(page)
@@ -128,7 +143,7 @@ test('an internal link of the sheet leads to its page', async ({ page }) => {
 
 test('in the dark theme the sheet is shown in night mode', async ({ page }) => {
   await storeBeforeLoad(page, { themeMode: 'dark' })
-  await page.goto('/')
+  await openProductsList(page)
   await openProduct(page, 1)
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
   await pageCount(page)
@@ -156,9 +171,28 @@ test('in the dark theme the sheet is shown in night mode', async ({ page }) => {
   expect(brightness).toBeLessThan(80)
 })
 
+test('switching to the dark theme with the home page action shows the sheet in night mode', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await page.getByRole('button', { name: 'Switch theme' }).click()
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Products|المنتجات)$/ })
+    .click()
+  await openProduct(page, 1)
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await pageCount(page)
+  const canvas = page
+    .getByRole('img', { name: 'Page 1', exact: true })
+    .locator('canvas[data-rendered="true"]')
+  await expect.poll(() => canvas.evaluate((el) => getComputedStyle(el).filter)).toContain('invert(1)')
+})
+
 test('the Arabic-named sheet of product 3 opens, with the counter in Arabic', async ({ page }) => {
   await storeBeforeLoad(page, { languageCode: 'ar' })
-  await page.goto('/')
+  await openProductsList(page)
   await openProduct(page, 3)
   expect(products[2]!.techDoc).toMatch(/[\u0600-\u06FF] /)
   await page.getByRole('button', { name: 'عرض ملف تعريف المنتج' }).click()
@@ -171,16 +205,21 @@ test('the Arabic-named sheet of product 3 opens, with the counter in Arabic', as
   await expect(page.getByRole('tab', { name: 'معلومات عامة' })).toBeVisible()
 })
 
-test('a missing sheet leaves the progress indicator, and back still works', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.route('**/assets/techdoc/**', (route) => route.fulfill({ status: 404, body: 'Not found' }))
-  await page.goto('/')
-  await openProduct(page, 1)
-  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-  await expect(page.getByRole('progressbar')).toBeVisible()
-  await expect(pageCounter(page)).toHaveText('Page 2 / 0')
-  await page.getByRole('button', { name: 'Back' }).click()
-  await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
-  expect(errors).toEqual([])
+test.describe('without the service worker', () => {
+  // Requests the service worker answers from its cache never reach the page's routes.
+  test.use({ serviceWorkers: 'block' })
+
+  test('a missing sheet leaves the progress indicator, and back still works', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.route('**/assets/techdoc/**', (route) => route.fulfill({ status: 404, body: 'Not found' }))
+    await openProductsList(page)
+    await openProduct(page, 1)
+    await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+    await expect(page.getByRole('progressbar')).toBeVisible()
+    await expect(pageCounter(page)).toHaveText('Page 2 / 0')
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+    expect(errors).toEqual([])
+  })
 })
