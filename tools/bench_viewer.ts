@@ -5,7 +5,8 @@
  *
  * The script builds nothing itself. It serves dist/ with `vite preview` on a free loopback port and drives
  * Debian's Chromium (CHROME_PATH or /usr/bin/chromium) at a phone's size. For each round, in a fresh browser
- * context (so nothing is cached), it measures:
+ * context (so nothing is cached, and with the service worker blocked so that its precaching does not run
+ * alongside), it measures:
  *   - viewer: from the tap on "View The product technical sheet" to the first page painted (its canvas rendered
  *     and the next frame drawn), copy of the asset included;
  *   - bare pdf.js: a page of its own on the same server that imports the same legacy pdf.js (the package's
@@ -50,9 +51,12 @@ async function startPreview(port: number): Promise<ChildProcess> {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
   })
+  let output = ''
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()))
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
+    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}:\n${output}`)
     try {
       const answer = await fetch(`http://127.0.0.1:${port}/`)
       if (answer.ok) return child
@@ -108,12 +112,19 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
     deviceScaleFactor: PIXEL_RATIO,
     isMobile: true,
     hasTouch: true,
+    // The service worker would precache the whole app in the background while the timings run.
+    serviceWorkers: 'block',
+    // The measuring scripts are handed to the page as text, which the app's policy would refuse.
+    bypassCSP: true,
   })
   return { context, page: await context.newPage() }
 }
 
 async function openDetails(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/`)
+  // The app opens on the introduction; the list is the home page's products tab.
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await page.getByRole('navigation').getByRole('button', { name: 'Products', exact: true }).click()
   const tiles = page.getByRole('list', { name: 'Products' }).getByRole('listitem')
   await tiles.nth(SHEET_POSITION).getByRole('button').click()
   await page.getByRole('button', { name: BUTTON_LABEL }).waitFor()

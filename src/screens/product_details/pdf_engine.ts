@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist/legacy/build/pdf.mjs'
 
 export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs'
 
@@ -10,21 +10,31 @@ export interface OpeningDocument {
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs')
 
-let engine: Promise<PdfJs> | undefined
+let engine: Promise<{ pdfjs: PdfJs; worker: PDFWorker }> | undefined
 
 /**
  * pdf.js and its worker, fetched the first time a sheet is opened: they are a large chunk of their own that the
  * rest of the app never loads. The legacy build runs in older Android WebViews too; the worker is a file of the
- * build, so it works offline.
+ * build, so it works offline. The worker thread is started as soon as its address is known, so that it boots
+ * while the main chunk is still being parsed; it then serves every document the app opens.
  */
-function loadPdfJs(): Promise<PdfJs> {
-  engine ??= Promise.all([
-    import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
-  ]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-    return pdfjs
-  })
+function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PDFWorker }> {
+  engine ??= (() => {
+    const workerThread = import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url').then((url) => {
+      try {
+        return { url: url.default, thread: new Worker(url.default, { type: 'module' }) }
+      } catch {
+        // Where module workers are missing pdf.js sets one up itself (or runs on the main thread).
+        return { url: url.default, thread: undefined }
+      }
+    })
+    return Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), workerThread]).then(
+      ([pdfjs, { url, thread }]) => {
+        pdfjs.GlobalWorkerOptions.workerSrc = url
+        return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }) }
+      },
+    )
+  })()
   engine.catch(() => {
     engine = undefined
   })
@@ -32,8 +42,8 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 /**
- * Starts fetching pdf.js without waiting for it, so that it arrives while the sheet is still being copied. A
- * failure here is left to the opening, which tries again.
+ * Starts fetching pdf.js and booting its worker without waiting, so that both are ready while the sheet is still
+ * being copied. A failure here is left to the opening, which tries again.
  */
 export function preloadPdfEngine(): void {
   loadPdfJs().catch(() => undefined)
@@ -43,9 +53,10 @@ export function preloadPdfEngine(): void {
 export function openPdfDocument(bytes: Uint8Array): OpeningDocument {
   let task: ReturnType<PdfJs['getDocument']> | undefined
   let destroyed = false
-  const promise = loadPdfJs().then((pdfjs) => {
+  const promise = loadPdfJs().then(({ pdfjs, worker }) => {
     if (destroyed) throw new Error('The document was closed while it opened.')
-    task = pdfjs.getDocument({ data: bytes })
+    // Closing the document leaves a worker it was given running, for the next one.
+    task = pdfjs.getDocument({ data: bytes, worker })
     return task.promise
   })
   return {
