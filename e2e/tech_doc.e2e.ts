@@ -122,7 +122,9 @@ test('the sheet of product 1 pages through to its end, and back leads to the det
   expect(errors).toEqual([])
 })
 
-test('an internal link of the sheet leads to its page', async ({ page }) => {
+test('an internal link of the sheet leads to its page, and a second opening starts afresh', async ({
+  page,
+}) => {
   await openProductsList(page)
   await openProduct(page, 1)
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
@@ -139,6 +141,15 @@ test('an internal link of the sheet leads to its page', async ({ page }) => {
   expect(target).toBeLessThanOrEqual(total)
   await links.nth(targets.indexOf(target)).click()
   await expect(pageCounter(page)).toHaveText(`Page ${target} / ${total}`)
+
+  // A second opening copies the sheet again and starts on its first page.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+  await expect(page.getByRole('img', { name: 'Page 1', exact: true }).locator('canvas')).toHaveAttribute(
+    'data-rendered',
+    'true',
+  )
 })
 
 test('in the dark theme the sheet is shown in night mode', async ({ page }) => {
