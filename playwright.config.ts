@@ -43,6 +43,14 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 60_000,
     },
+    {
+      // The development backend, answering the app's origin only.
+      command: 'npx tsx server/main.ts',
+      url: `http://127.0.0.1:${backendPort}/__requests`,
+      env: { PORT: String(backendPort), APP_ORIGIN: `http://127.0.0.1:${previewPort}` },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
   ],
   metadata: { backendPort },
 })

@@ -1,11 +1,80 @@
+import { useEffect, useLayoutEffect, useState } from 'react'
+import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
+import Toolbar from '@mui/material/Toolbar'
+import Typography from '@mui/material/Typography'
+import { useAuthenticationService } from './core/authentication/authentication_context'
+import { useRouteScope } from './core/navigation/route_context'
+import { HomePageScreen } from './screens/homepage/home_page_screen'
+import { OnBoardingPage } from './screens/intro/on_boarding_page'
 
-/** The gate of the route "/". Until the login layer lands it only shows the waiting view. */
+type GateState =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'value'; readonly value: boolean }
+  | { readonly kind: 'error' }
+
+/**
+ * The gate of the route "/": follows the authentication channel from mount to unmount and shows the home
+ * page, the introduction pages, a waiting view or an error view as its own content.
+ */
 export function AuthenticationWrapper() {
+  const service = useAuthenticationService()
+  const { navigator, route } = useRouteScope()
+  const [state, setState] = useState<GateState>({ kind: 'waiting' })
+
+  useEffect(() => {
+    let subscription: { cancel(): void }
+    try {
+      subscription = service.authStream.listen((value) => {
+        setState(typeof value === 'boolean' ? { kind: 'value', value } : { kind: 'error' })
+      })
+    } catch {
+      // Only the first gate can follow the channel. A later gate (the one the splash puts on top after
+      // publishing true) has nothing to show, so it takes its own route off the stack: the user sees the
+      // first gate's home page, and the back key does not uncover a second copy of it.
+      if (navigator.routes.length > 1) navigator.remove(route)
+      return
+    }
+    return () => subscription.cancel()
+    // The stack and this gate's route stay the same objects for the gate's whole life.
+  }, [service, navigator, route])
+
+  useLayoutEffect(() => {
+    if (state.kind === 'value' && !state.value) {
+      // Logged out: every route above the bottom one goes, on every render in this state, so the routes the
+      // same publication has just pushed are popped as well.
+      const bottom = navigator.routes[0]
+      if (bottom) navigator.popUntil((r) => r === bottom)
+    }
+  })
+
+  if (state.kind === 'value') return state.value ? <HomePageScreen /> : <OnBoardingPage />
+  if (state.kind === 'error') return <ErrorView />
+  return <WaitingView />
+}
+
+function WaitingView() {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
       <CircularProgress size={20} thickness={4} aria-label="Loading" />
+    </Box>
+  )
+}
+
+function ErrorView() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" variant="h6">
+            Error Page
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>Something went wrong</Typography>
+      </Box>
     </Box>
   )
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { createRoot } from 'react-dom/client'
+import { UserService } from './core/authentication/user_service'
 import { ThemeNotifierContext } from './core/theme/theme_context'
 import { ThemeNotifier } from './core/theme/theme_services'
 import { MyApp } from './my_app'
@@ -21,6 +22,9 @@ function Root() {
 async function main(): Promise<void> {
   const container = document.getElementById('root')
   if (!container) throw new Error('The page has no #root element.')
+  // Run for its effects (diagnostics, fetching a missing user record) before the first frame; it never
+  // fails, and until it answers the page shows the splash colour.
+  await UserService.instance().isUserLoggedIn()
   createRoot(container).render(<Root />)
 }
 

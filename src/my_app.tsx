@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import { CacheProvider } from '@emotion/react'
 import CssBaseline from '@mui/material/CssBaseline'
 import { ThemeProvider, createTheme } from '@mui/material/styles'
+import { AuthenticationServiceContext } from './core/authentication/authentication_context'
+import { AuthenticationService } from './core/authentication/authentication_service'
 import { getLocale } from './core/localizations/language_constance'
 import { resolveDeviceLocale } from './core/localizations/device_locale'
 import { Navigator } from './core/navigation/navigator'
@@ -20,6 +22,7 @@ const THEME_CHANGE_MS = 200
 /** The application frame: route stack, theme, locale and the objects every screen shares. */
 export function MyApp() {
   const { theme, locale, handle } = useMyAppState()
+  const [authentication] = useState(() => AuthenticationService.instance())
   const direction = textDirectionOf(locale)
   const localizations = useMemo(() => lookupAppLocalizations(locale), [locale])
   const directedTheme = useMemo(() => createTheme(theme, { direction }), [theme, direction])
@@ -37,7 +40,9 @@ export function MyApp() {
         <ThemeProvider theme={directedTheme}>
           <CssBaseline />
           <AppLocalizationsContext.Provider value={localizations}>
-            <Navigator navigatorKey={navigatorKey} routes={appRoutes} initialRoute={initialRoute} />
+            <AuthenticationServiceContext.Provider value={authentication}>
+              <Navigator navigatorKey={navigatorKey} routes={appRoutes} initialRoute={initialRoute} />
+            </AuthenticationServiceContext.Provider>
           </AppLocalizationsContext.Provider>
         </ThemeProvider>
       </CacheProvider>

@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test'
+import { readStored, storeBeforeLoad } from './support/store'
+import { backendOrigin, readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
+
+/** The gate "/" is at the bottom of the first stack, so its page shows that the frame has started. */
+const GATE = '[data-route="/"]'
+
+// Every test signs its own token and sets the backend's answers for that token only, so tests run side by side.
+
+const RECORD_ORDER = /^\{"token":"(?<token>[^"]+)","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":\["ROLE_USER","ROLE_CATALOGUE"\]\}$/
+
+async function apiLog(page: Page): Promise<string> {
+  const files = await readAppFiles(page)
+  return Object.entries(files)
+    .filter(([path]) => /^\/EXTERNAL\/api_log_\d+_\d+_\d+\.txt$/.test(path))
+    .map(([, text]) => text)
+    .join('')
+}
+
+test('a stored valid token with no record fetches the record once and stores it in the fixed order', async ({ page }) => {
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => readStored(page, 'user_data')).toMatch(RECORD_ORDER)
+  expect(RECORD_ORDER.exec((await readStored(page, 'user_data'))!)?.groups?.token).toBe(token)
+  const seen = await requestsWithToken(token)
+  expect(seen.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([['GET', '/VelmoraDemo/api/', `Bearer ${token}`]])
+  await expect.poll(() => apiLog(page)).toContain('RESPONSE STATUS CODE: 200')
+  const log = await apiLog(page)
+  expect(log).toContain('RESPONSE DATA: {token: ***, id: 7, type: Bearer, username: demo.engineer')
+  expect(log).not.toContain(token)
+  // A reload reads the stored record and sends nothing more.
+  await page.reload()
+  // The frame appears only once the start-up check has finished.
+  await expect(page.locator(GATE)).toHaveCount(1)
+  expect(await requestsWithToken(token)).toHaveLength(1)
+})
+
+test('an expired token still fetches, logs the user out and leaves only the gate', async ({ page }) => {
+  const token = signedToken(-600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
+  expect(await readStored(page, 'accessToken_type')).toBe('Bearer')
+  expect(await readStored(page, 'user_data')).toBeNull()
+  // The header still carries the token that was read; the backend refuses it.
+  expect((await requestsWithToken(token)).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
+  await expect.poll(() => apiLog(page)).toContain('ERROR: 401 UnauthorizedException')
+  // The gate got false and popped every route above itself.
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(1)
+  expect(await apiLog(page)).not.toContain(token)
+})
+
+test('a 401 for a forged token logs the user out', async ({ page }) => {
+  const token = signedToken(3600, 'not-the-backend-secret')
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', themeMode: 'dark' })
+  await page.goto('/')
+  await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
+  expect(await readStored(page, 'themeMode')).toBe('dark')
+  expect(await readStored(page, 'user_data')).toBeNull()
+  await expect.poll(() => apiLog(page)).toContain('ERROR: The request returned an invalid status code of 401.')
+  expect(await apiLog(page)).toContain('ERROR: 401 UnauthorizedException')
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(1)
+})
+
+test('a 500 writes its error file and stores nothing', async ({ page }) => {
+  const token = signedToken(3600)
+  await setBackendMode(token, { mode: 'status', status: 500 })
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => apiLog(page)).toContain('ERROR: 500 InternalServerErrorException')
+  const files = await readAppFiles(page)
+  const errorFiles = Object.entries(files).filter(([path]) => path.startsWith('/EXTERNAL/error_log_'))
+  expect(errorFiles).toHaveLength(1)
+  const [path, text] = errorFiles[0]!
+  const stamp = /^\/EXTERNAL\/error_log_(\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3})\.txt$/.exec(path)?.[1]
+  expect(stamp).toBeTruthy()
+  expect(text).toBe(`AT ${stamp} REQUEST TO: \nAT ${stamp} USING DATA: null\n`)
+  expect(await readStored(page, 'user_data')).toBeNull()
+  // A 500 is not a logout: the token stays.
+  expect(await readStored(page, 'accessToken')).toBe(token)
+  expect(await apiLog(page)).not.toContain(token)
+})
+
+test('offline, the request goes out without the token and fails without a message', async ({ page }) => {
+  const messages: string[] = []
+  page.on('console', (m) => messages.push(m.text()))
+  // The device reports no network, and nothing reaches the backend.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
+  const sent: (string | undefined)[] = []
+  await page.route(`${backendOrigin}/**`, async (route) => {
+    sent.push(route.request().headers().authorization)
+    await route.abort('internetdisconnected')
+  })
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => apiLog(page)).toMatch(/ERROR: null\n$/)
+  expect(messages).toContain('CONNECTIONS => FALSE')
+  expect(sent).toEqual([undefined])
+  expect(await apiLog(page)).toMatch(/REQUEST TO: \n.*USING DATA: null\n.*ERROR: null\n$/)
+  expect(await readStored(page, 'accessToken')).toBe(token)
+})
+
+test('the first frame waits for the record request, showing the splash colour meanwhile', async ({ page }) => {
+  const token = signedToken(3600)
+  await setBackendMode(token, { mode: 'hang' })
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(async () => (await requestsWithToken(token)).length).toBe(1)
+  await expect(page.locator('#root')).toBeEmpty()
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(35, 37, 47)')
+  // The backend lets go (it drops the held connection; the browser may retry the GET on a fresh one): the
+  // check ends, whatever its outcome, and only then does the frame start.
+  await setBackendMode(token, { mode: 'normal' })
+  await expect(page.locator(GATE)).toHaveCount(1)
+  expect(await apiLog(page)).toMatch(/(ERROR: null|RESPONSE DATA: .*)\n$/)
+})
+
+// Turns on once the home page's logout action calls UserService.logout() and the splash hands over through
+// the user and authentication services (both wired when the branches meet).
+test.fixme('logout from the home page removes the login values and shows the introduction', async ({ page }) => {
+  const token = signedToken(3600)
+  const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })
+  await page.goto('/')
+  // The splash hands over at 5 s.
+  const logOut = page.getByRole('button', { name: 'Log out' })
+  await expect(logOut).toBeVisible({ timeout: 15_000 })
+  await logOut.click()
+  await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
+  expect(await readStored(page, 'user_data')).toBeNull()
+  expect(await readStored(page, 'accessToken_type')).toBe('Bearer')
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  expect(await requestsWithToken(token)).toHaveLength(0)
+})
+
+// Turns on with the splash hand-over (see above).
+test.fixme('a logged-in start leaves one gate showing the home page, with no copy behind it', async ({ page }) => {
+  const token = signedToken(3600)
+  const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 15_000 })
+  // The second gate the splash put on top has taken itself off the stack.
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(1)
+})
+
+test('an empty store sends no request and writes no log', async ({ page }) => {
+  const messages: string[] = []
+  page.on('console', (m) => messages.push(m.text()))
+  await page.goto('/')
+  await expect.poll(() => messages).toContain('Error: NO TOKENS')
+  expect(await apiLog(page)).toBe('')
+})

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test'
+import type { BackendMode, SeenRequest } from '../../server/backend'
+import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
+
+const backendPort = Number(process.env.BACKEND_PORT ?? 8080)
+export const backendOrigin = `http://127.0.0.1:${backendPort}`
+
+/** A token the development backend accepts (or, with another secret, one it refuses as forged). */
+export function signedToken(seconds: number, secret = DEVELOPMENT_SECRET): string {
+  // A distinct subject per call keeps the tokens of parallel tests apart in the backend's request list.
+  return signTokenFor(`e2e-${Math.random().toString(36).slice(2)}`, seconds, secret)
+}
+
+/** How the backend answers requests that present `token` (other tests' requests are not affected). */
+export async function setBackendMode(token: string, mode: BackendMode): Promise<void> {
+  const response = await fetch(`${backendOrigin}/__control`, { method: 'POST', body: JSON.stringify({ ...mode, token }) })
+  if (!response.ok) throw new Error(`The backend refused the mode: ${response.status}`)
+}
+
+/** The API requests the backend saw that carried this token. */
+export async function requestsWithToken(token: string): Promise<SeenRequest[]> {
+  const seen = (await (await fetch(`${backendOrigin}/__requests`)).json()) as SeenRequest[]
+  return seen.filter((r) => typeof r.headers.authorization === 'string' && r.headers.authorization.includes(token))
+}
+
+/** The app's files in the browser: Capacitor keeps them in IndexedDB, "Disc" / "FileStorage", by path. */
+export async function readAppFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('Disc')
+        // Reading must not create the database: the app's file store would then find it without its store.
+        let missing = false
+        open.onupgradeneeded = () => {
+          missing = true
+          open.transaction?.abort()
+        }
+        open.onerror = () => (missing ? resolve({}) : reject(open.error))
+        open.onsuccess = () => {
+          const db = open.result
+          if (!db.objectStoreNames.contains('FileStorage')) {
+            db.close()
+            resolve({})
+            return
+          }
+          const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll()
+          all.onerror = () => reject(all.error)
+          all.onsuccess = () => {
+            const files: Record<string, string> = {}
+            for (const entry of all.result as { path: string; type: string; content?: unknown }[]) {
+              if (entry.type === 'file' && typeof entry.content === 'string') files[entry.path] = entry.content
+            }
+            db.close()
+            resolve(files)
+          }
+        }
+      }),
+  )
+}

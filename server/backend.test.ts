@@ -1,0 +1,92 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { allowedOriginsFrom, createBackend, isLoopback } from './backend'
+import { DEVELOPMENT_SECRET, signTokenFor } from './token_signing'
+
+const APP = 'http://127.0.0.1:4401'
+const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: [APP] })
+let base = ''
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  backend.closeAllConnections()
+  await new Promise((resolve) => backend.close(resolve))
+})
+
+const api = (headers: Record<string, string> = {}) => fetch(`${base}/VelmoraDemo/api/`, { headers })
+
+describe('development backend', () => {
+  it('answers the record for a token it signed, with the presented token', async () => {
+    const token = signTokenFor('demo', 600, DEVELOPMENT_SECRET)
+    const response = await api({ Authorization: `Bearer ${token}` })
+    expect(response.status).toBe(200)
+    expect(Object.keys((await response.json()) as object)).toEqual(['token', 'id', 'type', 'username', 'typeId', 'parentId', 'roles'])
+  })
+
+  it.each([
+    ['no header', {}],
+    ['a forged token', { Authorization: `Bearer ${signTokenFor('demo', 600, 'not-the-secret')}` }],
+    ['an expired token', { Authorization: `Bearer ${signTokenFor('demo', -60, DEVELOPMENT_SECRET)}` }],
+    ['a header without a type', { Authorization: signTokenFor('demo', 600, DEVELOPMENT_SECRET) }],
+  ])('answers 401 for %s', async (_name, headers) => {
+    expect((await api(headers)).status).toBe(401)
+  })
+
+  it('answers CORS for the app origin only, preflight included', async () => {
+    const preflight = await fetch(`${base}/VelmoraDemo/api/`, {
+      method: 'OPTIONS',
+      headers: { Origin: APP, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(APP)
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/)
+    const other = await api({ Origin: 'http://evil.example' })
+    expect(other.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('can be told to answer a status, and shows the requests it saw', async () => {
+    await fetch(`${base}/__requests`, { method: 'DELETE' })
+    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'status', status: 409 }) })
+    expect((await api({ 'X-Probe': '1' })).status).toBe(409)
+    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal' }) })
+    const seen = (await (await fetch(`${base}/__requests`)).json()) as { headers: Record<string, string> }[]
+    expect(seen.map((r) => r.headers['x-probe'])).toEqual(['1'])
+  })
+
+  it('a mode for one token leaves requests with other tokens alone', async () => {
+    const mine = signTokenFor('mine', 600, DEVELOPMENT_SECRET)
+    const theirs = signTokenFor('theirs', 600, DEVELOPMENT_SECRET)
+    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'status', status: 500, token: mine }) })
+    expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(500)
+    expect((await api({ Authorization: `Bearer ${theirs}` })).status).toBe(200)
+    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal', token: mine }) })
+    expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(200)
+  })
+
+  it('refuses unknown control modes', async () => {
+    const response = await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'explode' }) })
+    expect(response.status).toBe(400)
+  })
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    [undefined, false],
+  ])('treats %s as loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected)
+  })
+
+  it('reads the allowed origins from APP_ORIGIN', () => {
+    expect(allowedOriginsFrom({})).toEqual(['http://127.0.0.1:4173', 'http://localhost:4173'])
+    expect(allowedOriginsFrom({ APP_ORIGIN: 'http://127.0.0.1:4401, http://localhost:4401' })).toEqual([
+      'http://127.0.0.1:4401',
+      'http://localhost:4401',
+    ])
+  })
+})

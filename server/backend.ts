@@ -1,0 +1,260 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { verifyToken } from './token_signing'
+
+export const API_PATH = '/VelmoraDemo/api/'
+
+/** How the backend answers the next requests on the API path; set through POST /__control. */
+export type BackendMode =
+  | { mode: 'normal' }
+  | { mode: 'status'; status: number }
+  | { mode: 'non-json' }
+  | { mode: 'json-array' }
+  | { mode: 'html-500' }
+  | { mode: 'hang' }
+  | { mode: 'drop' }
+  | { mode: 'reset-mid-body' }
+  | { mode: 'hang-mid-body' }
+
+export interface SeenRequest {
+  method: string
+  path: string
+  headers: IncomingHttpHeaders
+}
+
+export interface BackendOptions {
+  secret: string
+  /** Origins of the app allowed to call the API from a browser. */
+  allowedOrigins: readonly string[]
+  /** The demo user's record members besides the token. */
+  user?: DemoUser
+}
+
+export interface DemoUser {
+  id: number
+  type: string
+  username: string
+  typeId: number
+  parentId: number
+  roles: string[]
+}
+
+export const DEMO_USER: DemoUser = {
+  id: 7,
+  type: 'Bearer',
+  username: 'demo.engineer',
+  typeId: 2,
+  parentId: 0,
+  roles: ['ROLE_USER', 'ROLE_CATALOGUE'],
+}
+
+export const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:4173', 'http://localhost:4173']
+
+export function allowedOriginsFrom(env: NodeJS.ProcessEnv = process.env): string[] {
+  const configured = env.APP_ORIGIN?.split(',').map((o) => o.trim()).filter(Boolean)
+  return configured && configured.length > 0 ? configured : DEFAULT_ALLOWED_ORIGINS
+}
+
+const CONTROL_MODES = new Set(['normal', 'status', 'non-json', 'json-array', 'html-500', 'hang', 'drop', 'reset-mid-body', 'hang-mid-body'])
+const MAX_CONTROL_BODY = 4096
+
+export function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
+}
+
+/**
+ * The development stand-in for the maker's backend. GET on the API path with "Authorization: <type> <token>"
+ * answers the demo user's record for a token this server signed and that has not expired, and 401 otherwise.
+ * Test controls (/__control, /__requests) answer only on loopback.
+ */
+export function createBackend(options: BackendOptions): Server & { seen: SeenRequest[] } {
+  const user = options.user ?? DEMO_USER
+  // One mode for every request, and modes for requests that present a given token (so tests running side by
+  // side can each have their own).
+  let mode: BackendMode = { mode: 'normal' }
+  const tokenModes = new Map<string, BackendMode>()
+  const seen: SeenRequest[] = []
+  const hanging = new Set<ServerResponse>()
+  const hangingToken = new WeakMap<ServerResponse, string>()
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://backend.invalid')
+    if (url.pathname === '/__control' || url.pathname === '/__requests') {
+      handleControl(req, res, url.pathname)
+      return
+    }
+    applyCors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end()
+      return
+    }
+    if (!url.pathname.startsWith(API_PATH)) {
+      sendJson(res, 404, { error: 'Not found' })
+      return
+    }
+    seen.push({ method: req.method ?? '', path: url.pathname, headers: req.headers })
+    const current = tokenModes.get(presentedToken(req.headers.authorization) ?? '') ?? mode
+    if (current.mode !== 'normal') {
+      answerTestMode(req, res, current)
+      return
+    }
+    if (url.pathname !== API_PATH) {
+      sendJson(res, 404, { error: 'Not found' })
+      return
+    }
+    if (req.method !== 'GET') {
+      sendJson(res, 405, { error: 'Method not allowed' })
+      return
+    }
+    answerApi(req, res)
+  }) as Server & { seen: SeenRequest[] }
+  server.seen = seen
+
+  server.on('close', () => {
+    for (const res of hanging) res.destroy()
+  })
+
+  function applyCors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin
+    if (origin && options.allowedOrigins.includes(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Vary', 'Origin')
+      res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS')
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      res.setHeader('Access-Control-Max-Age', '600')
+    }
+  }
+
+  /** The answers a test can ask for, on any path below the API path and for any method. */
+  function answerTestMode(req: IncomingMessage, res: ServerResponse, mode: BackendMode): void {
+    switch (mode.mode) {
+      case 'status':
+        sendJson(res, mode.status, { error: `Status ${mode.status} on request` })
+        return
+      case 'non-json':
+        res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end('this is not JSON')
+        return
+      case 'json-array':
+        sendJson(res, 200, [1, 2, 3])
+        return
+      case 'html-500':
+        res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' }).end('<html><body>Server error</body></html>')
+        return
+      case 'hang':
+        hangingToken.set(res, presentedToken(req.headers.authorization) ?? '')
+        hanging.add(res)
+        res.on('close', () => hanging.delete(res))
+        return
+      case 'drop':
+        req.socket.destroy()
+        return
+      case 'reset-mid-body':
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' })
+        res.write('{"token":"')
+        setTimeout(() => req.socket.destroy(), 20)
+        return
+      case 'hang-mid-body':
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' })
+        res.write('{"token":"')
+        hanging.add(res)
+        res.on('close', () => hanging.delete(res))
+        return
+      case 'normal':
+        return
+    }
+  }
+
+  /** The record of the demo user for a token this server signed; 401 for anything else. */
+  function answerApi(req: IncomingMessage, res: ServerResponse): void {
+    const token = presentedToken(req.headers.authorization)
+    if (!token) {
+      sendJson(res, 401, { error: 'Missing token' })
+      return
+    }
+    const verification = verifyToken(token, options.secret)
+    if (!verification.ok) {
+      sendJson(res, 401, { error: `Token ${verification.reason}` })
+      return
+    }
+    sendJson(res, 200, {
+      token,
+      id: user.id,
+      type: user.type,
+      username: user.username,
+      typeId: user.typeId,
+      parentId: user.parentId,
+      roles: user.roles,
+    })
+  }
+
+  function handleControl(req: IncomingMessage, res: ServerResponse, path: string): void {
+    if (!isLoopback(req.socket.remoteAddress)) {
+      sendJson(res, 403, { error: 'Controls answer on loopback only' })
+      return
+    }
+    if (path === '/__requests') {
+      if (req.method === 'DELETE') seen.length = 0
+      sendJson(res, 200, seen)
+      return
+    }
+    if (req.method !== 'POST') {
+      sendJson(res, 200, mode)
+      return
+    }
+    let body = ''
+    req.setEncoding('utf8')
+    req.on('data', (chunk: string) => {
+      body += chunk
+      if (body.length > MAX_CONTROL_BODY) req.destroy()
+    })
+    req.on('end', () => {
+      const next = parseMode(body)
+      if (!next) {
+        sendJson(res, 400, { error: 'Unknown mode' })
+        return
+      }
+      const { mode: nextMode, token } = next
+      if (token === undefined) {
+        mode = nextMode
+        if (nextMode.mode === 'normal') for (const r of hanging) r.destroy()
+      } else if (nextMode.mode === 'normal') {
+        tokenModes.delete(token)
+        for (const r of hanging) if (hangingToken.get(r) === token) r.destroy()
+      } else {
+        tokenModes.set(token, nextMode)
+      }
+      sendJson(res, 200, nextMode)
+    })
+  }
+
+  return server
+}
+
+function presentedToken(header: string | undefined): string | null {
+  if (!header) return null
+  const match = /^(\S+) (\S+)$/.exec(header.trim())
+  return match ? match[2]! : null
+}
+
+function parseMode(body: string): { mode: BackendMode; token: string | undefined } | null {
+  let json: unknown
+  try {
+    json = JSON.parse(body)
+  } catch {
+    return null
+  }
+  if (typeof json !== 'object' || json === null) return null
+  const { mode, status, token } = json as { mode?: unknown; status?: unknown; token?: unknown }
+  if (typeof mode !== 'string' || !CONTROL_MODES.has(mode)) return null
+  if (token !== undefined && (typeof token !== 'string' || token === '')) return null
+  if (mode === 'status') {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return null
+    return { mode: { mode, status }, token }
+  }
+  return { mode: { mode } as BackendMode, token }
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+  res.end(text)
+}

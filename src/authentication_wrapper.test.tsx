@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AuthenticationWrapper } from './authentication_wrapper'
+import { AuthenticationServiceContext } from './core/authentication/authentication_context'
+import { AuthenticationService } from './core/authentication/authentication_service'
+import { Navigator } from './core/navigation/navigator'
+import { NavigatorKey, type RouteTable } from './core/navigation/route_stack'
+
+// The two screens belong to their own rooms and are tested there; here only which one the gate shows matters.
+vi.mock('./screens/homepage/home_page_screen', () => ({ HomePageScreen: () => <h1>Home page</h1> }))
+vi.mock('./screens/intro/on_boarding_page', () => ({ OnBoardingPage: () => <h1>Introduction</h1> }))
+
+const table: RouteTable = {
+  '/splash': () => <p>Splash</p>,
+  '/': () => <AuthenticationWrapper />,
+  '/home': () => <h1>Home route</h1>,
+  '/intro': () => <h1>Intro route</h1>,
+}
+
+describe('AuthenticationWrapper', () => {
+  let key: NavigatorKey
+  let service: AuthenticationService
+
+  function mount(initialRoute = '/splash') {
+    return render(
+      <AuthenticationServiceContext.Provider value={service}>
+        <Navigator navigatorKey={key} routes={table} initialRoute={initialRoute} />
+      </AuthenticationServiceContext.Provider>,
+    )
+  }
+  const names = () => key.currentState!.routes.map((r) => r.name)
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    key = new NavigatorKey()
+    service = new AuthenticationService(key)
+  })
+
+  it('waits with a named 20 px progress indicator until a value arrives', () => {
+    mount('/')
+    const progress = screen.getByRole('progressbar', { name: 'Loading' })
+    expect(progress.style.width).toBe('20px')
+  })
+
+  it('false: pops every route above the bottom one, the pushed "/intro" and the second gate included', async () => {
+    mount()
+    await act(async () => {
+      await service.updateAuthenticationState(false)
+      key.currentState!.pushReplacementNamed('/')
+    })
+    expect(names()).toEqual(['/'])
+    expect(screen.getByRole('heading', { name: 'Introduction' })).toBeTruthy()
+  })
+
+  it('true: the first gate shows the home page and the refused second gate leaves the stack', async () => {
+    mount()
+    await act(async () => {
+      await service.updateAuthenticationState(true)
+      key.currentState!.pushReplacementNamed('/')
+    })
+    expect(names()).toEqual(['/'])
+    expect(screen.getByRole('heading', { name: 'Home page' })).toBeTruthy()
+    expect(key.currentState!.canPop()).toBe(false)
+  })
+
+  it('a false held before the gate exists is shown as soon as it listens', async () => {
+    await service.updateAuthenticationState(false)
+    mount()
+    expect(await screen.findByRole('heading', { name: 'Introduction' })).toBeTruthy()
+    expect(names()).toEqual(['/'])
+  })
+
+  it('logout later: the listening gate shows the introduction again', async () => {
+    mount('/')
+    await act(() => service.updateAuthenticationState(true))
+    // The pushed "/home" covers the gate, which shows the home page below it.
+    expect(names()).toEqual(['/', '/home'])
+    expect(screen.getByText('Home page')).toBeTruthy()
+    await act(() => service.updateAuthenticationState(false))
+    expect(names()).toEqual(['/'])
+    expect(screen.getByRole('heading', { name: 'Introduction' })).toBeTruthy()
+  })
+
+  it('stops listening when removed: later values are dropped', async () => {
+    const view = mount('/')
+    view.unmount()
+    await service.updateAuthenticationState(true)
+    expect(() => service.authStream.listen(() => undefined)).toThrow()
+  })
+})

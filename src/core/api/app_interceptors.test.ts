@@ -1,0 +1,262 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBackend } from '../../../server/backend'
+import { DEVELOPMENT_SECRET, signTokenFor } from '../../../server/token_signing'
+import { AuthenticationService } from '../authentication/authentication_service'
+import { tokenWithPayload } from '../authentication/test_tokens'
+import { TokenRepository } from '../authentication/token_repository'
+import { UserService } from '../authentication/user_service'
+import { NavigatorKey } from '../navigation/route_stack'
+import { ConnectionStatusSingleton } from '../util/connectivity'
+import { FakeNetworkMonitor } from '../util/fake_network_monitor'
+import { MemoryAppFiles } from '../util/memory_app_files'
+import { MemoryPreferenceStore } from '../util/memory_preference_store'
+import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
+import { Api } from './api'
+
+const T = '2024-03-05T14:07:09.123'
+const LOG = '/EXTERNAL/api_log_2024_3_5.txt'
+const LIMIT_MS = 400
+
+const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: [] })
+let baseURL = ''
+
+async function control(body: object): Promise<void> {
+  const response = await fetch(new URL('/__control', baseURL), { method: 'POST', body: JSON.stringify(body) })
+  expect(response.status).toBe(200)
+}
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
+  baseURL = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/VelmoraDemo/api/`
+})
+afterAll(async () => {
+  backend.closeAllConnections()
+  await new Promise((resolve) => backend.close(resolve))
+})
+
+describe('AppInterceptors against the development backend', () => {
+  let store: MemoryPreferenceStore
+  let files: MemoryAppFiles
+  let monitor: FakeNetworkMonitor
+  let lines: string[]
+  let clock: Date
+  let tokenClock: Date
+  let token: string
+  let logouts: string[]
+
+  function client(timeoutMs = LIMIT_MS) {
+    const tokens = new TokenRepository(SharedPreferencesService, () => tokenClock)
+    const users = new UserService(tokens, new AuthenticationService(new NavigatorKey()), SharedPreferencesService, async () => null)
+    const connectivity = new ConnectionStatusSingleton(monitor)
+    return Api.createClient({
+      baseURL,
+      timeoutMs,
+      interceptor: {
+        clock: () => clock,
+        files: () => files,
+        connectivity: () => connectivity,
+        tokens: () => tokens,
+        logout: async () => {
+          // What the log held when the logout ran shows that it came before the status line.
+          logouts.push(files.text(LOG) ?? '')
+          await users.logout()
+        },
+      },
+    })
+  }
+
+  const log = () => files.text(LOG) ?? ''
+  const logLines = () => log().split('\n').filter(Boolean)
+
+  beforeEach(async () => {
+    store = new MemoryPreferenceStore()
+    setPreferenceStoreForTests(() => store)
+    files = new MemoryAppFiles()
+    monitor = new FakeNetworkMonitor()
+    lines = []
+    logouts = []
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    clock = new Date(2024, 2, 5, 14, 7, 9, 123)
+    tokenClock = new Date()
+    token = signTokenFor('demo.engineer', 3600, DEVELOPMENT_SECRET)
+    store.values.set('accessToken', token)
+    store.values.set('accessToken_type', 'Bearer')
+    await control({ mode: 'normal' })
+    backend.seen.length = 0
+  })
+  afterEach(() => {
+    expect(log()).not.toContain(token)
+  })
+
+  it('a GET on the empty path reaches the base address with the header, and both exchanges are logged', async () => {
+    const response = await client().get('')
+    expect(response.status).toBe(200)
+    expect(response.data).toMatchObject({ token, id: 7, username: 'demo.engineer' })
+    expect(backend.seen.map((r) => [r.path, r.headers.authorization])).toEqual([['/VelmoraDemo/api/', `Bearer ${token}`]])
+    expect(logLines()).toEqual([
+      `AT ${T} REQUEST TO: `,
+      `AT ${T} USING DATA: null`,
+      `AT ${T} RESPONSE STATUS CODE: 200`,
+      `AT ${T} RESPONSE DATA: {token: ***, id: 7, type: Bearer, username: demo.engineer, typeId: 2, parentId: 0, roles: [ROLE_USER, ROLE_CATALOGUE]}`,
+    ])
+    const exp = Math.floor(tokenClock.getTime() / 1000) + 3600
+    expect(lines).toEqual([
+      'request to : ',
+      `WRITING AT : ${LOG}`,
+      `WRITING AT : ${LOG}`,
+      'CONNECTIONS => TRUE',
+      String(exp),
+      `token will be exp at ${new Date(exp * 1000).toISOString()}`,
+      expect.stringMatching(/^3[56]\d\d$/),
+      `WRITING AT : ${LOG}`,
+      `WRITING AT : ${LOG}`,
+    ])
+    expect(logouts).toEqual([])
+  })
+
+  it.each([
+    [400, ['AT T ERROR: 400 BadRequestException'], false],
+    [401, ['AT T ERROR: 401 UnauthorizedException'], true],
+    [403, [], false],
+    [404, ['AT T ERROR: 404 NotFoundException'], false],
+    [409, ['AT T ERROR: 409 ConflictException'], false],
+    [500, ['AT T ERROR: 500 InternalServerErrorException'], false],
+    [503, [], false],
+  ])('status %i: the failure line, then its own line', async (status, extra, logsOut) => {
+    await control({ mode: 'status', status })
+    await expect(client().get('')).rejects.toMatchObject({ response: { status } })
+    const failureLine = `AT ${T} ERROR: The request returned an invalid status code of ${status}.`
+    expect(logLines().slice(2)).toEqual([failureLine, ...extra.map((l) => l.replace('AT T ', `AT ${T} `))])
+    if (logsOut) {
+      expect(logouts).toEqual([`AT ${T} REQUEST TO: \nAT ${T} USING DATA: null\n${failureLine}\n`])
+      await vi.waitFor(() => expect(store.values.has('accessToken')).toBe(false))
+      expect(store.values.get('accessToken_type')).toBe('Bearer')
+    } else {
+      expect(logouts).toEqual([])
+      expect(store.values.get('accessToken')).toBe(token)
+    }
+  })
+
+  it('a 500 saves the failed request in its own error file before the 500 line', async () => {
+    await control({ mode: 'html-500' })
+    await expect(client().post('orders', { item: 'primer', password: 'hunter2' })).rejects.toThrow()
+    const errorFile = `/EXTERNAL/error_log_${T}.txt`
+    expect(files.text(errorFile)).toBe(`AT ${T} REQUEST TO: orders\nAT ${T} USING DATA: {item: primer, password: ***}\n`)
+    const writes = files.writes.map((w) => w.path)
+    expect(writes).toEqual([LOG, LOG, LOG, errorFile, LOG])
+    expect(logLines().at(-1)).toBe(`AT ${T} ERROR: 500 InternalServerErrorException`)
+  })
+
+  it('a backend that hangs past the limit gives a connection time-out', async () => {
+    await control({ mode: 'hang' })
+    await expect(client(150).get('')).rejects.toMatchObject({ code: 'ECONNABORTED' })
+    expect(logLines().slice(2)).toEqual([
+      `AT ${T} ERROR: The request connection took longer than 0:00:00.150000. It was aborted.`,
+      `AT ${T} ERROR: Connection time out`,
+    ])
+  })
+
+  it.each([['drop'], ['reset-mid-body']])('a connection the backend %s gives a failure without a message', async (mode) => {
+    await control({ mode })
+    await expect(client().get('')).rejects.toThrow()
+    expect(logLines().slice(2)).toEqual([`AT ${T} ERROR: null`])
+  })
+
+  it('a port where nobody listens gives a failure without a message', async () => {
+    const closed = Api.createClient({ baseURL: 'http://127.0.0.1:9/VelmoraDemo/api/', interceptor: { clock: () => clock, files: () => files, connectivity: () => new ConnectionStatusSingleton(monitor), tokens: () => new TokenRepository(SharedPreferencesService, () => tokenClock) } })
+    await expect(closed.get('')).rejects.toThrow()
+    expect(logLines().slice(2)).toEqual([`AT ${T} ERROR: null`])
+  })
+
+  it('a body that is not JSON arrives as text', async () => {
+    await control({ mode: 'non-json' })
+    const response = await client().get('')
+    expect(response.data).toBe('this is not JSON')
+    expect(logLines().at(-1)).toBe(`AT ${T} RESPONSE DATA: this is not JSON`)
+  })
+
+  it('offline: no token handling and no header', async () => {
+    monitor.current = 'none'
+    await expect(client().get('')).rejects.toMatchObject({ response: { status: 401 } })
+    expect(backend.seen[0]?.headers.authorization).toBeUndefined()
+    expect(lines).toContain('CONNECTIONS => FALSE')
+  })
+
+  it('a login request online drops the stored tokens and adds no header', async () => {
+    await expect(client().get('', { loginRequest: true })).rejects.toMatchObject({ response: { status: 401 } })
+    expect(backend.seen[0]?.headers.authorization).toBeUndefined()
+    expect(lines).toContain('Tokens Deleted')
+    await vi.waitFor(() => expect(store.values.has('accessToken')).toBe(false))
+  })
+
+  it('a login request offline changes nothing', async () => {
+    monitor.current = 'none'
+    await control({ mode: 'status', status: 404 })
+    await expect(client().get('', { loginRequest: true })).rejects.toThrow()
+    expect(store.values.get('accessToken')).toBe(token)
+  })
+
+  it.each([
+    [59_500, 1],
+    [60_000, 0],
+    [600_000, 0],
+  ])('with %i ms left there are %i logouts, and the header is sent', async (leftMs, count) => {
+    const exp = Math.floor(Date.now() / 1000) + 3600
+    token = signTokenFor('demo.engineer', exp - Math.floor(Date.now() / 1000), DEVELOPMENT_SECRET)
+    store.values.set('accessToken', token)
+    tokenClock = new Date(exp * 1000 - leftMs)
+    await client().get('')
+    expect(logouts).toHaveLength(count)
+    expect(backend.seen[0]?.headers.authorization).toBe(`Bearer ${token}`)
+  })
+
+  it('a token stored without a type is sent as a Bearer token', async () => {
+    store.values.delete('accessToken_type')
+    await client().get('')
+    expect(backend.seen[0]?.headers.authorization).toBe(`Bearer ${token}`)
+  })
+
+  it('a token that cannot be decoded is still sent, and the 401 logs the user out', async () => {
+    token = tokenWithPayload('not json')
+    store.values.set('accessToken', token)
+    await expect(client().get('')).rejects.toMatchObject({ response: { status: 401 } })
+    expect(backend.seen[0]?.headers.authorization).toBe(`Bearer ${token}`)
+    expect(lines.some((l) => l.startsWith('Could not check the token'))).toBe(true)
+    expect(logouts).toHaveLength(1)
+  })
+
+  it.each([
+    ['without an external-storage directory', (f: MemoryAppFiles) => (f.external = null)],
+    ['when the log cannot be written', (f: MemoryAppFiles) => (f.failWith = new Error('disk full'))],
+  ])('%s the request still goes through, and a 401 still logs out', async (_name, breakFiles) => {
+    breakFiles(files)
+    expect((await client().get('')).status).toBe(200)
+    await control({ mode: 'status', status: 401 })
+    await expect(client().get('')).rejects.toMatchObject({ response: { status: 401 } })
+    expect(logouts).toHaveLength(1)
+    expect(lines.filter((l) => l.startsWith('Could not write the API log')).length).toBeGreaterThan(0)
+  })
+
+  it('a request made without options carries loginRequest false', async () => {
+    const api = client()
+    let seen: unknown
+    api.interceptors.request.use((config) => {
+      seen = config.loginRequest
+      return config
+    })
+    await api.get('')
+    expect(seen).toBe(false)
+  })
+
+  it('writes on two days go to two files, on one day to one', async () => {
+    await client().get('')
+    clock = new Date(2024, 2, 5, 23, 0, 0, 0)
+    await client().get('')
+    clock = new Date(2024, 2, 6, 0, 0, 1, 0)
+    await client().get('')
+    expect(logLines()).toHaveLength(8)
+    expect(files.text('/EXTERNAL/api_log_2024_3_6.txt')?.split('\n').filter(Boolean)).toHaveLength(4)
+  })
+})

@@ -1,0 +1,253 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { TokenRepository, wholeSeconds } from '../authentication/token_repository'
+import { UserService } from '../authentication/user_service'
+import { appFiles, type AppFiles } from '../util/app_files'
+import { ConnectionStatusSingleton } from '../util/connectivity'
+import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp } from './log_text'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A login call: the stored tokens are dropped instead of sent. The client's defaults say false. */
+    loginRequest?: boolean
+  }
+}
+
+/** The eight kinds of request failure the interceptor tells apart. */
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown'
+
+/** What the interceptor talks to; the defaults are the app's single instances, looked up at each use. */
+export interface InterceptorDependencies {
+  clock: () => Date
+  files: () => AppFiles
+  connectivity: () => { initialize(): Promise<void>; readonly connected: boolean }
+  tokens: () => Pick<TokenRepository, 'getAccessToken' | 'getTokenType' | 'getAccessTokenRemainingTime' | 'deleteTokens'>
+  logout: () => Promise<void>
+}
+
+/** The header scheme used when a token is stored without a type. */
+export const DEFAULT_TOKEN_TYPE = 'Bearer'
+
+// The user service builds clients and the interceptor logs out through it: the two modules import each
+// other, which is fine because neither touches the other while it loads.
+function logoutThroughUserService(): Promise<void> {
+  return UserService.instance().logout()
+}
+
+const defaultDependencies: InterceptorDependencies = {
+  clock: () => new Date(),
+  files: appFiles,
+  connectivity: () => ConnectionStatusSingleton.instance(),
+  tokens: () => TokenRepository.instance(),
+  logout: logoutThroughUserService,
+}
+
+/**
+ * Logs every request, response and failure to the day's API log, attaches the access token, keeps the
+ * connectivity status fresh and logs the user out when the token is about to run out or the backend answers
+ * 401. No step answers, stops or holds a request: a step that cannot complete (no external storage, a log
+ * that cannot be written, a token that cannot be decoded) prints why and hands its subject on.
+ */
+export class AppInterceptors {
+  private readonly deps: InterceptorDependencies
+
+  constructor(deps: Partial<InterceptorDependencies> = {}) {
+    this.deps = { ...defaultDependencies, ...deps }
+  }
+
+  readonly onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    markReceivedData(request)
+    await this.attempt('log the request', () => this._logRequest(request))
+    const loginRequest = request.loginRequest === true
+    let connected = false
+    await this.attempt('check the connection', async () => {
+      const connectivity = this.deps.connectivity()
+      await connectivity.initialize()
+      connected = connectivity.connected
+    })
+    if (connected) {
+      const tokens = this.deps.tokens()
+      if (loginRequest) {
+        await this.attempt('delete the tokens', () => tokens.deleteTokens())
+      } else {
+        const token = await tokens.getAccessToken()
+        const type = await tokens.getTokenType()
+        // Only text can be a token; anything else the store might hold is treated as no token.
+        if (typeof token === 'string') {
+          await this.attempt('check the token', async () => {
+            const remaining = await tokens.getAccessTokenRemainingTime()
+            if (wholeSeconds(remaining) < 60) await this.deps.logout()
+          })
+          const scheme = typeof type === 'string' && type !== '' ? type : DEFAULT_TOKEN_TYPE
+          request.headers.set('Authorization', `${scheme} ${token}`)
+        }
+      }
+    }
+    return request
+  }
+
+  readonly onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
+    await this.attempt('log the response', () => this._logResponse(response))
+    return response
+  }
+
+  readonly onError = async (failure: unknown): Promise<never> => {
+    await this.attempt('log the failure', () => this.handleFailure(failure))
+    throw failure
+  }
+
+  private async handleFailure(failure: unknown): Promise<void> {
+    const t = logTimestamp(this.deps.clock())
+    const kind = failureKind(failure)
+    const error = failure as Partial<AxiosError>
+    await this.write(`AT ${t} ERROR: ${failureMessage(failure, kind) ?? 'null'}\n`)
+    switch (kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+      case 'connectionError':
+        await this.write(`AT ${t} ERROR: Connection time out\n`)
+        return
+      case 'badResponse': {
+        const status = error.response?.status
+        if (typeof status !== 'number' || !Number.isInteger(status)) return
+        switch (status) {
+          case 400:
+            await this.write(`AT ${t} ERROR: 400 BadRequestException\n`)
+            return
+          case 401:
+            await this.attempt('log out', () => this.deps.logout())
+            await this.write(`AT ${t} ERROR: 401 UnauthorizedException\n`)
+            return
+          case 404:
+            await this.write(`AT ${t} ERROR: 404 NotFoundException\n`)
+            return
+          case 409:
+            await this.write(`AT ${t} ERROR: 409 ConflictException\n`)
+            return
+          case 500:
+            if (error.config) {
+              const request = error.config
+              await this.attempt('write the error file', () => this._logBackendErrors(request))
+            }
+            await this.write(`AT ${t} ERROR: 500 InternalServerErrorException\n`)
+            return
+          default:
+            return
+        }
+      }
+      default:
+        return
+    }
+  }
+
+  /** One line to the day's API log; a line that cannot be written is printed as such and skipped. */
+  private write(text: string): Promise<void> {
+    return this.attempt('write the API log', () => this._write(text))
+  }
+
+  private async _logRequest(request: InternalAxiosRequestConfig): Promise<void> {
+    console.log(`request to : ${request.url ?? ''}`)
+    const t = logTimestamp(this.deps.clock())
+    await this.write(requestTargetLine(t, request))
+    await this.write(requestBodyLine(t, request))
+  }
+
+  private async _logResponse(response: AxiosResponse): Promise<void> {
+    const t = logTimestamp(this.deps.clock())
+    await this.write(`AT ${t} RESPONSE STATUS CODE: ${response.status}\n`)
+    await this.write(`AT ${t} RESPONSE DATA: ${bodyText(response.data)}\n`)
+  }
+
+  private async _logBackendErrors(request: InternalAxiosRequestConfig): Promise<void> {
+    const directory = await this.deps.files().externalStorageDirectory()
+    const t = logTimestamp(this.deps.clock())
+    if (directory === null) throw new Error('There is no external-storage directory.')
+    await this.deps.files().appendText(directory + errorLogFileName(t), requestTargetLine(t, request) + requestBodyLine(t, request))
+  }
+
+  private async _write(text: string): Promise<void> {
+    const files = this.deps.files()
+    const directory = await files.externalStorageDirectory()
+    if (directory === null) throw new Error('There is no external-storage directory.')
+    const path = directory + apiLogFileName(this.deps.clock())
+    console.log(`WRITING AT : ${path}`)
+    await files.appendText(path, text)
+  }
+
+  /** Runs one step; a failure is printed and the request, response or failure goes on regardless. */
+  private async attempt(step: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run()
+    } catch (error) {
+      console.log(`Could not ${step}: ${error instanceof Error ? error.message : String(error)}`)
+    }
+  }
+}
+
+function requestTargetLine(t: string, request: InternalAxiosRequestConfig): string {
+  return `AT ${t} REQUEST TO: ${request.url ?? ''}\n`
+}
+
+function requestBodyLine(t: string, request: InternalAxiosRequestConfig): string {
+  return `AT ${t} USING DATA: ${bodyText(request.data)}\n`
+}
+
+/** Set on a request once some of its answer has arrived, so a later time-out counts as a receive time-out. */
+export const RECEIVED_DATA = Symbol('receivedData')
+
+function markReceivedData(request: InternalAxiosRequestConfig): void {
+  const previous = request.onDownloadProgress
+  const marked = request as InternalAxiosRequestConfig & { [RECEIVED_DATA]?: boolean }
+  request.onDownloadProgress = (event) => {
+    if (event.loaded > 0) marked[RECEIVED_DATA] = true
+    previous?.(event)
+  }
+}
+
+/**
+ * Sorts an axios failure into the eight kinds. Axios has one time limit for the whole exchange, so a time-out
+ * counts as a receive time-out when some of the answer had arrived, otherwise as a connection time-out. A
+ * browser does not tell a refused connection from other network failures; both are of kind unknown, as a
+ * connection that cannot be opened is.
+ */
+export function failureKind(failure: unknown): FailureKind {
+  const error = failure as Partial<AxiosError> & { config?: { [RECEIVED_DATA]?: boolean } }
+  const code = error.code
+  if (code === 'ERR_CANCELED') return 'cancel'
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+    return error.config?.[RECEIVED_DATA] ? 'receiveTimeout' : 'connectionTimeout'
+  }
+  if (error.response && (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST')) return 'badResponse'
+  if (typeof code === 'string' && /CERT|SSL|TLS/.test(code)) return 'badCertificate'
+  return 'unknown'
+}
+
+/** The client's own text for a failure, or null where it has none. */
+export function failureMessage(failure: unknown, kind: FailureKind = failureKind(failure)): string | null {
+  const error = failure as Partial<AxiosError>
+  const limit = formatDuration(typeof error.config?.timeout === 'number' ? error.config.timeout : 0)
+  switch (kind) {
+    case 'badResponse':
+      return `The request returned an invalid status code of ${error.response?.status}.`
+    case 'connectionTimeout':
+      return `The request connection took longer than ${limit}. It was aborted.`
+    case 'receiveTimeout':
+      return `The request took longer than ${limit} to receive data. It was aborted.`
+    case 'sendTimeout':
+      return `The request took longer than ${limit} to send data. It was aborted.`
+    case 'cancel':
+      return 'The request was manually cancelled by the user.'
+    case 'badCertificate':
+      return 'The certificate of the response is not approved.'
+    default:
+      return null
+  }
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { parseJson } from '../util/strict_json'
+import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logText, logTimestamp } from './log_text'
+
+describe('log texts', () => {
+  it.each([
+    [new Date(2024, 2, 5, 14, 7, 9, 123), '2024-03-05T14:07:09.123', '/api_log_2024_3_5.txt'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31T23:59:59.999', '/api_log_2024_12_31.txt'],
+    [new Date(987, 0, 1, 0, 0, 0, 0), '0987-01-01T00:00:00.000', '/api_log_987_1_1.txt'],
+  ])('%s gives the timestamp %s and the day file %s', (date, timestamp, file) => {
+    expect(logTimestamp(date)).toBe(timestamp)
+    expect(apiLogFileName(date)).toBe(file)
+  })
+
+  it('names the error file after the timestamp', () => {
+    expect(errorLogFileName('2024-03-05T14:07:09.123')).toBe('/error_log_2024-03-05T14:07:09.123.txt')
+  })
+
+  it.each([
+    [15_000, '0:00:15.000000'],
+    [300, '0:00:00.300000'],
+    [3_723_004.5, '1:02:03.004500'],
+  ])('the duration %i ms is %s', (ms, text) => {
+    expect(formatDuration(ms)).toBe(text)
+  })
+
+  it.each([
+    [undefined, 'null'],
+    [null, 'null'],
+    [12, '12'],
+    ['plain text', 'plain text'],
+    [{ a: 1, b: 'x', c: null, d: [1, 'y'], e: { f: true } }, '{a: 1, b: x, c: null, d: [1, y], e: {f: true}}'],
+    [[], '[]'],
+    [{}, '{}'],
+    [parseJson('{"n":7.0,"m":1e3}'), '{n: 7.0, m: 1e3}'],
+  ])('writes %j as %s', (value, text) => {
+    expect(logText(value)).toBe(text)
+  })
+
+  it.each([
+    [{ token: 'secret.jwt.value', id: 7 }, '{token: ***, id: 7}'],
+    [{ username: 'u', password: 'p', nested: { pwd: 'x', Pass: 'y', list: [{ token: 't' }] } }, '{username: u, password: ***, nested: {pwd: ***, Pass: ***, list: [{token: ***}]}}'],
+    ['{"token":"abc","name":"n"}', '{token: ***, name: n}'],
+    ['{not json', '{not json'],
+  ])('masks credentials in %j', (body, text) => {
+    expect(bodyText(body)).toBe(text)
+  })
+})

@@ -1,0 +1,98 @@
+import { JsonNonInteger, JsonUnsafeInteger, parseJson, toPlain } from '../util/strict_json'
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0')
+}
+
+/**
+ * Local time without a zone: 2024-03-05T14:07:09.123. The device clock has millisecond resolution here, so
+ * the three microsecond digits, written only when non-zero, never appear.
+ */
+export function logTimestamp(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  )
+}
+
+/** "/api_log_2024_3_5.txt": the local date, no leading zeros. */
+export function apiLogFileName(date: Date): string {
+  return `/api_log_${date.getFullYear()}_${date.getMonth() + 1}_${date.getDate()}.txt`
+}
+
+export function errorLogFileName(timestamp: string): string {
+  return `/error_log_${timestamp}.txt`
+}
+
+/** A duration as hours, two-digit minutes, two-digit seconds and six digits of fraction: 0:00:15.000000. */
+export function formatDuration(ms: number): string {
+  const totalMicros = Math.round(ms * 1000)
+  const micros = totalMicros % 1_000_000
+  const totalSeconds = Math.floor(totalMicros / 1_000_000)
+  const seconds = totalSeconds % 60
+  const minutes = Math.floor(totalSeconds / 60) % 60
+  const hours = Math.floor(totalSeconds / 3600)
+  return `${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(micros, 6)}`
+}
+
+export const MASK = '***'
+
+/** Member names whose values are credentials and never reach a log. */
+const CREDENTIAL_NAMES = new Set(['token', 'password', 'pass', 'pwd', 'passwd', 'accesstoken', 'refreshtoken', 'secret'])
+
+export function isCredentialName(name: string): boolean {
+  return CREDENTIAL_NAMES.has(name.toLowerCase().replace(/[_-]/g, ''))
+}
+
+/** A copy of a body with every credential member (at any depth) replaced by the mask. */
+export function maskCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskCredentials)
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {}
+    for (const [key, member] of Object.entries(value)) {
+      Object.defineProperty(out, key, {
+        value: isCredentialName(key) ? MASK : maskCredentials(member),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      })
+    }
+    return out
+  }
+  return value
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false
+  if (value instanceof JsonNonInteger || value instanceof JsonUnsafeInteger) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** The text form of a value in a log line: null, numbers, texts as they are, {key: value} and [a, b]. */
+export function logText(value: unknown): string {
+  if (value === null || value === undefined) return 'null'
+  if (typeof value === 'string') return value
+  if (Array.isArray(value)) return `[${value.map(logText).join(', ')}]`
+  if (isPlainObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, member]) => `${key}: ${logText(member)}`)
+      .join(', ')}}`
+  }
+  if (value instanceof JsonNonInteger) return value.source
+  return String(value)
+}
+
+/** The text form of a body with its credentials masked. */
+export function bodyText(value: unknown): string {
+  // A body already encoded as JSON text is masked as the object it stands for.
+  if (typeof value === 'string' && /^\s*[[{]/.test(value)) {
+    try {
+      return logText(maskCredentials(toPlain(parseJson(value))))
+    } catch {
+      return value
+    }
+  }
+  return logText(maskCredentials(value))
+}

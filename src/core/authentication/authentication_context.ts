@@ -1,0 +1,9 @@
+import { createContext, useContext } from 'react'
+import { AuthenticationService } from './authentication_service'
+
+/** The one authentication service, shared by the frame with every screen. */
+export const AuthenticationServiceContext = createContext<AuthenticationService | null>(null)
+
+export function useAuthenticationService(): AuthenticationService {
+  return useContext(AuthenticationServiceContext) ?? AuthenticationService.instance()
+}
