@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box'
 import { useTranslation } from '../../core/localizations/language_constance'
+import { useNavigator } from '../../core/navigation/route_context'
 import { products } from '../../data/products'
+import { ProductDetailsScreen } from '../product_details/product_details_screen'
 import { ProductTile } from './product_tile'
 
 /** Every product as a card, in catalogue order, in one scrolling column. */
 export function ProductsListScreen() {
   const t = useTranslation()
+  const navigator = useNavigator()
   return (
     <Box
       component="ul"
@@ -22,7 +25,10 @@ export function ProductsListScreen() {
     >
       {products.map((product, index) => (
         <Box component="li" key={index} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 16vh' }}>
-          <ProductTile product={product} />
+          <ProductTile
+            product={product}
+            onTap={(tapped) => navigator.push(<ProductDetailsScreen product={tapped} />)}
+          />
         </Box>
       ))}
     </Box>

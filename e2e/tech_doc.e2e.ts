@@ -1,0 +1,236 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { products } from '../src/data/products'
+import { storeBeforeLoad } from './support/store'
+
+function productsList(page: Page): Locator {
+  return page.getByRole('list', { name: /products|المنتجات/i })
+}
+
+/** The app opens on the introduction: skip it and pick the products tab of the home page. */
+async function openProductsList(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Products|المنتجات)$/ })
+    .click()
+  const list = productsList(page)
+  await expect(list.getByRole('listitem')).toHaveCount(products.length)
+  return list
+}
+
+async function openProduct(page: Page, position: number): Promise<void> {
+  const cards = productsList(page).getByRole('listitem')
+  await expect(cards).toHaveCount(products.length)
+  await cards
+    .nth(position - 1)
+    .getByRole('button')
+    .click()
+  await expect(
+    page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() }),
+  ).toBeVisible()
+}
+
+/** The counter in the viewer's app bar, e.g. "Page 3 / 13". */
+function pageCounter(page: Page, label = 'Page'): Locator {
+  return page.getByRole('banner').getByText(new RegExp(`^${label} \\d+ / \\d+$`))
+}
+
+async function pageCount(page: Page, label = 'Page'): Promise<number> {
+  await expect(pageCounter(page, label)).toHaveText(new RegExp(`^${label} 1 / [1-9]\\d*$`))
+  return Number((await pageCounter(page, label).textContent())!.split('/')[1])
+}
+
+/** The horizontal pager that holds the pages of the product's sheet. */
+function pager(page: Page, position = 1): Locator {
+  return page.getByRole('region', { name: products[position - 1]!.name })
+}
+
+/** How many of the first page's canvas pixels are not white: a rendered page has text and lines on it. */
+function inkedPixels(page: Page): Promise<number> {
+  return page
+    .getByRole('img', { name: 'Page 1', exact: true })
+    .locator('canvas[data-rendered="true"]')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d')!
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+      let inked = 0
+      for (let i = 0; i < data.length; i += 4 * 16) {
+        if (data[i]! < 200 || data[i + 1]! < 200 || data[i + 2]! < 200) inked++
+      }
+      return inked
+    })
+}
+
+/** A real touch swipe from right to left across the element, in small steps. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = Math.round(box.y + box.height / 2)
+  const from = Math.round(box.x + box.width * 0.85)
+  const to = Math.round(box.x + box.width * 0.15)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 10; step++) {
+    const x = Math.round(from + ((to - from) * step) / 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('the sheet of product 1 pages through to its end, and back leads to the details and the list', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  // Nothing of the viewer (pdf.js, its worker) may trip the content security policy or log an error.
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  const list = await openProductsList(page)
+  await list.evaluate((el) => el.scrollTo({ top: 20 }))
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(20)
+  await openProduct(page, 1)
+
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await expect(page.getByRole('heading', { level: 1, name: products[0]!.name })).toBeVisible()
+  const total = await pageCount(page)
+  expect(total).toBeGreaterThanOrEqual(12)
+  await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
+
+  await swipeLeft(page, pager(page))
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  // The swipe snaps to exactly one page further.
+  await expect.poll(() => pager(page).evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1)
+
+  await pager(page).evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }))
+  await expect(pageCounter(page)).toHaveText(`Page ${total} / ${total}`)
+  await expect(
+    page.getByRole('img', { name: `Page ${total}`, exact: true }).locator('canvas'),
+  ).toHaveAttribute('data-rendered', 'true')
+  // Whatever the page count, only the page shown and its neighbours hold pixels.
+  const alive = await page
+    .locator('canvas')
+    .evaluateAll((all) => all.filter((c) => (c as HTMLCanvasElement).width > 0).length)
+  expect(alive).toBeLessThanOrEqual(3)
+
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(list).toBeVisible()
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(20)
+  expect(errors).toEqual([])
+})
+
+test('an internal link of the sheet leads to its page, and a second opening starts afresh', async ({
+  page,
+}) => {
+  await openProductsList(page)
+  await openProduct(page, 1)
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  const total = await pageCount(page)
+  const firstPage = page.getByRole('img', { name: 'Page 1', exact: true }).locator('..')
+  const links = firstPage.getByRole('link', { name: /^Page \d+$/ })
+  await expect(links.first()).toBeAttached()
+  // The farthest page the first page links to (its table of contents).
+  const targets = (await links.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')!))).map(
+    (name) => Number(name.split(' ')[1]),
+  )
+  const target = Math.max(...targets)
+  expect(target).toBeGreaterThan(2)
+  expect(target).toBeLessThanOrEqual(total)
+  await links.nth(targets.indexOf(target)).click()
+  await expect(pageCounter(page)).toHaveText(`Page ${target} / ${total}`)
+
+  // A second opening copies the sheet again and starts on its first page.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+  await expect(page.getByRole('img', { name: 'Page 1', exact: true }).locator('canvas')).toHaveAttribute(
+    'data-rendered',
+    'true',
+  )
+})
+
+test('in the dark theme the sheet is shown in night mode', async ({ page }) => {
+  await storeBeforeLoad(page, { themeMode: 'dark' })
+  await openProductsList(page)
+  await openProduct(page, 1)
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await pageCount(page)
+  const canvas = page
+    .getByRole('img', { name: 'Page 1', exact: true })
+    .locator('canvas[data-rendered="true"]')
+  await expect(canvas).toBeAttached()
+  expect(await canvas.evaluate((el) => getComputedStyle(el).filter)).toContain('invert(1)')
+  // What the user sees is dark: the middle of the page on screen is close to black.
+  const shot = await canvas.screenshot()
+  expect(shot.length).toBeGreaterThan(0)
+  const brightness = await page.evaluate(
+    async (png) => {
+      const image = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(image.width, image.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      const { data } = context.getImageData(0, 0, image.width, image.height)
+      let sum = 0
+      for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3
+      return sum / (data.length / 4)
+    },
+    [...shot],
+  )
+  expect(brightness).toBeLessThan(80)
+})
+
+test('switching to the dark theme with the home page action shows the sheet in night mode', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await page.getByRole('button', { name: 'Switch theme' }).click()
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Products|المنتجات)$/ })
+    .click()
+  await openProduct(page, 1)
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await pageCount(page)
+  const canvas = page
+    .getByRole('img', { name: 'Page 1', exact: true })
+    .locator('canvas[data-rendered="true"]')
+  await expect.poll(() => canvas.evaluate((el) => getComputedStyle(el).filter)).toContain('invert(1)')
+})
+
+test('the Arabic-named sheet of product 3 opens, with the counter in Arabic', async ({ page }) => {
+  await storeBeforeLoad(page, { languageCode: 'ar' })
+  await openProductsList(page)
+  await openProduct(page, 3)
+  expect(products[2]!.techDoc).toMatch(/[\u0600-\u06FF] /)
+  await page.getByRole('button', { name: 'عرض ملف تعريف المنتج' }).click()
+  await pageCount(page, 'صفحة')
+  await expect(page.getByRole('img', { name: 'صفحة 1', exact: true }).locator('canvas')).toHaveAttribute(
+    'data-rendered',
+    'true',
+  )
+  await page.getByRole('button', { name: 'رجوع' }).click()
+  await expect(page.getByRole('tab', { name: 'معلومات عامة' })).toBeVisible()
+})
+
+test.describe('without the service worker', () => {
+  // Requests the service worker answers from its cache never reach the page's routes.
+  test.use({ serviceWorkers: 'block' })
+
+  test('a missing sheet leaves the progress indicator, and back still works', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.route('**/assets/techdoc/**', (route) => route.fulfill({ status: 404, body: 'Not found' }))
+    await openProductsList(page)
+    await openProduct(page, 1)
+    await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+    await expect(page.getByRole('progressbar')).toBeVisible()
+    await expect(pageCounter(page)).toHaveText('Page 2 / 0')
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+    expect(errors).toEqual([])
+  })
+})

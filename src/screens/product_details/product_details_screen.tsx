@@ -1,0 +1,309 @@
+import { useRef, useState } from 'react'
+import AppBar from '@mui/material/AppBar'
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Tab from '@mui/material/Tab'
+import Tabs from '@mui/material/Tabs'
+import Toolbar from '@mui/material/Toolbar'
+import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
+import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined'
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined'
+import DetailsOutlined from '@mui/icons-material/DetailsOutlined'
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined'
+import { useTranslation } from '../../core/localizations/language_constance'
+import { useNavigator } from '../../core/navigation/route_context'
+import { FixedColors } from '../../core/theme/color/app_colors'
+import type { Product } from '../../models/product'
+import { BackControl } from './back_control'
+import { ProductDetailsTab } from './product_detail_sections'
+import { TechDocTab } from './tech_doc_tab'
+
+const rem = (size: number): string => `${size / 16}rem`
+const TAB_COUNT = 2
+
+/** One product on a page of its own: general information and details, in two tabs that open on the first. */
+export function ProductDetailsScreen({ product }: { product: Product }) {
+  const t = useTranslation()
+  const navigator = useNavigator()
+  const [tab, setTab] = useState(0)
+  const bodyRef = useRef<HTMLDivElement>(null)
+  // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
+  const scrollTarget = useRef<number | null>(null)
+
+  const showTab = (index: number) => {
+    setTab(index)
+    const body = bodyRef.current
+    if (!body || body.clientWidth <= 0) return
+    const sign = getComputedStyle(body).direction === 'rtl' ? -1 : 1
+    const left = sign * index * body.clientWidth
+    if (Math.abs(body.scrollLeft - left) < 1) return
+    scrollTarget.current = index
+    body.scrollTo?.({ left, behavior: 'smooth' })
+  }
+
+  const onScroll = () => {
+    const body = bodyRef.current
+    if (!body || body.clientWidth <= 0) return
+    const position = Math.abs(body.scrollLeft) / body.clientWidth
+    if (scrollTarget.current !== null) {
+      if (Math.abs(position - scrollTarget.current) < 0.01) scrollTarget.current = null
+      return
+    }
+    const index = Math.min(Math.max(Math.round(position), 0), TAB_COUNT - 1)
+    if (index !== tab) setTab(index)
+  }
+
+  const openTechDoc = () => {
+    navigator.push(<TechDocTab productName={product.name} techDoc={product.techDoc ?? ''} />)
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
+          <BackControl />
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            dir="rtl"
+            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700 }}
+          >
+            {product.name}
+          </Typography>
+          {/* Balances the back control, so the title stays centred on the bar. */}
+          <Box sx={{ width: 52, flexShrink: 0 }} />
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_event, index: number) => showTab(index)}
+          variant="fullWidth"
+          aria-label={product.name}
+        >
+          <Tab
+            id="product-tab-0"
+            aria-controls="product-panel-0"
+            icon={<DescriptionOutlined />}
+            iconPosition="top"
+            label={t.generalInfo}
+            sx={{ textTransform: 'none' }}
+          />
+          <Tab
+            id="product-tab-1"
+            aria-controls="product-panel-1"
+            icon={<DetailsOutlined />}
+            iconPosition="top"
+            label={t.details}
+            sx={{ textTransform: 'none' }}
+          />
+        </Tabs>
+      </AppBar>
+      <Box
+        ref={bodyRef}
+        onScroll={onScroll}
+        onScrollEnd={() => {
+          scrollTarget.current = null
+        }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'row',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        <TabPanel index={0} current={tab}>
+          <GeneralTab product={product} onOpenTechDoc={openTechDoc} />
+        </TabPanel>
+        <TabPanel index={1} current={tab}>
+          <ProductDetailsTab
+            userManual={product.userManual}
+            expiration={product.expiration}
+            storage={product.storage}
+            weights={product.weights}
+            keyValueDetails={product.keyValueDetails}
+            features={product.features}
+            runtimeAndDryness={product.runtimeAndDryness}
+            specifications={product.specifications}
+          />
+        </TabPanel>
+      </Box>
+    </Box>
+  )
+}
+
+function TabPanel({
+  index,
+  current,
+  children,
+}: {
+  index: number
+  current: number
+  children: React.ReactNode
+}) {
+  const shown = index === current
+  return (
+    <Box
+      role="tabpanel"
+      id={`product-panel-${index}`}
+      aria-labelledby={`product-tab-${index}`}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      sx={{
+        flex: '0 0 100%',
+        width: '100%',
+        height: '100%',
+        scrollSnapAlign: 'start',
+        scrollSnapStop: 'always',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  )
+}
+
+function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDoc: () => void }) {
+  const t = useTranslation()
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <ProductImage image={product.image} />
+      {product.techDoc !== undefined && (
+        <Box
+          sx={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            flexDirection: 'row',
+            paddingInlineStart: '25px',
+            flexShrink: 0,
+          }}
+        >
+          <Button
+            variant="text"
+            onClick={onOpenTechDoc}
+            startIcon={<PictureAsPdfOutlined sx={{ color: FixedColors.blue }} />}
+            sx={{
+              color: FixedColors.blue,
+              fontWeight: 700,
+              textTransform: 'none',
+              fontSize: '0.875rem',
+              '& .MuiButton-startIcon': { marginInlineEnd: '8px', marginInlineStart: 0 },
+            }}
+          >
+            {t.viewTechnicalSheet}
+          </Button>
+        </Box>
+      )}
+      <ProductDescription description={product.description} />
+      {product.usages !== undefined && <ProductUsages usages={product.usages} />}
+    </Box>
+  )
+}
+
+/** The product's picture in a rounded box, its height filling the box. */
+export function ProductImage({ image }: { image: string }) {
+  const theme = useTheme()
+  return (
+    <Box
+      sx={{
+        width: '90vw',
+        height: '40vh',
+        marginTop: '15px',
+        flexShrink: 0,
+        backgroundColor: theme.app.backgroundColor,
+        borderRadius: '10px',
+        boxShadow: `0 0 2px ${FixedColors.grey}`,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={image}
+        alt=""
+        decoding="async"
+        style={{ height: '100%', width: 'auto', maxWidth: 'none', display: 'block' }}
+      />
+    </Box>
+  )
+}
+
+/** The description paragraph; a product text, so right to left in either language. */
+export function ProductDescription({ description }: { description: string }) {
+  const theme = useTheme()
+  return (
+    <Box
+      dir="rtl"
+      sx={{
+        width: '90vw',
+        marginTop: '15px',
+        color: theme.app.accentColor,
+        fontSize: rem(15),
+        textAlign: 'start',
+        flexShrink: 0,
+        minHeight: '1.5em',
+      }}
+    >
+      {description}
+    </Box>
+  )
+}
+
+/** The fields of application under their heading, right to left, each line behind a bullet. */
+export function ProductUsages({ usages }: { usages: readonly string[] }) {
+  const t = useTranslation()
+  const theme = useTheme()
+  return (
+    <Box
+      dir="rtl"
+      component="section"
+      sx={{ width: '90vw', marginBlock: '15px', textAlign: 'start', flexShrink: 0 }}
+    >
+      <Box component="h2" sx={{ margin: 0, fontSize: '1rem', color: FixedColors.blue, fontWeight: 700 }}>
+        {t.applications}
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {usages.map((line, index) => (
+          <Box
+            component="li"
+            key={index}
+            sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', marginBottom: '15px' }}
+          >
+            <AddCircleOutlineOutlined
+              aria-hidden
+              sx={{
+                fontSize: rem(15),
+                color: theme.app.accentColor,
+                flexShrink: 0,
+                position: 'relative',
+                top: 6,
+              }}
+            />
+            <Box sx={{ width: 10, flexShrink: 0 }} />
+            <Box
+              component="span"
+              sx={{ width: '80vw', textAlign: 'justify', color: theme.app.accentColor, fontSize: rem(15) }}
+            >
+              {line}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  )
+}

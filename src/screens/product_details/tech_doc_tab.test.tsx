@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Navigator } from '../../core/navigation/navigator'
+import { NavigatorKey } from '../../core/navigation/route_stack'
+import { setAppFilesForTests } from '../../core/util/app_files'
+import { MemoryAppFiles } from '../../core/util/memory_app_files'
+import { renderWithApp } from '../test_providers'
+import { openPdfDocument, type OpeningDocument } from './pdf_engine'
+import { TechDocTab } from './tech_doc_tab'
+
+// pdf.js does not load under Node; the view runs against a document of fake pages.
+vi.mock('./pdf_engine', () => ({ openPdfDocument: vi.fn(), preloadPdfEngine: vi.fn() }))
+
+const PDF_BYTES = '%PDF-1.7 sheet'
+const LAST_PAGE_LINK = { subtype: 'Link', rect: [10, 10, 110, 40], dest: 'last-page' }
+const OUTSIDE_LINK = { subtype: 'Link', rect: [10, 50, 110, 80], url: 'https://example.org/sheet' }
+
+interface FakePage {
+  cleanup: ReturnType<typeof vi.fn>
+}
+
+function fakeDocument(numPages: number) {
+  const pages = new Map<number, FakePage>()
+  const document = {
+    numPages,
+    pages,
+    getPage: vi.fn(async (pageNumber: number) => {
+      const page = {
+        getViewport: ({ scale }: { scale: number }) => ({
+          width: 600 * scale,
+          height: 848 * scale,
+          convertToViewportPoint: (x: number, y: number) => [x * scale, (848 - y) * scale],
+        }),
+        render: () => ({ promise: Promise.resolve(), cancel: vi.fn() }),
+        getAnnotations: async () => (pageNumber === 1 ? [LAST_PAGE_LINK, OUTSIDE_LINK] : []),
+        cleanup: vi.fn(() => true),
+      }
+      pages.set(pageNumber, page)
+      return page
+    }),
+    getDestination: vi.fn(async (name: string) =>
+      name === 'last-page' ? [{ num: 99, gen: 0 }, { name: 'XYZ' }] : null,
+    ),
+    getPageIndex: vi.fn(async () => numPages - 1),
+  }
+  return document
+}
+
+let files: MemoryAppFiles
+let key: NavigatorKey
+
+function serveSheet(response: () => Promise<Response> = async () => new Response(PDF_BYTES)) {
+  vi.stubGlobal('fetch', vi.fn(response))
+}
+
+function useDocument(document: ReturnType<typeof fakeDocument>) {
+  vi.mocked(openPdfDocument).mockImplementation(
+    () =>
+      ({
+        promise: Promise.resolve(document),
+        destroy: vi.fn(async () => undefined),
+      }) as unknown as OpeningDocument,
+  )
+}
+
+async function openSheet(options: { dark?: boolean; productName?: string } = {}) {
+  key = new NavigatorKey()
+  const result = await renderWithApp(
+    <Navigator navigatorKey={key} routes={{ '/': () => <p>details</p> }} initialRoute="/" />,
+    { locale: 'en', dark: options.dark },
+  )
+  act(() => {
+    key.currentState!.push(
+      <TechDocTab productName={options.productName ?? ' SP100 '} techDoc="assets/techdoc/sp 100.pdf" />,
+    )
+  })
+  return result
+}
+
+function counter(): string {
+  return screen.getByRole('banner').textContent ?? ''
+}
+
+const canvases = () => [...document.querySelectorAll('canvas')]
+
+beforeEach(() => {
+  files = new MemoryAppFiles()
+  setAppFilesForTests(files)
+  vi.mocked(openPdfDocument).mockReset()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('TechDocTab', () => {
+  it('shows page 2 of 0 and the progress indicator until the view reports, then its own figures', async () => {
+    let answer!: (response: Response) => void
+    serveSheet(() => new Promise((resolve) => (answer = resolve)))
+    useDocument(fakeDocument(13))
+    await openSheet()
+    expect(counter()).toContain('Page 2 / 0')
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+
+    await act(async () => answer(new Response(PDF_BYTES)))
+    await waitFor(() => expect(counter()).toContain('Page 1 / 13'))
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(files.text('/CACHE/SP100_techDoc.pdf')).toBe(PDF_BYTES)
+    expect(screen.getAllByRole('img', { name: /^Page \d+$/ })).toHaveLength(13)
+  })
+
+  it('follows an internal link to its page and opens outside links in a new tab', async () => {
+    serveSheet()
+    useDocument(fakeDocument(13))
+    await openSheet()
+    const toLast = await screen.findByRole('link', { name: 'Page 13' })
+    const outside = screen.getByRole('link', { name: 'https://example.org/sheet' })
+    expect(outside.getAttribute('target')).toBe('_blank')
+    expect(outside.getAttribute('rel')).toBe('noopener noreferrer')
+
+    fireEvent.click(toLast)
+    await waitFor(() => expect(counter()).toContain('Page 13 / 13'))
+  })
+
+  it('keeps at most three pages rendered while paging through, and frees the ones left behind', async () => {
+    serveSheet()
+    const sheet = fakeDocument(13)
+    useDocument(sheet)
+    await openSheet()
+    await waitFor(() => expect(counter()).toContain('Page 1 / 13'))
+    await waitFor(() => expect(canvases().filter((c) => c.width > 0)).toHaveLength(2))
+    const scroller = document.querySelector<HTMLElement>('[data-night-mode]')!
+    const first = canvases()[0]!
+    for (let page = 2; page <= 13; page++) {
+      fireEvent.keyDown(scroller, { key: 'ArrowRight' })
+      await waitFor(() => expect(counter()).toContain(`Page ${page} / 13`))
+      expect(canvases().length).toBeLessThanOrEqual(3)
+    }
+    await waitFor(() => expect(canvases().filter((c) => c.width > 0)).toHaveLength(2))
+    expect(first.width).toBe(0)
+    expect(sheet.pages.get(1)!.cleanup).toHaveBeenCalled()
+  })
+
+  it('renders the pages in night mode exactly while the dark theme is shown', async () => {
+    serveSheet()
+    useDocument(fakeDocument(2))
+    const { notifier } = await openSheet({ dark: true })
+    await waitFor(() => expect(canvases().length).toBeGreaterThan(0))
+    expect(canvases()[0]!.style.filter).toContain('invert(1)')
+
+    await act(() => notifier.setLightMode())
+    expect(canvases()[0]!.style.filter).toBe('none')
+  })
+
+  it('stays on the progress indicator for a missing sheet, reports the failure, and still goes back', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serveSheet(async () => new Response('Not found', { status: 404 }))
+    await openSheet()
+    await waitFor(() => expect(errors).toHaveBeenCalled())
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(counter()).toContain('Page 2 / 0')
+    expect(files.writes).toEqual([])
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    expect(screen.getByText('details')).toBeTruthy()
+    expect(key.currentState!.routes).toHaveLength(1)
+  })
+
+  it('drops a copy that completes after the page was closed', async () => {
+    const errors = vi.spyOn(console, 'error')
+    let answer!: (response: Response) => void
+    serveSheet(() => new Promise((resolve) => (answer = resolve)))
+    useDocument(fakeDocument(2))
+    const readBytes = vi.spyOn(files, 'readBytes')
+    await openSheet()
+    act(() => {
+      key.currentState!.pop()
+    })
+
+    await act(async () => answer(new Response(PDF_BYTES)))
+    await waitFor(() => expect(files.writes).toHaveLength(1))
+    // The copy itself finished, but the closed page neither opened the file nor showed anything.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(readBytes).not.toHaveBeenCalled()
+    expect(openPdfDocument).not.toHaveBeenCalled()
+    expect(errors).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react'
+import AppBar from '@mui/material/AppBar'
+import Box from '@mui/material/Box'
+import CircularProgress from '@mui/material/CircularProgress'
+import Toolbar from '@mui/material/Toolbar'
+import Typography from '@mui/material/Typography'
+import { useTranslation } from '../../core/localizations/language_constance'
+import { useIsLightTheme } from '../../core/theme/theme_context'
+import { FontFamilies } from '../../core/theme/font_families'
+import { BackControl } from './back_control'
+import { preloadPdfEngine } from './pdf_engine'
+import { PdfView, type PdfViewController } from './pdf_view'
+import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
+
+export interface TechDocTabProps {
+  productName: string
+  /** The sheet's asset path; the empty text when the product has none. */
+  techDoc: string
+}
+
+/** The technical sheet of a product: copied out of the asset bundle on every opening, then shown page by page. */
+export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
+  const t = useTranslation()
+  const { pdfPath, totalPages, currentPage, onViewCreated, onPageChanged } = useTechDocTabState(
+    productName,
+    techDoc,
+  )
+  const isLightTheme = useIsLightTheme()
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
+          <BackControl />
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            dir="rtl"
+            sx={{ flex: 1, minWidth: 0, paddingInlineStart: '8px' }}
+          >
+            {productName}
+          </Typography>
+          <Box
+            component="span"
+            aria-live="polite"
+            sx={{
+              margin: '20px',
+              fontFamily: FontFamilies.adamina,
+              fontWeight: 400,
+              fontSize: `${15 / 16}rem`,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {pageCounter(currentPage, totalPages, t)}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {pdfPath === '' ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress />
+          </Box>
+        ) : (
+          <PdfView
+            filePath={pdfPath}
+            nightMode={!isLightTheme}
+            defaultPage={0}
+            pageLabel={t.page}
+            label={productName}
+            onViewCreated={onViewCreated}
+            onPageChanged={onPageChanged}
+          />
+        )}
+      </Box>
+    </Box>
+  )
+}
+
+/**
+ * `_TechDocTabState`: the copied file's path and the page figures the view last reported. The counter starts on
+ * page index 1 of 0 pages until the view reports its own figures.
+ */
+function useTechDocTabState(productName: string, techDoc: string) {
+  const [pdfPath, setPdfPath] = useState('')
+  const [totalPages, setTotalPages] = useState(0)
+  const [currentPage, setCurrentPage] = useState(1)
+
+  // `loadPdfFromAssets`, started once per opening without waiting for it; a copy that completes after the page
+  // has closed is dropped.
+  useEffect(() => {
+    let cancelled = false
+    const loadPdfFromAssets = async () => {
+      preloadPdfEngine()
+      const path = await copyPdfFromAssetsToStorage(productName, techDoc)
+      if (!cancelled) setPdfPath(path)
+    }
+    loadPdfFromAssets().catch((error: unknown) => {
+      // The page stays on its progress indicator; the back control still works.
+      console.error(error)
+    })
+    return () => {
+      cancelled = true
+    }
+  }, [productName, techDoc])
+
+  const onViewCreated = (controller: PdfViewController) => {
+    void (async () => {
+      const page = await controller.getCurrentPage()
+      const count = await controller.getPageCount()
+      setCurrentPage(page ?? 1)
+      setTotalPages(count ?? 1)
+    })()
+  }
+
+  const onPageChanged = (page: number | undefined, total: number | undefined) => {
+    setCurrentPage(page ?? 1)
+    setTotalPages(total ?? 1)
+  }
+
+  return { pdfPath, totalPages, currentPage, onViewCreated, onPageChanged }
+}
