@@ -3,46 +3,21 @@
 //   npx tsx tools/make_pictures.ts            all groups
 //   npx tsx tools/make_pictures.ts products   one or more groups: brand icons company intro products clients
 import { writeFileSync } from 'node:fs'
-import { appBarLogo, appIcon, faviconSvg, splashLogo, tavrinexMark } from './pictures/brand.ts'
-import { clientLogos } from './pictures/clients.ts'
-import { productPictures } from './pictures/products.ts'
-import { companyPictures, introPictures } from './pictures/scenes.ts'
-import { icoFromPngs, PictureRenderer, pngToolsUsed, type Picture } from './pictures/render.ts'
-
-const JPEG_QUALITY = 78
-
-function brandPictures(): Picture[] {
-  return [
-    { path: 'public/assets/images/KORVO_removebg_preview.png', width: 600, height: 200, body: appBarLogo(), transparent: true },
-    { path: 'public/assets/images/korvo_logo.png', width: 600, height: 400, body: splashLogo(), transparent: true },
-    { path: 'public/assets/images/mko.png', width: 100, height: 100, body: tavrinexMark(), transparent: true },
-  ]
-}
-
-function iconPictures(): Picture[] {
-  return [
-    { path: 'public/icons/icon-192.png', width: 192, height: 192, body: appIcon(192, 0.74, true), transparent: true },
-    { path: 'public/icons/icon-512.png', width: 512, height: 512, body: appIcon(512, 0.74, true), transparent: true },
-    // maskable: full bleed, the mark well inside the central 80 % circle
-    { path: 'public/icons/maskable-512.png', width: 512, height: 512, body: appIcon(512, 0.52) },
-    { path: 'public/icons/apple-touch-icon.png', width: 180, height: 180, body: appIcon(180, 0.7) },
-  ]
-}
-
-const GROUPS: Record<string, () => Picture[]> = {
-  brand: brandPictures,
-  icons: iconPictures,
-  company: () => companyPictures(JPEG_QUALITY),
-  intro: () => introPictures(JPEG_QUALITY),
-  products: productPictures,
-  clients: clientLogos,
-}
+import { appIcon, faviconSvg } from './pictures/brand.ts'
+import { icoFromPngs } from './pictures/ico.ts'
+import { GROUPS } from './pictures/picture_list.ts'
+import { PictureRenderer, pngToolsUsed } from './pictures/render.ts'
 
 async function writeFavicons(renderer: PictureRenderer): Promise<void> {
   writeFileSync('public/favicon.svg', faviconSvg())
   const images = []
   for (const size of [16, 32, 48]) {
-    const png = await renderer.pngBytes({ width: size, height: size, body: appIcon(size, 0.82, true), transparent: true })
+    const png = await renderer.pngBytes({
+      width: size,
+      height: size,
+      body: appIcon(size, 0.82, true),
+      transparent: true,
+    })
     images.push({ size, png })
   }
   writeFileSync('public/favicon.ico', icoFromPngs(images))
@@ -69,7 +44,11 @@ async function main(): Promise<void> {
     await renderer.close()
   }
   const tools = pngToolsUsed()
-  console.log(tools.length > 0 ? `PNG files squeezed with ${tools.join(' + ')}` : 'pngquant/optipng not found: PNGs as rendered')
+  console.log(
+    tools.length > 0
+      ? `PNG files squeezed with ${tools.join(' + ')}`
+      : 'pngquant/optipng not found: PNGs as rendered',
+  )
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 // The Velmora mark and wordmark, the Tavrinex mark and the app icons.
-import { SANS } from './render.ts'
+import { SANS } from './draw.ts'
 
 export const VELMORA_BLUE = '#2196F3'
 export const VELMORA_DEEP = '#1565C0'
@@ -11,7 +11,13 @@ export const SPLASH_BACKGROUND = '#23252F'
  * The mark in a 100 x 100 box: a blue hexagon (the chemistry ring) holding a white V whose arms meet
  * under a falling drop.
  */
-export function velmoraMark(x: number, y: number, size: number, fill = VELMORA_BLUE, ink = '#ffffff'): string {
+export function velmoraMark(
+  x: number,
+  y: number,
+  size: number,
+  fill = VELMORA_BLUE,
+  ink = '#ffffff',
+): string {
   const k = size / 100
   return `<g transform="translate(${x} ${y}) scale(${k})">
   <polygon points="50,4 90,27 90,73 50,96 10,73 10,27" fill="${fill}" stroke="${fill}" stroke-width="6" stroke-linejoin="round"/>
@@ -68,7 +74,12 @@ export function tavrinexMark(): string {
  * Square app icon. `inset` is the share of the side left free around the mark on each side;
  * `rounded` draws a rounded tile on a transparent page instead of a full square.
  */
-export function appIcon(size: number, markShare: number, rounded = false, background = SPLASH_BACKGROUND): string {
+export function appIcon(
+  size: number,
+  markShare: number,
+  rounded = false,
+  background = SPLASH_BACKGROUND,
+): string {
   const mark = size * markShare
   const offset = (size - mark) / 2
   const tile = rounded

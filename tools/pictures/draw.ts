@@ -1,5 +1,6 @@
 // Small SVG helpers shared by the drawings.
-import { SANS } from './render.ts'
+/** Families installed with the operating system; nothing is fetched. */
+export const SANS = "'DejaVu Sans', 'Liberation Sans', 'Noto Sans', sans-serif"
 
 export function svgDoc(width: number, height: number, inner: string, defs = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${inner}</svg>`
@@ -11,8 +12,10 @@ export function textWidth(text: string, size: number): number {
   for (const ch of text) {
     if (ch === ' ') units += 0.35
     else if ('IJ1.,:-'.includes(ch)) units += 0.4
-    else if ('MW'.includes(ch)) units += 0.9
-    else units += 0.72
+    else if ('MW'.includes(ch)) units += 0.96
+    else if ('OQCDGN&'.includes(ch)) units += 0.84
+    else if (ch >= 'a' && ch <= 'z') units += 0.66
+    else units += 0.76
   }
   return units * size
 }

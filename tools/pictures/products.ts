@@ -4,7 +4,20 @@ import { velmoraMark } from './brand.ts'
 import { shade, svgDoc, text, textWidth } from './draw.ts'
 import type { Picture } from './render.ts'
 
-type Icon = 'drop' | 'flow' | 'tiles' | 'flex' | 'shield' | 'bricks' | 'level' | 'sun' | 'bond' | 'bead' | 'form' | 'floor' | 'brush'
+type Icon =
+  | 'drop'
+  | 'flow'
+  | 'tiles'
+  | 'flex'
+  | 'shield'
+  | 'bricks'
+  | 'level'
+  | 'sun'
+  | 'bond'
+  | 'bead'
+  | 'form'
+  | 'floor'
+  | 'brush'
 
 interface Label {
   short: string
@@ -19,13 +32,16 @@ const INK = '#1F2A36'
 
 function icon(kind: Icon, cx: number, cy: number, s: number, colour: string): string {
   const k = s / 40
-  const g = (inner: string): string => `<g transform="translate(${cx - s / 2} ${cy - s / 2}) scale(${k})">${inner}</g>`
+  const g = (inner: string): string =>
+    `<g transform="translate(${cx - s / 2} ${cy - s / 2}) scale(${k})">${inner}</g>`
   switch (kind) {
     case 'drop':
       return g(`<path d="M20 3 C27 13 33 20 33 27 A13 13 0 0 1 7 27 C7 20 13 13 20 3Z" fill="${colour}"/>
         <path d="M13 27 A7 7 0 0 0 20 34" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>`)
     case 'flow':
-      return g(`<path d="M3 12 Q11 6 20 12 T37 12 M3 22 Q11 16 20 22 T37 22 M3 32 Q11 26 20 32 T37 32" stroke="${colour}" stroke-width="4" fill="none" stroke-linecap="round"/>`)
+      return g(
+        `<path d="M3 12 Q11 6 20 12 T37 12 M3 22 Q11 16 20 22 T37 22 M3 32 Q11 26 20 32 T37 32" stroke="${colour}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+      )
     case 'tiles':
       return g(`<rect x="3" y="3" width="16" height="16" rx="2" fill="${colour}"/><rect x="21" y="3" width="16" height="16" rx="2" fill="${colour}" opacity=".6"/>
         <rect x="3" y="21" width="16" height="16" rx="2" fill="${colour}" opacity=".6"/><rect x="21" y="21" width="16" height="16" rx="2" fill="${colour}"/>`)
@@ -91,7 +107,7 @@ function label(x: number, y: number, w: number, h: number, l: Label, paper = '#f
   <path d="M${x} ${y + strip} V${y + 10} Q${x} ${y} ${x + 10} ${y} H${x + w - 10} Q${x + w} ${y} ${x + w} ${y + 10} V${y + strip} Z" fill="${l.band}"/>
   ${velmoraMark(brandStart, y + strip * 0.18, brandMark, '#ffffff', l.band)}
   ${text(brandStart + brandMark + 8, y + strip * 0.66, 'VELMORA', { size: brandSize, fill: '#ffffff', spacing: 2, anchor: 'start', maxWidth: brandText })}
-  ${text(cx, y + strip + shortSize * 1.08, l.short, { size: shortSize, fill: INK, maxWidth: w - 20 })}
+  ${text(cx, y + strip + shortSize * 1.08, l.short, { size: Math.min(shortSize, (w - 26) / textWidth(l.short, 1)), fill: INK })}
   ${lines}
   ${icon(l.icon, cx, iconY, iconSize, l.band)}
   <path d="M${x} ${y + h - bottom} H${x + w} V${y + h - 10} Q${x + w} ${y + h} ${x + w - 10} ${y + h} H${x + 10} Q${x} ${y + h} ${x} ${y + h - 10} Z" fill="${l.band}"/>
@@ -120,7 +136,7 @@ function jerrycan(
   }[shape]
   const dark = shade(body, -0.18)
   const handleW = shape === 'wide' ? 180 : geo.w - (geo.handle - geo.x) - 16
-  const handle = `<path fill-rule="evenodd" fill="${body}" d="M${geo.handle} ${geo.y + 20} V${geo.y - 50} Q${geo.handle} ${geo.y - 72} ${geo.handle + 22} ${geo.y - 72} H${geo.handle + handleW - 22} Q${geo.handle + handleW} ${geo.y - 72} ${geo.handle + handleW} ${geo.y - 50} V${geo.y + 20} Z
+  const handle = `<path fill-rule="evenodd" fill="${body}" stroke="${shade(body, -0.22)}" stroke-width="3" d="M${geo.handle} ${geo.y + 20} V${geo.y - 50} Q${geo.handle} ${geo.y - 72} ${geo.handle + 22} ${geo.y - 72} H${geo.handle + handleW - 22} Q${geo.handle + handleW} ${geo.y - 72} ${geo.handle + handleW} ${geo.y - 50} V${geo.y + 20} Z
     M${geo.handle + 22} ${geo.y - 50} H${geo.handle + handleW - 22} V${geo.y - 14} H${geo.handle + 22} Z"/>`
   const neck = `<rect x="${geo.neck}" y="${geo.y - 46}" width="62" height="56" rx="8" fill="${dark}"/>
   <rect x="${geo.neck - 8}" y="${geo.y - 78}" width="78" height="40" rx="8" fill="${cap}"/>
@@ -128,7 +144,7 @@ function jerrycan(
   const lw = geo.w - 56
   const lh = geo.h - 90
   return `${shadow(300, geo.w * 0.7)}${handle}${neck}
-  <rect x="${geo.x}" y="${geo.y}" width="${geo.w}" height="${geo.h}" rx="36" fill="${body}"/>
+  <rect x="${geo.x}" y="${geo.y}" width="${geo.w}" height="${geo.h}" rx="36" fill="${body}" stroke="${shade(body, -0.22)}" stroke-width="3"/>
   <rect x="${geo.x + geo.w - 34}" y="${geo.y + 20}" width="22" height="${geo.h - 40}" rx="11" fill="#000" fill-opacity=".10"/>
   <rect x="${geo.x + 12}" y="${geo.y + 24}" width="16" height="${geo.h - 48}" rx="8" fill="#fff" fill-opacity=".25"/>
   <rect x="${geo.x + 28}" y="${geo.y + geo.h - 26}" width="${geo.w - 56}" height="8" rx="4" fill="#000" fill-opacity=".10"/>
@@ -164,7 +180,7 @@ function sack(body: string, l: Label, stripe: 'band' | 'diagonal' | 'corner' | '
 
 function pailShape(x: number, top: number, w: number, bottom: number, body: string, lid: string): string {
   const taper = w * 0.06
-  return `<path d="M${x} ${top} H${x + w} L${x + w - taper} ${bottom} Q${x + w / 2} ${bottom + 12} ${x + taper} ${bottom} Z" fill="${body}"/>
+  return `<path d="M${x} ${top} H${x + w} L${x + w - taper} ${bottom} Q${x + w / 2} ${bottom + 12} ${x + taper} ${bottom} Z" fill="${body}" stroke="${shade(body, -0.22)}" stroke-width="3"/>
   <rect x="${x - 8}" y="${top - 26}" width="${w + 16}" height="34" rx="8" fill="${lid}"/>
   <rect x="${x - 2}" y="${top + 14}" width="${w + 4}" height="10" rx="4" fill="${shade(body, -0.2)}"/>
   <path d="M${x + 6} ${top - 10} C${x + 20} ${top - 120} ${x + w - 20} ${top - 120} ${x + w - 6} ${top - 10}" stroke="#607D8B" stroke-width="7" fill="none"/>
@@ -180,7 +196,9 @@ function coatingKit(l: Label): string {
 }
 
 function bitumenPail(l: Label): string {
-  const ribs = [300, 360, 420, 480].map((y) => `<rect x="168" y="${y}" width="264" height="6" fill="#000" fill-opacity=".25"/>`).join('')
+  const ribs = [300, 360, 420, 480]
+    .map((y) => `<rect x="168" y="${y}" width="264" height="6" fill="#000" fill-opacity=".25"/>`)
+    .join('')
   return `${shadow(300, 190)}
   <rect x="160" y="160" width="280" height="380" rx="12" fill="#263238"/>
   <ellipse cx="300" cy="160" rx="140" ry="28" fill="#37474F"/><ellipse cx="300" cy="160" rx="122" ry="20" fill="#455A64"/>
@@ -192,7 +210,9 @@ function bitumenPail(l: Label): string {
 
 function drum(l: Label): string {
   const body = '#1E5AA8'
-  const hoops = [240, 400].map((y) => `<rect x="142" y="${y}" width="316" height="14" rx="4" fill="${shade(body, -0.3)}"/>`).join('')
+  const hoops = [240, 400]
+    .map((y) => `<rect x="142" y="${y}" width="316" height="14" rx="4" fill="${shade(body, -0.3)}"/>`)
+    .join('')
   return `${shadow(300, 200)}
   <rect x="150" y="86" width="300" height="454" rx="14" fill="${body}"/>
   <ellipse cx="300" cy="86" rx="150" ry="26" fill="${shade(body, -0.2)}"/><ellipse cx="300" cy="86" rx="134" ry="19" fill="${shade(body, 0.12)}"/>
@@ -214,7 +234,7 @@ function sealant(l: Label): string {
   <rect x="232" y="210" width="136" height="260" fill="${l.band}"/>
   <rect x="246" y="176" width="12" height="340" rx="6" fill="#fff" fill-opacity=".5"/>
   <g transform="translate(300 340) rotate(-90)">
-    ${text(0, 22, l.short, { size: 62, fill: '#ffffff', maxWidth: 240 })}
+    ${text(0, 20, l.short, { size: Math.min(62, 250 / textWidth(l.short, 1)), fill: '#ffffff' })}
     ${text(0, 56, l.line[0] ?? '', { size: 20, fill: '#ffffff', maxWidth: 240, spacing: 1 })}
   </g>
   ${velmoraMark(276, 478, 48, '#2196F3')}
@@ -228,7 +248,7 @@ function sealant(l: Label): string {
   <g transform="translate(370 430)">
     <rect x="0" y="0" width="150" height="104" rx="10" fill="#ffffff" stroke="#CFD8DC" stroke-width="3"/>
     ${text(75, 40, '600 ml', { size: 26, fill: INK })}
-    ${text(75, 74, 'PU 25 LM', { size: 18, fill: '#546E7A' })}
+    ${text(75, 74, 'F 25 LM', { size: 18, fill: '#546E7A' })}
   </g>`
 }
 
@@ -250,7 +270,7 @@ function epoxyKit(l: Label): string {
   const hardener = shade(l.band, -0.3)
   return `${shadow(300, 250)}
   ${tinShape(80, 190, 300, 330, l.band, 'A')}
-  ${text(230, 310, l.short, { size: 52, fill: '#ffffff', maxWidth: 250 })}
+  ${text(230, 310, l.short, { size: Math.min(52, 260 / textWidth(l.short, 1)), fill: '#ffffff' })}
   ${text(230, 352, l.line[0] ?? '', { size: 21, fill: '#ffffff', maxWidth: 240, spacing: 1 })}
   ${text(230, 382, l.line[1] ?? '', { size: 21, fill: '#ffffff', maxWidth: 240, spacing: 1 })}
   ${velmoraMark(110, 420, 34, '#ffffff', l.band)}${text(152, 446, 'VELMORA', { size: 20, fill: '#ffffff', spacing: 2, anchor: 'start' })}
@@ -274,58 +294,164 @@ const ART: ProductArt[] = [
   {
     file: 'superplasticizer-sp100',
     draw: () =>
-      jerrycan('#1565C0', '#FFC107', { short: 'SP 100', line: ['SUPERPLASTICIZER', 'PCE ADMIXTURE'], net: '20 L', band: '#1E88E5', icon: 'flow' }, 'standard'),
+      jerrycan(
+        '#1565C0',
+        '#FFC107',
+        {
+          short: 'SP100',
+          line: ['VELMOPLAST', 'SUPERPLASTICIZER'],
+          net: '20 L',
+          band: '#1E88E5',
+          icon: 'flow',
+        },
+        'standard',
+      ),
   },
   {
     file: 'waterproof-admixture-wp20',
     draw: () =>
-      jerrycan('#00897B', '#ECEFF1', { short: 'WP 20', line: ['WATERPROOF', 'ADMIXTURE'], net: '25 L', band: '#00796B', icon: 'drop' }, 'wide'),
+      jerrycan(
+        '#00897B',
+        '#ECEFF1',
+        {
+          short: 'WP20',
+          line: ['VELMOPROOF', 'WATERPROOF ADMIXTURE'],
+          net: '25 L',
+          band: '#00796B',
+          icon: 'drop',
+        },
+        'wide',
+      ),
   },
   {
     file: 'tile-adhesive-standard',
-    draw: () => sack('#B0BEC5', { short: 'TILE S', line: ['TILE ADHESIVE', 'STANDARD C1T'], net: '25 kg', band: '#EF6C00', icon: 'tiles' }, 'band'),
+    draw: () =>
+      sack(
+        '#B0BEC5',
+        {
+          short: 'VELMOFIX',
+          line: ['TILE ADHESIVE', 'CERAMIC C1T'],
+          net: '25 kg',
+          band: '#EF6C00',
+          icon: 'tiles',
+        },
+        'band',
+      ),
   },
   {
     file: 'tile-adhesive-flex',
-    draw: () => sack('#FFF8E1', { short: 'TILE FX', line: ['FLEX ADHESIVE', 'C2TE S1'], net: '25 kg', band: '#F9A825', icon: 'flex' }, 'diagonal'),
+    draw: () =>
+      sack(
+        '#FFF8E1',
+        {
+          short: 'FIX PLUS',
+          line: ['VELMOFIX PLUS', 'FLEXIBLE C2TE S1'],
+          net: '25 kg',
+          band: '#F9A825',
+          icon: 'flex',
+        },
+        'diagonal',
+      ),
   },
   {
     file: 'cementitious-coating',
-    draw: () => coatingKit({ short: 'COAT 2K', line: ['CEMENTITIOUS', 'COATING'], net: 'A 22 kg', band: '#3949AB', icon: 'shield' }),
+    draw: () =>
+      coatingKit({
+        short: 'VELMOCOAT',
+        line: ['CEMENTITIOUS', 'COATING 2K'],
+        net: 'A 22 kg',
+        band: '#3949AB',
+        icon: 'shield',
+      }),
   },
   {
     file: 'repair-mortar-r40',
-    draw: () => sack('#C62828', { short: 'R 40', line: ['REPAIR MORTAR', 'CLASS R4'], net: '25 kg', band: '#B71C1C', icon: 'bricks' }, 'corner'),
+    draw: () =>
+      sack(
+        '#C62828',
+        {
+          short: 'R40',
+          line: ['VELMOREPAIR', 'REPAIR MORTAR R4'],
+          net: '25 kg',
+          band: '#B71C1C',
+          icon: 'bricks',
+        },
+        'corner',
+      ),
   },
   {
     file: 'non-shrink-grout',
-    draw: () => sack('#2E7D32', { short: 'GROUT NS', line: ['NON-SHRINK', 'GROUT'], net: '25 kg', band: '#1B5E20', icon: 'level' }, 'double'),
+    draw: () =>
+      sack(
+        '#2E7D32',
+        { short: 'VELMOGROUT', line: ['NON-SHRINK', 'GROUT'], net: '25 kg', band: '#1B5E20', icon: 'level' },
+        'double',
+      ),
   },
   {
     file: 'bitumen-primer',
-    draw: () => bitumenPail({ short: 'PRIMER B', line: ['BITUMEN', 'PRIMER'], net: '18 L', band: '#FB8C00', icon: 'brush' }),
+    draw: () =>
+      bitumenPail({
+        short: 'VELMOBIT',
+        line: ['BITUMEN', 'PRIMER'],
+        net: '18 L',
+        band: '#FB8C00',
+        icon: 'brush',
+      }),
   },
   {
     file: 'curing-compound',
     draw: () =>
-      jerrycan('#F5F5F5', '#7CB342', { short: 'CURE W', line: ['CURING', 'COMPOUND'], net: '5 L', band: '#7CB342', icon: 'sun' }, 'slim', '#F1F8E9'),
+      jerrycan(
+        '#F5F5F5',
+        '#7CB342',
+        { short: 'VELMOCURE', line: ['CURING', 'COMPOUND'], net: '5 L', band: '#7CB342', icon: 'sun' },
+        'slim',
+        '#F1F8E9',
+      ),
   },
   {
     file: 'sbr-bonding-agent',
     draw: () =>
-      jerrycan('#EDE7F6', '#8E24AA', { short: 'SBR', line: ['BONDING AGENT', 'LATEX'], net: '20 L', band: '#8E24AA', icon: 'bond' }, 'standard'),
+      jerrycan(
+        '#EDE7F6',
+        '#8E24AA',
+        { short: 'SBR', line: ['VELMOLATEX', 'BONDING AGENT'], net: '20 L', band: '#8E24AA', icon: 'bond' },
+        'standard',
+      ),
   },
   {
     file: 'pu-sealant',
-    draw: () => sealant({ short: 'PU SEAL', line: ['JOINT SEALANT'], net: '600 ml', band: '#00ACC1', icon: 'bead' }),
+    draw: () =>
+      sealant({
+        short: 'VELMOSEAL',
+        line: ['PU JOINT SEALANT'],
+        net: '600 ml',
+        band: '#00ACC1',
+        icon: 'bead',
+      }),
   },
   {
     file: 'form-release-agent',
-    draw: () => drum({ short: 'FORM RA', line: ['FORM RELEASE', 'AGENT'], net: '200 L', band: '#F9A825', icon: 'form' }),
+    draw: () =>
+      drum({
+        short: 'VELMOFORM',
+        line: ['FORM RELEASE', 'AGENT'],
+        net: '200 L',
+        band: '#F9A825',
+        icon: 'form',
+      }),
   },
   {
     file: 'epoxy-floor-coating',
-    draw: () => epoxyKit({ short: 'EPOXY FC', line: ['EPOXY FLOOR', 'COATING'], net: '20 kg', band: '#AD1457', icon: 'floor' }),
+    draw: () =>
+      epoxyKit({
+        short: 'VELMOFLOOR',
+        line: ['EPOXY FLOOR', 'COATING'],
+        net: '20 kg',
+        band: '#AD1457',
+        icon: 'floor',
+      }),
   },
 ]
 

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { SANS } from './draw.ts'
 
 export interface Picture {
   /** output path, relative to the repository root */
@@ -18,10 +19,6 @@ export interface Picture {
   /** page background when not transparent */
   background?: string
 }
-
-/** Families installed with the operating system; nothing is fetched. */
-export const SANS = "'DejaVu Sans', 'Liberation Sans', 'Noto Sans', sans-serif"
-export const SANS_WIDE = "'Liberation Sans', 'DejaVu Sans', sans-serif"
 
 function pageHtml(picture: Picture): string {
   const background = picture.transparent ? 'transparent' : (picture.background ?? '#ffffff')
@@ -91,9 +88,13 @@ const OPTIPNG = hasTool('optipng')
 function shrinkPng(path: string): void {
   if (PNGQUANT) {
     try {
-      execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality=70-95', '--output', path, '--', path], {
-        stdio: 'ignore',
-      })
+      execFileSync(
+        'pngquant',
+        ['--force', '--skip-if-larger', '--quality=70-95', '--output', path, '--', path],
+        {
+          stdio: 'ignore',
+        },
+      )
     } catch {
       // pngquant exits non-zero when it cannot beat the input; the original stays
     }
@@ -103,28 +104,4 @@ function shrinkPng(path: string): void {
 
 export function pngToolsUsed(): string[] {
   return [PNGQUANT ? 'pngquant' : '', OPTIPNG ? 'optipng' : ''].filter((name) => name !== '')
-}
-
-/** A Windows icon file holding PNG images (valid since Windows Vista and read by every browser). */
-export function icoFromPngs(images: { size: number; png: Buffer }[]): Buffer {
-  const header = Buffer.alloc(6)
-  header.writeUInt16LE(0, 0)
-  header.writeUInt16LE(1, 2)
-  header.writeUInt16LE(images.length, 4)
-  const entries: Buffer[] = []
-  let offset = 6 + 16 * images.length
-  for (const { size, png } of images) {
-    const entry = Buffer.alloc(16)
-    entry.writeUInt8(size >= 256 ? 0 : size, 0)
-    entry.writeUInt8(size >= 256 ? 0 : size, 1)
-    entry.writeUInt8(0, 2)
-    entry.writeUInt8(0, 3)
-    entry.writeUInt16LE(1, 4)
-    entry.writeUInt16LE(32, 6)
-    entry.writeUInt32LE(png.length, 8)
-    entry.writeUInt32LE(offset, 12)
-    offset += png.length
-    entries.push(entry)
-  }
-  return Buffer.concat([header, ...entries, ...images.map((image) => image.png)])
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { usePreferenceStoreForTests } from '../util/shared_preferences_service'
+import { setPreferenceStoreForTests } from '../util/shared_preferences_service'
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en'
 import { Locale } from '../../l10n/locale'
 import { resolveDeviceLocale } from './device_locale'
@@ -8,7 +8,7 @@ import { getLanguageCode, getLocale, setLocale, translation } from './language_c
 
 function withStore(initial: Record<string, unknown> = {}) {
   const store = new MemoryPreferenceStore(initial)
-  usePreferenceStoreForTests(() => store)
+  setPreferenceStoreForTests(() => store)
   return store
 }
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { usePreferenceStoreForTests } from '../util/shared_preferences_service'
+import { setPreferenceStoreForTests } from '../util/shared_preferences_service'
 import { ThemeNotifier } from './theme_services'
 
 function notifierWith(stored: Record<string, unknown>) {
   const store = new MemoryPreferenceStore(stored)
-  usePreferenceStoreForTests(() => store)
+  setPreferenceStoreForTests(() => store)
   return { notifier: new ThemeNotifier(), store }
 }
 
@@ -69,7 +69,7 @@ describe('ThemeNotifier', () => {
   it('keeps the default theme when the stored choice cannot be read', async () => {
     const store = new MemoryPreferenceStore()
     store.failWith = new Error('no store')
-    usePreferenceStoreForTests(() => store)
+    setPreferenceStoreForTests(() => store)
     const notifier = new ThemeNotifier()
     await notifier.ready
     expect(notifier.isLightTheme).toBe(true)
@@ -77,7 +77,7 @@ describe('ThemeNotifier', () => {
   })
 
   it('carries the colours of both themes', () => {
-    usePreferenceStoreForTests(() => new MemoryPreferenceStore())
+    setPreferenceStoreForTests(() => new MemoryPreferenceStore())
     const notifier = new ThemeNotifier()
     expect(notifier.lightTheme.app).toMatchObject({ backgroundColor: '#FFFFFF', accentColor: 'rgba(0, 0, 0, 0.54)' })
     expect(notifier.darkTheme.app).toMatchObject({ backgroundColor: '#212121', accentColor: '#FFFFFF' })
@@ -85,7 +85,7 @@ describe('ThemeNotifier', () => {
   })
 
   it('is one instance for the whole run', () => {
-    usePreferenceStoreForTests(() => new MemoryPreferenceStore())
+    setPreferenceStoreForTests(() => new MemoryPreferenceStore())
     expect(ThemeNotifier.instance()).toBe(ThemeNotifier.instance())
   })
 })

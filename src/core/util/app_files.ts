@@ -97,6 +97,6 @@ export function appFiles(): AppFiles {
   return files
 }
 
-export function useAppFilesForTests(next: AppFiles): void {
+export function setAppFilesForTests(next: AppFiles): void {
   files = next
 }

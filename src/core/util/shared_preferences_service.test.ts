@@ -1,23 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MemoryPreferenceStore } from './memory_preference_store'
-import { SharedPreferencesService, usePreferenceStoreForTests } from './shared_preferences_service'
+import { SharedPreferencesService, setPreferenceStoreForTests } from './shared_preferences_service'
 
 describe('SharedPreferencesService', () => {
   let store = new MemoryPreferenceStore()
   afterEach(() => {
     store = new MemoryPreferenceStore()
-    usePreferenceStoreForTests(() => store)
+    setPreferenceStoreForTests(() => store)
   })
 
   it('reads null for a key never written, then what was saved', async () => {
-    usePreferenceStoreForTests(() => store)
+    setPreferenceStoreForTests(() => store)
     expect(await SharedPreferencesService.readData('themeMode')).toBeNull()
     await SharedPreferencesService.saveData('themeMode', 'dark')
     expect(await SharedPreferencesService.readData('themeMode')).toBe('dark')
   })
 
   it('deletes present and absent keys alike', async () => {
-    usePreferenceStoreForTests(() => store)
+    setPreferenceStoreForTests(() => store)
     await SharedPreferencesService.saveData('accessToken', 'x')
     expect(await SharedPreferencesService.deleteData('accessToken')).toBe(true)
     expect(await SharedPreferencesService.deleteData('accessToken')).toBe(true)
@@ -25,13 +25,13 @@ describe('SharedPreferencesService', () => {
   })
 
   it('answers values of any stored kind as they are', async () => {
-    usePreferenceStoreForTests(() => new MemoryPreferenceStore({ user_data: 42 }))
+    setPreferenceStoreForTests(() => new MemoryPreferenceStore({ user_data: 42 }))
     expect(await SharedPreferencesService.readData('user_data')).toBe(42)
   })
 
   it('passes a store failure to the caller, and opens the store again next time', async () => {
     let attempts = 0
-    usePreferenceStoreForTests(() => {
+    setPreferenceStoreForTests(() => {
       attempts++
       if (attempts === 1) throw new Error('store unavailable')
       return store

@@ -46,7 +46,7 @@ export function obtainPreferenceStore(): Promise<PreferenceStore> {
 }
 
 /** Tests hand in their own store (an in-memory fake, or one that fails). */
-export function usePreferenceStoreForTests(next: StoreFactory): void {
+export function setPreferenceStoreForTests(next: StoreFactory): void {
   factory = next
   handle = undefined
 }

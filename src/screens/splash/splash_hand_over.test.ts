@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { runSplashHandOver } from './splash_hand_over'
+
+describe('runSplashHandOver', () => {
+  it.each([
+    [true, true, ['check', 'publish true', 'replace']],
+    [false, true, ['check', 'publish false', 'replace']],
+    [false, false, ['check', 'publish false']],
+  ])('logged in %s, splash present %s: %j', async (loggedIn, present, expected) => {
+    const steps: string[] = []
+    await runSplashHandOver(
+      {
+        isUserLoggedIn: async () => {
+          steps.push('check')
+          return loggedIn
+        },
+        updateAuthenticationState: async (value) => {
+          steps.push(`publish ${value}`)
+        },
+      },
+      () => present,
+      () => steps.push('replace'),
+    )
+    expect(steps).toEqual(expected)
+  })
+
+  it('still replaces when the publication itself removes the splash', async () => {
+    let present = true
+    let replaced = false
+    await runSplashHandOver(
+      {
+        isUserLoggedIn: async () => false,
+        updateAuthenticationState: async () => {
+          present = false
+        },
+      },
+      () => present,
+      () => {
+        replaced = true
+      },
+    )
+    expect(replaced).toBe(true)
+  })
+})

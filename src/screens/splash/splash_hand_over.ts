@@ -1,0 +1,26 @@
+export interface SplashHandOverDependencies {
+  /** The login check; it has no failure outcome (every failure answers false). */
+  isUserLoggedIn(): Promise<boolean>
+  /** Publishes the answer; moves the route stack down to the gate (removing the splash) and pushes a page. */
+  updateAuthenticationState(value: boolean): Promise<void>
+}
+
+/**
+ * The splash's hand-over at 5 s: run the login check, publish its answer, then replace the top route (the
+ * page the publication pushed) with the gate "/".
+ *
+ * The publication itself pops the splash, so by the time it completes the splash is already unmounted. A
+ * splash that was on the stack when it published still counts as present (as a page that is sliding out),
+ * so only a splash removed before that (the back key during the first 5 s) skips the replacement; the check
+ * and the publication run in every case.
+ */
+export async function runSplashHandOver(
+  deps: SplashHandOverDependencies,
+  isMounted: () => boolean,
+  replaceTopWithGate: () => void,
+): Promise<void> {
+  const loggedIn = await deps.isUserLoggedIn()
+  const presentWhenPublishing = isMounted()
+  await deps.updateAuthenticationState(loggedIn)
+  if (presentWhenPublishing) replaceTopWithGate()
+}

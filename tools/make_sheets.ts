@@ -1,0 +1,46 @@
+// Prints the technical data sheets under public/assets/techdoc/ from the catalogue records.
+// Run by hand after changing a product or a sheet text: npx tsx tools/make_sheets.ts
+// Uses Debian's Chromium (or CHROME_PATH) and the system Noto Arabic fonts; the PDFs are committed.
+import { mkdir, writeFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { products } from '../src/data/products.ts'
+import { sheetInputs } from './sheets/sheet_plan.ts'
+import { footerTemplate, headerTemplate, renderSheet } from './sheets/sheet_html.ts'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const OUT_DIR = join(ROOT, 'public', 'assets', 'techdoc')
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2)
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    args: ['--no-sandbox', '--font-render-hinting=none'],
+  })
+  try {
+    await mkdir(OUT_DIR, { recursive: true })
+    const page = await browser.newPage()
+    for (const input of sheetInputs(products)) {
+      if (only.length > 0 && !only.includes(input.file)) continue
+      await page.setContent(renderSheet(input), { waitUntil: 'load' })
+      await page.evaluate(() => document.fonts.ready.then(() => undefined))
+      const pdf = await page.pdf({
+        format: 'A4',
+        printBackground: true,
+        preferCSSPageSize: true,
+        displayHeaderFooter: true,
+        headerTemplate: headerTemplate(input.extra),
+        footerTemplate: footerTemplate(input.extra),
+        outline: true,
+        tagged: false,
+      })
+      await writeFile(join(OUT_DIR, input.file), pdf)
+      console.log(`${input.file}: ${Math.round(pdf.length / 1024)} KB`)
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+await main()
