@@ -12,7 +12,7 @@ import { ConnectionStatusSingleton } from '../util/connectivity'
 import { FakeNetworkMonitor } from '../util/fake_network_monitor'
 import { MemoryAppFiles } from '../util/memory_app_files'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { SharedPreferencesService, usePreferenceStoreForTests } from '../util/shared_preferences_service'
+import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
 import { Api } from './api'
 
 const T = '2024-03-05T14:07:09.123'
@@ -72,7 +72,7 @@ describe('AppInterceptors against the development backend', () => {
 
   beforeEach(async () => {
     store = new MemoryPreferenceStore()
-    usePreferenceStoreForTests(() => store)
+    setPreferenceStoreForTests(() => store)
     files = new MemoryAppFiles()
     monitor = new FakeNetworkMonitor()
     lines = []

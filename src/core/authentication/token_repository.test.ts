@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { SharedPreferencesService, usePreferenceStoreForTests } from '../util/shared_preferences_service'
+import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
 import { tokenExpiringAt, tokenWithPayload } from './test_tokens'
 import { TokenRepository } from './token_repository'
 
@@ -14,7 +14,7 @@ describe('TokenRepository', () => {
 
   beforeEach(() => {
     store = new MemoryPreferenceStore()
-    usePreferenceStoreForTests(() => store)
+    setPreferenceStoreForTests(() => store)
     lines = []
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
     repository = new TokenRepository(SharedPreferencesService, () => NOW)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorKey } from '../navigation/route_stack'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { SharedPreferencesService, usePreferenceStoreForTests } from '../util/shared_preferences_service'
+import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
 import { AuthenticationService } from './authentication_service'
 import { tokenExpiringAt } from './test_tokens'
 import { TokenRepository } from './token_repository'
@@ -30,7 +30,7 @@ describe('UserService', () => {
 
   beforeEach(() => {
     store = new MemoryPreferenceStore()
-    usePreferenceStoreForTests(() => store)
+    setPreferenceStoreForTests(() => store)
     lines = []
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
     nowMs = NOW.getTime()
