@@ -46,3 +46,30 @@ describe('log texts', () => {
     expect(bodyText(body)).toBe(text)
   })
 })
+
+describe('log texts of hostile bodies', () => {
+  it.each([
+    ['{"token":"abc.def.ghi","id":7', '{"token":***,"id":7'],
+    ['{"id":7,"token":"abc.def', '{"id":7,"token":***'],
+    ['{"password" : "p\\"w", "user":"u"', '{"password" : ***, "user":"u"'],
+    ['{"tokenish":"visible","token":12,', '{"tokenish":"visible","token":***,'],
+  ])('masks credentials in JSON text that cannot be parsed: %s', (body, text) => {
+    expect(bodyText(body)).toBe(text)
+  })
+
+  it.each([
+    ['line one\nline two\r\n', 'line one\\nline two\\r\\n'],
+    [{ note: 'a\nAT 2024-01-01T00:00:00.000 ERROR: forged' }, '{note: a\\nAT 2024-01-01T00:00:00.000 ERROR: forged}'],
+    ['{"roles":["\\n"]}', '{roles: [\\n]}'],
+  ])('keeps a body with line breaks on one line: %j', (body, text) => {
+    expect(bodyText(body)).toBe(text)
+  })
+
+  it.each([
+    [new URLSearchParams({ username: 'u', password: 'hunter2' }), 'username=u&password=***'],
+    ['username=u&password=hunter2', 'username=u&password=***'],
+    ['a=1&b=2', 'a=1&b=2'],
+  ])('masks the password of a form body %s', (body, text) => {
+    expect(bodyText(body)).toBe(text)
+  })
+})
