@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readStored, storeBeforeLoad } from './support/store'
-import { readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
+import { backendOrigin, readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
 
-// The backend's answer mode is shared, so these tests take turns.
-test.describe.configure({ mode: 'serial' })
-
-test.beforeEach(async () => {
-  await setBackendMode({ mode: 'normal' })
-})
-test.afterAll(async () => {
-  await setBackendMode({ mode: 'normal' })
-})
+// Every test signs its own token and sets the backend's answers for that token only, so tests run side by side.
 
 const RECORD_ORDER = /^\{"token":"(?<token>[^"]+)","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":\["ROLE_USER","ROLE_CATALOGUE"\]\}$/
 
@@ -69,8 +61,8 @@ test('a 401 for a forged token logs the user out', async ({ page }) => {
 })
 
 test('a 500 writes its error file and stores nothing', async ({ page }) => {
-  await setBackendMode({ mode: 'status', status: 500 })
   const token = signedToken(3600)
+  await setBackendMode(token, { mode: 'status', status: 500 })
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
   await page.goto('/')
   await expect.poll(() => apiLog(page)).toContain('ERROR: 500 InternalServerErrorException')
@@ -85,6 +77,41 @@ test('a 500 writes its error file and stores nothing', async ({ page }) => {
   // A 500 is not a logout: the token stays.
   expect(await readStored(page, 'accessToken')).toBe(token)
   expect(await apiLog(page)).not.toContain(token)
+})
+
+test('offline, the request goes out without the token and fails without a message', async ({ page }) => {
+  const messages: string[] = []
+  page.on('console', (m) => messages.push(m.text()))
+  // The device reports no network, and nothing reaches the backend.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
+  const sent: (string | undefined)[] = []
+  await page.route(`${backendOrigin}/**`, async (route) => {
+    sent.push(route.request().headers().authorization)
+    await route.abort('internetdisconnected')
+  })
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => apiLog(page)).toMatch(/ERROR: null\n$/)
+  expect(messages).toContain('CONNECTIONS => FALSE')
+  expect(sent).toEqual([undefined])
+  expect(await apiLog(page)).toMatch(/REQUEST TO: \n.*USING DATA: null\n.*ERROR: null\n$/)
+  expect(await readStored(page, 'accessToken')).toBe(token)
+})
+
+test('the first frame waits for the record request, showing the splash colour meanwhile', async ({ page }) => {
+  const token = signedToken(3600)
+  await setBackendMode(token, { mode: 'hang' })
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(async () => (await requestsWithToken(token)).length).toBe(1)
+  await expect(page.locator('#root')).toBeEmpty()
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(35, 37, 47)')
+  // The backend lets go (it drops the held connection; the browser may retry the GET on a fresh one): the
+  // check ends, whatever its outcome, and only then does the frame start.
+  await setBackendMode(token, { mode: 'normal' })
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(1)
+  expect(await apiLog(page)).toMatch(/(ERROR: null|RESPONSE DATA: .*)\n$/)
 })
 
 test('an empty store sends no request and writes no log', async ({ page }) => {

@@ -9,11 +9,18 @@ function productCards(page: import('@playwright/test').Page): Locator {
   return page.getByRole('list', { name: /products|المنتجات/i }).getByRole('listitem')
 }
 
-async function openProductsList(page: import('@playwright/test').Page): Promise<Locator> {
-  await page.goto('/')
+/** The app opens on the introduction: skip it and pick the products tab of the home page. */
+async function showProductsList(page: import('@playwright/test').Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await page.getByRole('navigation').getByRole('button', { name: /^(Products|المنتجات)$/ }).click()
   const cards = productCards(page)
   await expect(cards).toHaveCount(products.length)
   return cards
+}
+
+async function openProductsList(page: import('@playwright/test').Page): Promise<Locator> {
+  await page.goto('/')
+  return showProductsList(page)
 }
 
 function cardFill(cards: Locator, index: number): Promise<string> {
@@ -51,7 +58,7 @@ test('a stored dark theme gives the dark card fill, and survives a reload', asyn
   let cards = await openProductsList(page)
   await expect.poll(() => cardFill(cards, 0)).toBe(DARK_FILL)
   await page.reload()
-  cards = productCards(page)
+  cards = await showProductsList(page)
   await expect.poll(() => cardFill(cards, 0)).toBe(DARK_FILL)
 })
 
@@ -62,6 +69,7 @@ test('a stored Arabic language lays the page out right to left, and survives a r
   await expect(html).toHaveAttribute('dir', 'rtl')
   await expect(html).toHaveAttribute('lang', 'ar')
   await page.reload()
+  await showProductsList(page)
   await expect(html).toHaveAttribute('dir', 'rtl')
   await expect(html).toHaveAttribute('lang', 'ar')
 })

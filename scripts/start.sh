@@ -6,6 +6,8 @@ cd "$(dirname "$0")/.."
 export PORT="${PORT:-8080}"
 APP_PORT="${APP_PORT:-4173}"
 export APP_ORIGIN="${APP_ORIGIN:-http://127.0.0.1:${APP_PORT}}"
+# The app built here talks to the development backend started beside it.
+export VITE_API_BASE_URL="${VITE_API_BASE_URL:-http://127.0.0.1:${PORT}/VelmoraDemo/api/}"
 
 npx vite build --logLevel warn
 

@@ -57,6 +57,16 @@ describe('development backend', () => {
     expect(seen.map((r) => r.headers['x-probe'])).toEqual(['1'])
   })
 
+  it('a mode for one token leaves requests with other tokens alone', async () => {
+    const mine = signTokenFor('mine', 600, DEVELOPMENT_SECRET)
+    const theirs = signTokenFor('theirs', 600, DEVELOPMENT_SECRET)
+    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'status', status: 500, token: mine }) })
+    expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(500)
+    expect((await api({ Authorization: `Bearer ${theirs}` })).status).toBe(200)
+    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal', token: mine }) })
+    expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(200)
+  })
+
   it('refuses unknown control modes', async () => {
     const response = await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'explode' }) })
     expect(response.status).toBe(400)

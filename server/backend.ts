@@ -13,6 +13,7 @@ export type BackendMode =
   | { mode: 'hang' }
   | { mode: 'drop' }
   | { mode: 'reset-mid-body' }
+  | { mode: 'hang-mid-body' }
 
 export interface SeenRequest {
   method: string
@@ -53,7 +54,7 @@ export function allowedOriginsFrom(env: NodeJS.ProcessEnv = process.env): string
   return configured && configured.length > 0 ? configured : DEFAULT_ALLOWED_ORIGINS
 }
 
-const CONTROL_MODES = new Set(['normal', 'status', 'non-json', 'json-array', 'html-500', 'hang', 'drop', 'reset-mid-body'])
+const CONTROL_MODES = new Set(['normal', 'status', 'non-json', 'json-array', 'html-500', 'hang', 'drop', 'reset-mid-body', 'hang-mid-body'])
 const MAX_CONTROL_BODY = 4096
 
 export function isLoopback(address: string | undefined): boolean {
@@ -67,9 +68,13 @@ export function isLoopback(address: string | undefined): boolean {
  */
 export function createBackend(options: BackendOptions): Server & { seen: SeenRequest[] } {
   const user = options.user ?? DEMO_USER
+  // One mode for every request, and modes for requests that present a given token (so tests running side by
+  // side can each have their own).
   let mode: BackendMode = { mode: 'normal' }
+  const tokenModes = new Map<string, BackendMode>()
   const seen: SeenRequest[] = []
   const hanging = new Set<ServerResponse>()
+  const hangingToken = new WeakMap<ServerResponse, string>()
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://backend.invalid')
@@ -87,8 +92,9 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
       return
     }
     seen.push({ method: req.method ?? '', path: url.pathname, headers: req.headers })
-    if (mode.mode !== 'normal') {
-      answerTestMode(req, res, mode)
+    const current = tokenModes.get(presentedToken(req.headers.authorization) ?? '') ?? mode
+    if (current.mode !== 'normal') {
+      answerTestMode(req, res, current)
       return
     }
     if (url.pathname !== API_PATH) {
@@ -134,6 +140,7 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' }).end('<html><body>Server error</body></html>')
         return
       case 'hang':
+        hangingToken.set(res, presentedToken(req.headers.authorization) ?? '')
         hanging.add(res)
         res.on('close', () => hanging.delete(res))
         return
@@ -144,6 +151,12 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' })
         res.write('{"token":"')
         setTimeout(() => req.socket.destroy(), 20)
+        return
+      case 'hang-mid-body':
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' })
+        res.write('{"token":"')
+        hanging.add(res)
+        res.on('close', () => hanging.delete(res))
         return
       case 'normal':
         return
@@ -199,9 +212,17 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         sendJson(res, 400, { error: 'Unknown mode' })
         return
       }
-      mode = next
-      if (next.mode === 'normal') for (const r of hanging) r.destroy()
-      sendJson(res, 200, mode)
+      const { mode: nextMode, token } = next
+      if (token === undefined) {
+        mode = nextMode
+        if (nextMode.mode === 'normal') for (const r of hanging) r.destroy()
+      } else if (nextMode.mode === 'normal') {
+        tokenModes.delete(token)
+        for (const r of hanging) if (hangingToken.get(r) === token) r.destroy()
+      } else {
+        tokenModes.set(token, nextMode)
+      }
+      sendJson(res, 200, nextMode)
     })
   }
 
@@ -214,7 +235,7 @@ function presentedToken(header: string | undefined): string | null {
   return match ? match[2]! : null
 }
 
-function parseMode(body: string): BackendMode | null {
+function parseMode(body: string): { mode: BackendMode; token: string | undefined } | null {
   let json: unknown
   try {
     json = JSON.parse(body)
@@ -222,13 +243,14 @@ function parseMode(body: string): BackendMode | null {
     return null
   }
   if (typeof json !== 'object' || json === null) return null
-  const { mode, status } = json as { mode?: unknown; status?: unknown }
+  const { mode, status, token } = json as { mode?: unknown; status?: unknown; token?: unknown }
   if (typeof mode !== 'string' || !CONTROL_MODES.has(mode)) return null
+  if (token !== undefined && (typeof token !== 'string' || token === '')) return null
   if (mode === 'status') {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return null
-    return { mode, status }
+    return { mode: { mode, status }, token }
   }
-  return { mode } as BackendMode
+  return { mode: { mode } as BackendMode, token }
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {

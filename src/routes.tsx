@@ -13,4 +13,4 @@ export const appRoutes: RouteTable = {
 }
 
 /** Opened together with its prefixes, so the gate "/" starts below it. */
-export const initialRoute = '/home'
+export const initialRoute = '/intro'

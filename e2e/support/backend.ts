@@ -11,8 +11,9 @@ export function signedToken(seconds: number, secret = DEVELOPMENT_SECRET): strin
   return signTokenFor(`e2e-${Math.random().toString(36).slice(2)}`, seconds, secret)
 }
 
-export async function setBackendMode(mode: BackendMode): Promise<void> {
-  const response = await fetch(`${backendOrigin}/__control`, { method: 'POST', body: JSON.stringify(mode) })
+/** How the backend answers requests that present `token` (other tests' requests are not affected). */
+export async function setBackendMode(token: string, mode: BackendMode): Promise<void> {
+  const response = await fetch(`${backendOrigin}/__control`, { method: 'POST', body: JSON.stringify({ ...mode, token }) })
   if (!response.ok) throw new Error(`The backend refused the mode: ${response.status}`)
 }
 

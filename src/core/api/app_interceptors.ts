@@ -79,13 +79,14 @@ export class AppInterceptors {
       } else {
         const token = await tokens.getAccessToken()
         const type = await tokens.getTokenType()
-        if (token !== null && token !== undefined) {
+        // Only text can be a token; anything else the store might hold is treated as no token.
+        if (typeof token === 'string') {
           await this.attempt('check the token', async () => {
             const remaining = await tokens.getAccessTokenRemainingTime()
             if (wholeSeconds(remaining) < 60) await this.deps.logout()
           })
           const scheme = typeof type === 'string' && type !== '' ? type : DEFAULT_TOKEN_TYPE
-          request.headers.set('Authorization', `${scheme} ${String(token)}`)
+          request.headers.set('Authorization', `${scheme} ${token}`)
         }
       }
     }

@@ -39,10 +39,6 @@ export class SingleSubscriptionChannel<T> implements ListenOnce<T> {
     }
   }
 
-  get hasListener(): boolean {
-    return this.listener !== null
-  }
-
   private draining = false
 
   private scheduleDrain(): void {

@@ -71,8 +71,8 @@ export class UserService {
       const body = await this.fetchRecord()
       if (!isJsonObject(body)) throw new TypeError("The backend's answer is not a JSON object.")
       const record = LoginResponse.fromJson(body)
-      // Not waited for: when storing fails, the record is simply fetched again next time.
-      this.saveUserInfo(record).catch((error: unknown) => console.log(describeFailure(error)))
+      // Not waited for, and a failure is not reported: the record is simply fetched again next time.
+      this.saveUserInfo(record).catch(() => undefined)
       return record
     }
     const json = parseJson(stored)

@@ -1,22 +1,125 @@
+import { useState, type ComponentType } from 'react'
 import AppBar from '@mui/material/AppBar'
+import BottomNavigation from '@mui/material/BottomNavigation'
+import BottomNavigationAction from '@mui/material/BottomNavigationAction'
+import Box from '@mui/material/Box'
+import IconButton from '@mui/material/IconButton'
 import Toolbar from '@mui/material/Toolbar'
-import Typography from '@mui/material/Typography'
-import { useTranslation } from '../../core/localizations/language_constance'
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined'
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined'
+import Home from '@mui/icons-material/Home'
+import InfoOutlined from '@mui/icons-material/InfoOutlined'
+import LightModeOutlined from '@mui/icons-material/LightModeOutlined'
+import LogoutOutlined from '@mui/icons-material/LogoutOutlined'
+import StorefrontSharp from '@mui/icons-material/StorefrontSharp'
+import TranslateOutlined from '@mui/icons-material/TranslateOutlined'
+import type { SvgIconComponent } from '@mui/icons-material'
+import { getLanguageCode, setLocale, useTranslation } from '../../core/localizations/language_constance'
+import { FixedColors } from '../../core/theme/color/app_colors'
+import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
+import { MyApp } from '../../my_app'
+import { useMyAppContext } from '../../my_app_state'
 import { ProductsListScreen } from '../products_list/products_list_screen'
+import { AboutUsTab } from './about_us_tab'
+import { CertificationsTab } from './certifications_tab'
+import { homeActionLabels } from './home_action_labels'
+import { HomeTab } from './home_tab'
+import { HOME_TABS, INITIAL_TAB_INDEX, homeTabLabel, type HomeTabId } from './home_tabs'
+import { toggleLanguage } from './language_toggle'
+import { logoutFromHomePage } from './logout_action'
 
-/** Until the home page with its tabs lands, the frame opens on the products list. */
+const TAB_VIEWS: Readonly<Record<HomeTabId, { icon: SvgIconComponent; content: ComponentType }>> = {
+  home: { icon: Home, content: HomeTab },
+  products: { icon: StorefrontSharp, content: ProductsListScreen },
+  certificates: { icon: BadgeOutlined, content: CertificationsTab },
+  aboutUs: { icon: InfoOutlined, content: AboutUsTab },
+}
+
+/**
+ * The main screen: the logo and three actions, one tab at a time, and the bottom navigation. Its state
+ * (`_HomePageScreenState`) is only the selected tab.
+ */
 export function HomePageScreen() {
   const t = useTranslation()
+  const labels = homeActionLabels(t)
+  const appContext = useMyAppContext()
+  const notifier = useThemeNotifier()
+  const isLightTheme = useIsLightTheme()
+  // A new home page always opens on the Home tab; the choice is not kept anywhere else.
+  const [_selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index)
+
+  const onLanguageTapped = () => {
+    toggleLanguage({ getLanguageCode, setLocale, applyLocale: (locale) => MyApp.setLocale(appContext, locale) }).catch(
+      (error: unknown) => console.error('Could not switch the language:', error),
+    )
+  }
+  const onThemeTapped = () => {
+    void (notifier.isLightTheme ? notifier.setDarkMode() : notifier.setLightMode())
+  }
+  const onLogoutTapped = () => {
+    logoutFromHomePage().catch((error: unknown) => console.error('Could not log out:', error))
+  }
+
+  const selected = HOME_TABS[_selectedIndex] ?? HOME_TABS[INITIAL_TAB_INDEX]!
+  const Content = TAB_VIEWS[selected.id].content
+
   return (
-    <>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static">
-        <Toolbar sx={{ minHeight: '10vh' }}>
-          <Typography component="h1" variant="h6">
-            {t.productsTitle}
-          </Typography>
+        {/* Three 48 px actions and the logo share the bar, so narrow phones keep the gutters small. */}
+        <Toolbar disableGutters sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: '4px', gap: '4px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingInlineStart: '4px' }}>
+            <img
+              src="assets/images/KORVO_removebg_preview.png"
+              alt="Velmora"
+              style={{ height: '8vh', maxWidth: '100%', objectFit: 'contain', objectPosition: 'center', display: 'block' }}
+            />
+          </Box>
+          <IconButton aria-label={labels.changeLanguage} onClick={onLanguageTapped} sx={{ p: 1.5, flexShrink: 0 }} color="inherit">
+            <TranslateOutlined />
+          </IconButton>
+          <IconButton aria-label={labels.switchTheme} onClick={onThemeTapped} sx={{ p: 1.5, flexShrink: 0 }} color="inherit">
+            {isLightTheme ? <DarkModeOutlined data-icon="dark-mode" /> : <LightModeOutlined data-icon="light-mode" />}
+          </IconButton>
+          <IconButton aria-label={labels.logOut} onClick={onLogoutTapped} sx={{ p: 1.5, flexShrink: 0 }} color="inherit">
+            <LogoutOutlined />
+          </IconButton>
         </Toolbar>
       </AppBar>
-      <ProductsListScreen />
-    </>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* Keyed by the tab, so a tab that comes back is built afresh (the products list at its top). */}
+        <Content key={selected.id} />
+      </Box>
+      <BottomNavigation
+        component="nav"
+        showLabels
+        value={_selectedIndex}
+        onChange={(_event, index: number) => _onItemTapped(index)}
+        sx={{ flexShrink: 0 }}
+      >
+        {HOME_TABS.map((tab, index) => {
+          const Icon = TAB_VIEWS[tab.id].icon
+          return (
+            <BottomNavigationAction
+              key={tab.id}
+              value={index}
+              label={homeTabLabel(tab, t)}
+              icon={<Icon sx={{ fontSize: 24 }} />}
+              aria-current={index === _selectedIndex ? 'page' : undefined}
+              sx={{
+                minWidth: 0,
+                paddingInline: '4px',
+                color: FixedColors.grey400,
+                '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem` },
+                '&.Mui-selected': { color: FixedColors.blue },
+                '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: `${14 / 16}rem` },
+              }}
+            />
+          )
+        })}
+      </BottomNavigation>
+    </Box>
   )
 }

@@ -74,6 +74,7 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
         <Box
           component="span"
           data-product-name=""
+          dir="auto"
           sx={{
             fontSize: `${17 / 16}rem`,
             fontWeight: 600,
@@ -89,6 +90,7 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
         <Box sx={{ height: 6, flexShrink: 0 }} />
         <Box
           component="span"
+          dir="auto"
           sx={{
             fontSize: `${12 / 16}rem`,
             fontWeight: 600,

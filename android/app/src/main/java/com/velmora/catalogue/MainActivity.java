@@ -1,0 +1,5 @@
+package com.velmora.catalogue;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

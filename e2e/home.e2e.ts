@@ -1,0 +1,240 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { readStored, storeBeforeLoad } from './support/store'
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]
+
+const LIGHT_FILL = 'rgb(255, 255, 255)'
+const DARK_FILL = 'rgb(33, 33, 33)'
+
+const ENGLISH = {
+  tabs: ['Home', 'Products', 'Certificates', 'About us'],
+  actions: ['Change language', 'Switch theme', 'Log out'],
+  tabTexts: ['Our production lines', null, 'All products are approved by the National Research Center', 'contact us'],
+  address: '10th of Ramadan City',
+}
+const ARABIC = {
+  tabs: ['الرئيسية', 'المنتجات', 'الشهادات', 'معلومات عنا'],
+  actions: ['تغيير اللغة', 'تبديل المظهر', 'تسجيل الخروج'],
+  tabTexts: ['خطوط انتاجنا', null, 'كل المنتجات معتمده من المركز القومي للبحوث', 'تواصل معنا'],
+  address: 'مدينة العاشر من رمضان',
+}
+
+function tabButton(page: Page, label: string): Locator {
+  return page.getByRole('navigation').getByRole('button', { name: label, exact: true })
+}
+
+function main(page: Page): Locator {
+  return page.getByRole('main')
+}
+
+/** Opens the app (the introduction) and skips to the home page. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(4)
+}
+
+async function expectSelected(page: Page, label: string): Promise<void> {
+  await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page')
+}
+
+/** The app bar's actions, in their order on the bar. */
+async function actionNames(page: Page): Promise<string[]> {
+  const buttons = await page.getByRole('banner').getByRole('button').all()
+  const names: string[] = []
+  for (const button of buttons) names.push((await button.getAttribute('aria-label')) ?? '')
+  return names
+}
+
+function productsList(page: Page): Locator {
+  return main(page).getByRole('list', { name: /^(Products|المنتجات)$/ })
+}
+
+function firstCardFill(page: Page): Promise<string> {
+  return productsList(page)
+    .getByRole('listitem')
+    .first()
+    .locator(':scope > *')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor)
+}
+
+async function expectNothingWiderThanTheScreen(page: Page): Promise<void> {
+  const result = await page.evaluate(() => {
+    const width = window.innerWidth
+    const wide = [...document.querySelectorAll('body *')]
+      .filter((el) => el.getBoundingClientRect().width > width + 0.5)
+      .map((el) => `${el.tagName}.${String(el.className).slice(0, 40)}`)
+    return { scrollWidth: document.scrollingElement!.scrollWidth, width, wide }
+  })
+  expect(result.wide).toEqual([])
+  expect(result.scrollWidth).toBeLessThanOrEqual(result.width)
+}
+
+/** Every tab shows its content in the given language. */
+async function expectEveryTabIn(page: Page, language: typeof ENGLISH): Promise<void> {
+  for (const [index, label] of language.tabs.entries()) {
+    await tabButton(page, label).click()
+    await expectSelected(page, label)
+    const text = language.tabTexts[index]
+    if (text) await expect(main(page).getByText(text)).toBeVisible()
+    else await expect(productsList(page).getByRole('listitem').first()).toBeVisible()
+  }
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`home page at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport })
+
+    test('opens on the Home tab with the three actions in order and four labelled tabs', async ({ page }) => {
+      await openHome(page)
+      await expectSelected(page, 'Home')
+      expect(await actionNames(page)).toEqual(ENGLISH.actions)
+      await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ENGLISH.tabs)
+      await expect(main(page).getByRole('heading', { name: 'Our production lines' })).toBeVisible()
+      await expect(main(page).getByRole('heading', { name: 'Featured Clients' })).toBeVisible()
+      await expect(main(page).getByRole('img', { name: /^Client \d$/ })).toHaveCount(8)
+    })
+
+    test('the four tabs switch, one at a time', async ({ page }) => {
+      await openHome(page)
+      await expectEveryTabIn(page, ENGLISH)
+      await expect(main(page).getByText('+20 15 5012 3478')).toBeVisible()
+      await expect(main(page).getByText('info@velmora-chem.com')).toBeVisible()
+      await expect(main(page).getByText(ENGLISH.address)).toBeVisible()
+      // Only the selected tab exists.
+      await expect(main(page).getByText('Our production lines')).toHaveCount(0)
+      await expect(productsList(page)).toHaveCount(0)
+    })
+
+    test('a tab left and selected again is built afresh: the products list is back at its top', async ({ page }) => {
+      await openHome(page)
+      await tabButton(page, 'Products').click()
+      const list = productsList(page)
+      await expect(list.getByRole('listitem').first()).toBeVisible()
+      await list.evaluate((el) => el.scrollTo(0, 600))
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+      await tabButton(page, 'Certificates').click()
+      await expectSelected(page, 'Certificates')
+      await tabButton(page, 'Products').click()
+      await expect(list.getByRole('listitem').first()).toBeVisible()
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
+    })
+
+    test('the language action switches everything to Arabic, keeps the tab, and back again', async ({ page }) => {
+      await openHome(page)
+      await tabButton(page, 'Certificates').click()
+      await page.getByRole('button', { name: 'Change language' }).click()
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
+      await expectSelected(page, 'الشهادات')
+      await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ARABIC.tabs)
+      await expect(main(page).getByRole('heading', { name: 'الشهادات' })).toBeVisible()
+      await expect.poll(() => readStored(page, 'languageCode')).toBe('ar')
+      expect(await actionNames(page)).toEqual(ARABIC.actions)
+      await expectEveryTabIn(page, ARABIC)
+      await expect(main(page).getByText(ARABIC.address)).toBeVisible()
+      await expect(main(page).getByText('+20 15 5012 3478')).toBeVisible()
+
+      await page.getByRole('button', { name: 'تغيير اللغة' }).click()
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
+      await expectSelected(page, 'About us')
+      await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ENGLISH.tabs)
+      await expect.poll(() => readStored(page, 'languageCode')).toBe('en')
+    })
+
+    test('in Arabic the contact rows start at the right-hand edge', async ({ page }) => {
+      await storeBeforeLoad(page, { languageCode: 'ar' })
+      await page.goto('/')
+      await page.getByRole('button', { name: 'Skip' }).click()
+      await tabButton(page, 'معلومات عنا').click()
+      const rows = main(page).getByRole('listitem')
+      await expect(rows).toHaveCount(3)
+      const width = viewport.width
+      for (const row of await rows.all()) {
+        const badge = (await row.locator(':scope > *').first().boundingBox())!
+        expect(badge.x + badge.width).toBeGreaterThan(width * 0.6)
+      }
+    })
+
+    test('a stored language other than Arabic or English switches to Arabic on the first tap', async ({ page }) => {
+      await storeBeforeLoad(page, { languageCode: 'xx' })
+      await openHome(page)
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+      await page.getByRole('button', { name: 'Change language' }).click()
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+      await expect(tabButton(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page')
+      await expect.poll(() => readStored(page, 'languageCode')).toBe('ar')
+    })
+
+    test('a store that fails during the language action leaves the language as it was', async ({ page }) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      await openHome(page)
+      await page.evaluate(() => {
+        Storage.prototype.setItem = () => {
+          throw new Error('the store is full')
+        }
+      })
+      await page.getByRole('button', { name: 'Change language' }).click()
+      await tabButton(page, 'Products').click()
+      await expectSelected(page, 'Products')
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+      await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ENGLISH.tabs)
+      expect(errors).toEqual([])
+    })
+
+    test('the theme action switches the icon and the card fill at once, and survives a reload', async ({ page }) => {
+      await openHome(page)
+      await tabButton(page, 'Products').click()
+      const theme = page.getByRole('button', { name: 'Switch theme' })
+      await expect(theme.locator('svg[data-icon="dark-mode"]')).toBeVisible()
+      await expect.poll(() => firstCardFill(page)).toBe(LIGHT_FILL)
+      await theme.click()
+      await expect(theme.locator('svg[data-icon="light-mode"]')).toBeVisible()
+      await expect.poll(() => firstCardFill(page)).toBe(DARK_FILL)
+      await expectSelected(page, 'Products')
+      await expect.poll(() => readStored(page, 'themeMode')).toBe('dark')
+
+      await page.reload()
+      await page.getByRole('button', { name: 'Skip' }).click()
+      await tabButton(page, 'Products').click()
+      await expect(theme.locator('svg[data-icon="light-mode"]')).toBeVisible()
+      await expect.poll(() => firstCardFill(page)).toBe(DARK_FILL)
+      await theme.click()
+      await expect(theme.locator('svg[data-icon="dark-mode"]')).toBeVisible()
+      await expect.poll(() => firstCardFill(page)).toBe(LIGHT_FILL)
+    })
+
+    test('the company paragraph alone follows the theme', async ({ page }) => {
+      await openHome(page)
+      const paragraph = main(page).getByText(/^In an era of rapid development/)
+      const heading = main(page).getByRole('heading', { name: 'Our production lines' })
+      const colours = async () => [
+        await paragraph.evaluate((el) => getComputedStyle(el).color),
+        await heading.evaluate((el) => getComputedStyle(el).color),
+      ]
+      await expect.poll(colours).toEqual(['rgba(0, 0, 0, 0.54)', 'rgb(255, 255, 255)'])
+      await page.getByRole('button', { name: 'Switch theme' }).click()
+      await expect.poll(colours).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)'])
+    })
+
+    test('no tab is wider than the screen, in either language', async ({ page }) => {
+      await openHome(page)
+      for (const language of [ENGLISH, ARABIC]) {
+        for (const label of language.tabs) {
+          await tabButton(page, label).click()
+          await expectSelected(page, label)
+          await expectNothingWiderThanTheScreen(page)
+        }
+        if (language === ENGLISH) {
+          await page.getByRole('button', { name: 'Change language' }).click()
+          await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+        }
+      }
+    })
+  })
+}

@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test'
+import { products } from '../src/data/products'
+import { storeBeforeLoad } from './support/store'
+
+const PAGE_COUNT = 11
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]
+
+function dots(page: Page) {
+  return page.getByRole('button', { name: /^Go to page \d+$/ })
+}
+
+function indicator(page: Page, current: number) {
+  return page.getByRole('group', { name: `Page ${current} of ${PAGE_COUNT}`, exact: true })
+}
+
+function slide(page: Page, number: number) {
+  return page.locator(`section[aria-label="Slide ${number}"]`)
+}
+
+async function openIntro(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(dots(page)).toHaveCount(PAGE_COUNT)
+  await expect(indicator(page, 1)).toBeVisible()
+}
+
+async function goToPage(page: Page, number: number): Promise<void> {
+  await page.getByRole('button', { name: `Go to page ${number}`, exact: true }).click()
+  await expect(indicator(page, number)).toBeVisible()
+  await expect(slide(page, number)).toBeInViewport({ ratio: 0.95 })
+}
+
+/** The home page is on top, on its Home tab. */
+async function expectHomeOnHomeTab(page: Page, homeLabel = 'Home'): Promise<void> {
+  await expect(page.getByRole('button', { name: homeLabel, exact: true })).toHaveAttribute('aria-current', 'page')
+  await expect(dots(page)).toHaveCount(0)
+}
+
+async function expectNothingWiderThanTheScreen(page: Page): Promise<void> {
+  const result = await page.evaluate(() => {
+    const width = window.innerWidth
+    const wide = [...document.querySelectorAll('body *')]
+      .filter((el) => el.getBoundingClientRect().width > width + 0.5)
+      .map((el) => `${el.tagName}.${String(el.className).slice(0, 40)}`)
+    return { scrollWidth: document.scrollingElement!.scrollWidth, width, wide }
+  })
+  expect(result.wide).toEqual([])
+  expect(result.scrollWidth).toBeLessThanOrEqual(result.width)
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`introduction at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport })
+
+    test('opens on page 1 of eleven and the fifth dot goes straight to page 5', async ({ page }) => {
+      await openIntro(page)
+      await expect(slide(page, 1)).toBeInViewport({ ratio: 0.95 })
+      await expect(page.getByRole('heading', { name: 'CEO Words' })).toBeVisible()
+      await goToPage(page, 5)
+      await expect(slide(page, 5).locator('[data-picture="assets/intro/laboratory.jpg"]')).toBeInViewport()
+      await expect(page.getByRole('button', { name: 'Go to page 5' })).toHaveAttribute('aria-current', 'true')
+    })
+
+    test('Next moves one page on, and the last page shows Done instead of Skip and Next', async ({ page }) => {
+      await openIntro(page)
+      await page.getByRole('button', { name: 'Next' }).click()
+      await expect(indicator(page, 2)).toBeVisible()
+      await expect(slide(page, 2)).toBeInViewport({ ratio: 0.95 })
+      await goToPage(page, PAGE_COUNT)
+      await expect(page.getByRole('button', { name: 'Done' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0)
+      await expect(page.getByText('Skip', { exact: true })).toBeHidden()
+    })
+
+    test('page 3 presents the last product of the catalogue, right to left', async ({ page }) => {
+      await openIntro(page)
+      await goToPage(page, 3)
+      const last = products[products.length - 1]!
+      const third = slide(page, 3)
+      await expect(third.getByRole('heading', { name: last.name.trim() })).toBeVisible()
+      await expect(third.locator('[dir="rtl"]').first()).toContainText(last.name.trim())
+      await expect(third.locator(`img[src="${last.image}"]`)).toBeVisible()
+    })
+
+    test('Skip lands on the Home tab, and back does not return to the introduction', async ({ page }) => {
+      await openIntro(page)
+      await page.getByRole('button', { name: 'Next' }).click()
+      await expect(indicator(page, 2)).toBeVisible()
+      await page.getByRole('button', { name: 'Skip' }).click()
+      await expectHomeOnHomeTab(page)
+      await page.goBack()
+      await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeHidden()
+      await expect(dots(page)).toHaveCount(0)
+      await expect(page.getByText('Skip', { exact: true })).toHaveCount(0)
+    })
+
+    test('Done on the last page lands on the Home tab, with the introduction gone', async ({ page }) => {
+      await openIntro(page)
+      await goToPage(page, PAGE_COUNT)
+      await page.getByRole('button', { name: 'Done' }).click()
+      await expectHomeOnHomeTab(page)
+      await page.goBack()
+      await expect(dots(page)).toHaveCount(0)
+    })
+
+    test('a swipe moves to the next page and back', async ({ page }) => {
+      await openIntro(page)
+      const box = (await slide(page, 1).boundingBox())!
+      const cdp = await page.context().newCDPSession(page)
+      // A finger drawn across the page, as the touch screen reports it.
+      const swipe = async (xDistance: number) => {
+        const y = Math.round(box.height / 3)
+        const startX = Math.round(box.width / 2 - xDistance / 2)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
+        for (let step = 1; step <= 10; step++) {
+          const x = Math.round(startX + (xDistance * step) / 10)
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      }
+      // A swipe starts only once the pager rests on a page, as a finger would wait for it.
+      const restsOn = (number: number) =>
+        expect
+          .poll(() => slide(page, 1).evaluate((el) => el.parentElement!.scrollLeft))
+          .toBeCloseTo((number - 1) * box.width, 0)
+      await restsOn(1)
+      await swipe(-Math.round(box.width * 0.6))
+      await expect(indicator(page, 2)).toBeVisible()
+      await restsOn(2)
+      await swipe(Math.round(box.width * 0.6))
+      await expect(indicator(page, 1)).toBeVisible()
+      await restsOn(1)
+    })
+
+    test('in Arabic the texts are Arabic but the controls stay left to right in English', async ({ page }) => {
+      await storeBeforeLoad(page, { languageCode: 'ar' })
+      await openIntro(page)
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+      await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()
+      const skip = (await page.getByRole('button', { name: 'Skip' }).boundingBox())!
+      const firstDot = (await page.getByRole('button', { name: 'Go to page 1', exact: true }).boundingBox())!
+      const lastDot = (await page.getByRole('button', { name: `Go to page ${PAGE_COUNT}` }).boundingBox())!
+      const next = (await page.getByRole('button', { name: 'Next' }).boundingBox())!
+      expect(skip.x).toBeLessThan(firstDot.x)
+      expect(firstDot.x).toBeLessThan(lastDot.x)
+      expect(lastDot.x).toBeLessThan(next.x)
+      await goToPage(page, 2)
+      await expect(page.getByRole('heading', { name: 'عملاءنا المميزين' })).toBeVisible()
+      await goToPage(page, PAGE_COUNT)
+      const done = page.getByRole('button', { name: 'Done' })
+      await expect(done).toHaveText('Done')
+      await done.click()
+      await expectHomeOnHomeTab(page, 'الرئيسية')
+    })
+
+    test('no page of the introduction is wider than the screen', async ({ page }) => {
+      await openIntro(page)
+      for (let number = 1; number <= PAGE_COUNT; number++) {
+        await goToPage(page, number)
+        await expectNothingWiderThanTheScreen(page)
+      }
+    })
+  })
+}
+
+test.describe('introduction with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' })
+
+  test('a dot jumps straight to its page', async ({ page }) => {
+    await openIntro(page)
+    await goToPage(page, 9)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(indicator(page, 10)).toBeVisible()
+    await expect(slide(page, 10)).toBeInViewport({ ratio: 0.95 })
+  })
+})

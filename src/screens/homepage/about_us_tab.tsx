@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react'
+import Box from '@mui/material/Box'
+import EmailOutlined from '@mui/icons-material/EmailOutlined'
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined'
+import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined'
+import { useTranslation } from '../../core/localizations/language_constance'
+import { FixedColors } from '../../core/theme/color/app_colors'
+import { PictureBlock } from './picture_block'
+import { TabFills, nunitoSans, scaled } from './tab_styles'
+
+/** The maker's telephone number and e-mail address, written the same in every language. */
+export const COMPANY_PHONE = '+20 15 5012 3478'
+export const COMPANY_EMAIL = 'info@velmora-chem.com'
+
+interface ContactRowProps {
+  icon: ReactNode
+  children: ReactNode
+}
+
+/** An icon in a white ring and its value; it only displays the value. */
+function ContactRow({ icon, children }: ContactRowProps) {
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', width: '100%' }}>
+      <Box
+        sx={{
+          margin: '20px',
+          padding: '10px',
+          border: `2px solid ${FixedColors.white}`,
+          borderRadius: '100px',
+          color: FixedColors.white,
+          display: 'flex',
+          flexShrink: 0,
+          '& svg': { fontSize: 40 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Box
+        sx={{
+          ...nunitoSans,
+          width: '70vw',
+          minWidth: 0,
+          color: FixedColors.white,
+          fontSize: scaled(20),
+          fontWeight: 900,
+          textAlign: 'start',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  )
+}
+
+/** Tab 3: how to reach the maker. */
+export function AboutUsTab() {
+  const t = useTranslation()
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <PictureBlock picture="assets/images/factory_general.jpg" opacity={0.9} sx={{ marginBlock: 'auto' }}>
+        <Box sx={{ backgroundColor: TabFills.grey30, paddingBlock: '1vh' }}>
+          <Box
+            sx={{
+              backgroundColor: TabFills.blue50,
+              marginBlock: '5vh',
+              paddingBlock: '1vh',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Box component="h2" sx={{ margin: 0, color: FixedColors.black, fontSize: scaled(25), fontWeight: 600, textAlign: 'center' }}>
+              {t.contactUs}
+            </Box>
+            <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0, width: '100%' }}>
+              <ContactRow icon={<LocationOnOutlined />}>{t.address}</ContactRow>
+              <ContactRow icon={<PhoneInTalkOutlined />}>
+                <span dir="ltr">{COMPANY_PHONE}</span>
+              </ContactRow>
+              <ContactRow icon={<EmailOutlined />}>
+                <span dir="ltr">{COMPANY_EMAIL}</span>
+              </ContactRow>
+            </Box>
+          </Box>
+        </Box>
+      </PictureBlock>
+    </Box>
+  )
+}

@@ -1,0 +1,208 @@
+/**
+ * `npm run bench`: builds the app, serves dist/ with `vite preview` and measures its start in Chromium
+ * with Lighthouse's mobile emulation (simulated slow 4G and a 4x slower CPU), next to a bare static
+ * floor page. Prints a table and writes bench-results/bench.json.
+ *
+ *   npm run bench                  build, then measure
+ *   npm run bench -- --skip-build  measure the dist/ already there
+ *   BENCH_RUNS=5 npm run bench     Lighthouse runs per page (median kept; default 3)
+ */
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import lighthouse from 'lighthouse'
+import { launchChrome, type RunningChrome } from './bench/chrome.ts'
+import { floorPage } from './bench/floor.ts'
+import { codeBeforeFirstPaint, gzipBytesOf, type NetworkRow } from './bench/paint_bytes.ts'
+import { precacheBytes, precacheUrls } from './bench/precache.ts'
+import { startPreview, type RunningPreview } from './bench/preview.ts'
+import { formatTable, median, metric, type MetricRow } from './bench/report.ts'
+import { viewerRows } from './bench/viewer.ts'
+
+const DIST = 'dist'
+const FLOOR_FILE = 'bench-floor.html'
+const RESULTS_DIR = 'bench-results'
+const VIEWER_RESULTS = `${RESULTS_DIR}/viewer.json`
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
+
+/** Pages whose Lighthouse performance score is reported. The first one is the app's start. */
+interface ScoredPage {
+  name: string
+  /** Path on the preview server. */
+  path: string
+}
+
+// Hook for more pages: add the home page here once it can be opened directly (a path, or a set-up step).
+const SCORED_PAGES: ScoredPage[] = [{ name: 'start', path: '/' }]
+
+/** The parts of a Lighthouse result this script reads. */
+interface LighthouseResult {
+  categories: { performance?: { score: number | null } }
+  audits: Record<
+    string,
+    { numericValue?: number; details?: { items?: unknown[]; debugData?: Record<string, unknown> } }
+  >
+  runtimeError?: { code: string; message: string }
+}
+
+interface PageRun {
+  fcp: number
+  lcp: number
+  score: number
+  observedFcp: number
+  observedLcp: number
+  codeBytes: number
+  codeFiles: string[]
+}
+
+/** The whole Lighthouse report of each page's last run, kept for a closer look (bench-results/lighthouse/). */
+function keepReport(path: string, report: string | string[]): void {
+  const name = path === '/' ? 'start' : path.replace(/^\/|\.html$/g, '').replace(/[^\w-]+/g, '_')
+  mkdirSync(`${RESULTS_DIR}/lighthouse`, { recursive: true })
+  writeFileSync(`${RESULTS_DIR}/lighthouse/${name}.json`, Array.isArray(report) ? report[0]! : report)
+}
+
+async function measure(chrome: RunningChrome, preview: RunningPreview, path: string): Promise<PageRun> {
+  const url = `${preview.origin}${path}`
+  const runner = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  })
+  if (!runner) throw new Error(`Lighthouse gave no result for ${url}`)
+  const lhr = runner.lhr as unknown as LighthouseResult
+  if (lhr.runtimeError)
+    throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+  keepReport(path, runner.report)
+
+  const timings = (lhr.audits['metrics']?.details?.items?.[0] ?? {}) as Record<string, number | undefined>
+  const network = lhr.audits['network-requests']?.details
+  const networkStartMs = Number(network?.debugData?.['networkStartTimeTs'] ?? NaN) / 1000
+  const firstPaintMs = (timings['observedFirstContentfulPaintTs'] ?? NaN) / 1000
+  const codeFiles = codeBeforeFirstPaint(
+    (network?.items ?? []) as NetworkRow[],
+    preview.origin,
+    networkStartMs,
+    firstPaintMs,
+  )
+  return {
+    fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+    lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+    observedFcp: timings['observedFirstContentfulPaint'] ?? NaN,
+    observedLcp: timings['observedLargestContentfulPaint'] ?? NaN,
+    codeBytes: codeFiles.reduce((sum, file) => sum + gzipBytesOf(DIST, preview.origin, file), 0),
+    codeFiles: codeFiles.map((file) => new URL(file).pathname),
+  }
+}
+
+async function measureRuns(chrome: RunningChrome, preview: RunningPreview, path: string): Promise<PageRun[]> {
+  const runs: PageRun[] = []
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await measure(chrome, preview, path))
+    console.log(
+      `  ${path} run ${i + 1}/${RUNS}: FCP ${runs.at(-1)!.fcp.toFixed(0)} ms, score ${runs.at(-1)!.score}`,
+    )
+  }
+  return runs
+}
+
+const medianOf = (runs: readonly PageRun[], pick: (run: PageRun) => number) => median(runs.map(pick))
+
+function run(command: string, args: string[]): void {
+  const result = spawnSync(command, args, { stdio: 'inherit' })
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed with ${result.status}`)
+}
+
+function hasScript(name: string): boolean {
+  const scripts = (JSON.parse(readFileSync('package.json', 'utf8')) as { scripts?: Record<string, string> })
+    .scripts
+  return Boolean(scripts?.[name])
+}
+
+function viewerFigures(): MetricRow[] {
+  if (hasScript('bench:viewer')) run('npm', ['run', '--silent', 'bench:viewer'])
+  if (!existsSync(VIEWER_RESULTS)) return [metric('(4) sheet viewer', null, '')]
+  return viewerRows(JSON.parse(readFileSync(VIEWER_RESULTS, 'utf8')))
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--skip-build')) run('node_modules/.bin/vite', ['build', '--logLevel', 'warn'])
+  const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
+
+  const sw = readFileSync(`${DIST}/sw.js`, 'utf8')
+  const precached = precacheUrls(sw)
+  const precacheSize = precacheBytes(DIST, precached)
+
+  writeFileSync(`${DIST}/${FLOOR_FILE}`, floorPage())
+  let preview: RunningPreview | undefined
+  let chrome: RunningChrome | undefined
+  const rows: MetricRow[] = []
+  const details: Record<string, unknown> = {}
+  try {
+    preview = await startPreview()
+    chrome = await launchChrome(chromePath)
+    console.log(`Measuring ${preview.origin} with Lighthouse (mobile), ${RUNS} run(s) per page`)
+
+    const floor = await measureRuns(chrome, preview, `/${FLOOR_FILE}`)
+    const pages = new Map<string, PageRun[]>()
+    for (const page of SCORED_PAGES) pages.set(page.name, await measureRuns(chrome, preview, page.path))
+    const start = pages.get(SCORED_PAGES[0]!.name)!
+
+    const startFcp = medianOf(start, (r) => r.fcp)
+    const startLcp = medianOf(start, (r) => r.lcp)
+    const floorFcp = medianOf(floor, (r) => r.fcp)
+    const floorLcp = medianOf(floor, (r) => r.lcp)
+    rows.push(
+      metric('(1) start FCP', startFcp, 'ms'),
+      metric('(1) floor FCP', floorFcp, 'ms'),
+      metric('(1) FCP ratio start / floor', startFcp / floorFcp, '', { op: '<=', limit: 1.1 }),
+      metric('(1) start LCP', startLcp, 'ms'),
+      metric('(1) floor LCP', floorLcp, 'ms'),
+      metric('(1) LCP ratio start / floor', startLcp / floorLcp, '', { op: '<=', limit: 1.1 }),
+      metric(
+        '(1) start FCP, observed unthrottled',
+        medianOf(start, (r) => r.observedFcp),
+        'ms',
+      ),
+      metric(
+        '(1) floor FCP, observed unthrottled',
+        medianOf(floor, (r) => r.observedFcp),
+        'ms',
+      ),
+      metric('(2) JS + CSS before first paint (gzip)', medianOf(start, (r) => r.codeBytes) / 1000, 'KB', {
+        op: '<=',
+        limit: 100,
+      }),
+    )
+    for (const page of SCORED_PAGES) {
+      const score = medianOf(pages.get(page.name)!, (r) => r.score)
+      rows.push(metric(`(3) performance score, ${page.name}`, score, '', { op: '>=', limit: 100 }))
+    }
+    details['codeBeforeFirstPaint'] = start[0]!.codeFiles
+    details['runs'] = { floor, ...Object.fromEntries(pages) }
+  } finally {
+    await chrome?.close()
+    await preview?.close()
+    rmSync(`${DIST}/${FLOOR_FILE}`, { force: true })
+  }
+
+  rows.push(...viewerFigures())
+  rows.push(
+    metric('(5) service-worker precache', precacheSize / 1e6, 'MB', { op: '<=', limit: 6 }),
+    metric('(5) precache entries', precached.length, 'files'),
+  )
+
+  console.log(`\n${formatTable(rows)}\n`)
+  mkdirSync(RESULTS_DIR, { recursive: true })
+  writeFileSync(
+    `${RESULTS_DIR}/bench.json`,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), lighthouseRuns: RUNS, metrics: rows, details }, null, 2)}\n`,
+  )
+  console.log(`Written to ${RESULTS_DIR}/bench.json`)
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exitCode = 1
+})
