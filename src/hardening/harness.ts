@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import type { AxiosInstance } from 'axios'
 import { vi } from 'vitest'
 import { Api } from '../core/api/api'
+import type { AppFiles } from '../core/util/app_files'
 import { AuthenticationService } from '../core/authentication/authentication_service'
 import { TokenRepository } from '../core/authentication/token_repository'
 import { UserService } from '../core/authentication/user_service'
@@ -102,6 +103,8 @@ export interface WorldOptions {
   /** The store the facade hands out; a memory store by default. */
   store?: PreferenceStore
   files?: MemoryAppFiles
+  /** The files the interceptor writes to, when not `files` (the real wrapper, for instance). */
+  appFiles?: AppFiles
   /** The device clock the token's lifetime is measured against. */
   tokenClock?: () => Date
   /** The clock of the log lines and file names. */
@@ -135,7 +138,7 @@ export class World {
       timeoutMs: options.timeoutMs ?? 2_000,
       interceptor: {
         clock: options.logClock ?? (() => LOG_TIME),
-        files: () => this.files,
+        files: () => options.appFiles ?? this.files,
         connectivity: () => connectivity,
         tokens: () => this.tokens,
         logout: () => {
