@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test'
 import { readStored, storeBeforeLoad } from './support/store'
 import { backendOrigin, readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
 
+/** The gate "/" is at the bottom of the first stack, so its page shows that the frame has started. */
+const GATE = '[data-route="/"]'
+
 // Every test signs its own token and sets the backend's answers for that token only, so tests run side by side.
 
 const RECORD_ORDER = /^\{"token":"(?<token>[^"]+)","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":\["ROLE_USER","ROLE_CATALOGUE"\]\}$/
@@ -29,11 +32,11 @@ test('a stored valid token with no record fetches the record once and stores it 
   // A reload reads the stored record and sends nothing more.
   await page.reload()
   // The frame appears only once the start-up check has finished.
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(1)
   expect(await requestsWithToken(token)).toHaveLength(1)
 })
 
-test('an expired token still fetches, logs the user out and leaves the home route', async ({ page }) => {
+test('an expired token still fetches, logs the user out and leaves only the gate', async ({ page }) => {
   const token = signedToken(-600)
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
   await page.goto('/')
@@ -44,7 +47,8 @@ test('an expired token still fetches, logs the user out and leaves the home rout
   expect((await requestsWithToken(token)).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
   await expect.poll(() => apiLog(page)).toContain('ERROR: 401 UnauthorizedException')
   // The gate got false and popped every route above itself.
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(0)
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(1)
   expect(await apiLog(page)).not.toContain(token)
 })
 
@@ -57,7 +61,8 @@ test('a 401 for a forged token logs the user out', async ({ page }) => {
   expect(await readStored(page, 'user_data')).toBeNull()
   await expect.poll(() => apiLog(page)).toContain('ERROR: The request returned an invalid status code of 401.')
   expect(await apiLog(page)).toContain('ERROR: 401 UnauthorizedException')
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(0)
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(1)
 })
 
 test('a 500 writes its error file and stores nothing', async ({ page }) => {
@@ -110,8 +115,27 @@ test('the first frame waits for the record request, showing the splash colour me
   // The backend lets go (it drops the held connection; the browser may retry the GET on a fresh one): the
   // check ends, whatever its outcome, and only then does the frame start.
   await setBackendMode(token, { mode: 'normal' })
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(1)
   expect(await apiLog(page)).toMatch(/(ERROR: null|RESPONSE DATA: .*)\n$/)
+})
+
+// Turns on once the home page's logout action calls UserService.logout() and the splash hands over through
+// the user and authentication services (both wired when the branches meet).
+test.fixme('logout from the home page removes the login values and shows the introduction', async ({ page }) => {
+  const token = signedToken(3600)
+  const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })
+  await page.goto('/')
+  // The splash hands over at 5 s.
+  const logOut = page.getByRole('button', { name: 'Log out' })
+  await expect(logOut).toBeVisible({ timeout: 15_000 })
+  await logOut.click()
+  await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
+  expect(await readStored(page, 'user_data')).toBeNull()
+  expect(await readStored(page, 'accessToken_type')).toBe('Bearer')
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  expect(await requestsWithToken(token)).toHaveLength(0)
 })
 
 test('an empty store sends no request and writes no log', async ({ page }) => {
