@@ -227,3 +227,13 @@ export function without(values: Record<string, unknown>, keys: readonly string[]
 export function prototypeNames(): string[] {
   return Object.getOwnPropertyNames(Object.prototype).sort()
 }
+
+/** Fails when a secret, or the signature part of a token, appears in any of the texts. */
+export function expectNoSecret(texts: readonly string[], secret: string): void {
+  const parts = secret.split('.')
+  const signature = parts.length === 3 ? parts[2]! : ''
+  for (const text of texts) {
+    if (secret.length >= 16 && text.includes(secret)) throw new Error(`A secret was written: ${secret.slice(0, 24)}…`)
+    if (signature.length >= 16 && text.includes(signature)) throw new Error(`A token signature was written: ${signature}`)
+  }
+}

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createBackend } from '../../server/backend'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
 import { appFiles } from '../core/util/app_files'
-import { ConsoleCapture, DAY_LOG, drain, outcome, RejectionWatch, seedStore, settlesWithin, wholeLines, World } from './harness'
+import { ConsoleCapture, DAY_LOG, drain, expectNoSecret, outcome, RejectionWatch, seedStore, settlesWithin, wholeLines, World } from './harness'
 
 /**
  * The platform's file store as the browser has it: an append reads the file, lets other work run, and writes
@@ -53,15 +53,17 @@ afterAll(async () => {
 })
 
 let token: string
+let console_: ConsoleCapture
 beforeEach(() => {
-  new ConsoleCapture().start()
+  console_ = new ConsoleCapture()
+  console_.start()
   disk.clear()
   token = signTokenFor('demo.engineer', 3600, DEVELOPMENT_SECRET)
 })
 afterEach(async () => {
   await drain()
   expect(rejections.reasons).toEqual([])
-  for (const text of disk.values()) expect(text).not.toContain(token)
+  expectNoSecret([...disk.values(), console_.text()], token)
 })
 
 /** 100 GETs in flight at once through the world's one client, told apart by their query. */

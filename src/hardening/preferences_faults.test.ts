@@ -6,7 +6,7 @@ import { MemoryAppFiles } from '../core/util/memory_app_files'
 import { PreferenceKeys } from '../core/util/preference_keys'
 import { setPreferenceStoreForTests } from '../core/util/shared_preferences_service'
 import { FaultyAppFiles, FaultyPreferenceStore, WRONG_KINDS, type StoreOperation } from './faults'
-import { ConsoleCapture, drain, LoopbackServer, outcome, RejectionWatch, sendJsonText, settlesWithin, World } from './harness'
+import { ConsoleCapture, drain, expectNoSecret, LoopbackServer, outcome, RejectionWatch, sendJsonText, settlesWithin, World } from './harness'
 import { b64u, tokenOf } from './token_corpus'
 import { GOOD } from './user_record_corpus'
 
@@ -56,6 +56,7 @@ beforeEach(() => {
 afterEach(async () => {
   await drain()
   expect(rejections.reasons).toEqual([])
+  expectNoSecret([console_.text()], token)
 })
 
 describe.each(Object.values(PreferenceKeys).map((key) => [key] as const))('a value of the wrong kind under "%s"', (key) => {

@@ -4,6 +4,7 @@ import { wholeSeconds } from '../core/authentication/token_repository'
 import {
   ConsoleCapture,
   drain,
+  expectNoSecret,
   LOGOUT_KEYS,
   LoopbackServer,
   outcome,
@@ -53,6 +54,7 @@ describe.each(corpus.map((c) => [c.name, c] as const))('token: %s', (_name, c) =
     seedStore(world.memory, c.token)
   })
   afterEach(() => {
+    expectNoSecret([world.allFiles(), console_.text()], c.token)
     expect(prototypeNames()).toEqual(prototypeBefore)
     const probe: Record<string, unknown> = {}
     expect([probe.exp, probe.polluted]).toEqual([undefined, undefined])

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ConsoleCapture, drain, LoopbackServer, outcome, prototypeNames, RejectionWatch, seedStore, sendJsonText, settlesWithin, World } from './harness'
+import { ConsoleCapture, drain, expectNoSecret, LoopbackServer, outcome, prototypeNames, RejectionWatch, seedStore, sendJsonText, settlesWithin, World } from './harness'
 import { b64u, tokenOf } from './token_corpus'
 import { recordCorpus, type RecordCase } from './user_record_corpus'
 
@@ -33,14 +33,18 @@ describe.each(corpus.map((c) => [c.name, c] as const))('user record: %s', (_name
   let world: World
   const token = tokenOf(b64u(JSON.stringify({ sub: 'demo', exp: Math.floor(Date.now() / 1000) + 3600 })))
 
+  let console_: ConsoleCapture
+
   beforeEach(() => {
-    new ConsoleCapture().start()
+    console_ = new ConsoleCapture()
+    console_.start()
     server.seen.length = 0
     body = c.text
     world = new World({ baseURL: server.baseURL })
     seedStore(world.memory, token)
   })
   afterEach(() => {
+    expectNoSecret([world.allFiles(), console_.text()], token)
     expect(prototypeNames()).toEqual(prototypeBefore)
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(rejections.reasons).toEqual([])
