@@ -53,8 +53,23 @@ describe('log texts of hostile bodies', () => {
     ['{"id":7,"token":"abc.def', '{"id":7,"token":***'],
     ['{"password" : "p\\"w", "user":"u"', '{"password" : ***, "user":"u"'],
     ['{"tokenish":"visible","token":12,', '{"tokenish":"visible","token":***,'],
+    ['{"headers":{"Authorization":"Bearer abc.def.ghi"', '{"headers":{"Authorization":***'],
   ])('masks credentials in JSON text that cannot be parsed: %s', (body, text) => {
     expect(bodyText(body)).toBe(text)
+  })
+
+  it.each([
+    ['a credential left open over 600 KB', '{"token":"' + 'a\\'.repeat(300_000)],
+    ['200 000 names without values', '{' + '"a":'.repeat(200_000) + '"token":"t0ken-value"'],
+    ['a run of 500 000 quotes', '{' + '"'.repeat(500_000) + '"token":"t0ken-value"'],
+  ])('masks %s without running away', (_name, body) => {
+    const text = bodyText(body)
+    expect(text).not.toContain('t0ken-value')
+    expect(text).not.toMatch(/"token":"a/)
+  })
+
+  it('masks an echoed Authorization header in a decoded body', () => {
+    expect(bodyText({ headers: { Authorization: 'Bearer abc.def.ghi', Accept: 'json' } })).toBe('{headers: {Authorization: ***, Accept: json}}')
   })
 
   it.each([

@@ -39,7 +39,7 @@ export function formatDuration(ms: number): string {
 export const MASK = '***'
 
 /** Member names whose values are credentials and never reach a log. */
-const CREDENTIAL_NAMES = new Set(['token', 'password', 'pass', 'pwd', 'passwd', 'accesstoken', 'refreshtoken', 'secret'])
+const CREDENTIAL_NAMES = new Set(['token', 'password', 'pass', 'pwd', 'passwd', 'accesstoken', 'refreshtoken', 'secret', 'authorization'])
 
 export function isCredentialName(name: string): boolean {
   return CREDENTIAL_NAMES.has(name.toLowerCase().replace(/[_-]/g, ''))
@@ -86,9 +86,9 @@ export function logText(value: unknown): string {
 
 /**
  * A credential member in JSON text that may be cut short or broken: its name, then a string value (up to its
- * closing quote or the end of the text) or any other value up to the next separator.
+ * closing quote or the end of the text, a cut escape included) or any other plain value up to the next separator.
  */
-const CREDENTIAL_IN_TEXT = /("((?:[^"\\]|\\.){1,64})"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|$)|[^,}\]\s]+)/g
+const CREDENTIAL_IN_TEXT = /("((?:[^"\\]|\\.){1,64})"\s*:\s*)("(?:[^"\\]|\\.)*\\?(?:"|$)|[^,{}[\]\s"]+)/g
 
 /** Masks the credential members of JSON text that cannot be parsed (a truncated or broken body). */
 function maskCredentialsInText(text: string): string {
