@@ -138,6 +138,18 @@ test.fixme('logout from the home page removes the login values and shows the int
   expect(await requestsWithToken(token)).toHaveLength(0)
 })
 
+// Turns on with the splash hand-over (see above).
+test.fixme('a logged-in start leaves one gate showing the home page, with no copy behind it', async ({ page }) => {
+  const token = signedToken(3600)
+  const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 15_000 })
+  // The second gate the splash put on top has taken itself off the stack.
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(1)
+})
+
 test('an empty store sends no request and writes no log', async ({ page }) => {
   const messages: string[] = []
   page.on('console', (m) => messages.push(m.text()))
