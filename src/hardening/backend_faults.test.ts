@@ -157,6 +157,18 @@ describe('backend faults against the development backend', () => {
     expect(world.memory.values.get('accessToken_type')).toBe('Bearer')
   })
 
+  it('a token with 30 s left: logged out before the request, which still carries it; the record is not kept', async () => {
+    token = signTokenFor('demo.engineer', 30, DEVELOPMENT_SECRET)
+    world = newWorld()
+    expect(await settlesWithin(world.users.isUserLoggedIn(), GUARD_MS, 'isUserLoggedIn')).toBe(false)
+    expect(world.logouts).toBe(1)
+    expect(backend.seen.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
+    expect(world.logLines()).toEqual([...REQUEST_PAIR, at('RESPONSE STATUS CODE: 200'), expect.stringMatching(/RESPONSE DATA: \{token: \*\*\*, id: 7/)])
+    await drain()
+    expect(world.memory.values.has('accessToken')).toBe(false)
+    expect(world.memory.values.has('user_data')).toBe(false)
+  })
+
   it('a burst of 20 401s: each logs out, each failure reaches its caller, every line is whole', async () => {
     await control({ mode: 'status', status: 401 })
     const burst = Array.from({ length: 20 }, (_, i) => world.client.get(`orders/${i}`))
