@@ -3,7 +3,7 @@ import { TokenRepository, wholeSeconds } from '../authentication/token_repositor
 import { UserService } from '../authentication/user_service'
 import { appFiles, type AppFiles } from '../util/app_files'
 import { ConnectionStatusSingleton } from '../util/connectivity'
-import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp } from './log_text'
+import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp, oneLine } from './log_text'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -193,7 +193,7 @@ export class AppInterceptors {
 }
 
 function requestTargetLine(t: string, request: InternalAxiosRequestConfig): string {
-  return `AT ${t} REQUEST TO: ${request.url ?? ''}\n`
+  return `AT ${t} REQUEST TO: ${oneLine(request.url ?? '')}\n`
 }
 
 function requestBodyLine(t: string, request: InternalAxiosRequestConfig): string {

@@ -46,3 +46,45 @@ describe('log texts', () => {
     expect(bodyText(body)).toBe(text)
   })
 })
+
+describe('log texts of hostile bodies', () => {
+  it.each([
+    ['{"token":"abc.def.ghi","id":7', '{"token":***,"id":7'],
+    ['{"id":7,"token":"abc.def', '{"id":7,"token":***'],
+    ['{"password" : "p\\"w", "user":"u"', '{"password" : ***, "user":"u"'],
+    ['{"tokenish":"visible","token":12,', '{"tokenish":"visible","token":***,'],
+    ['{"headers":{"Authorization":"Bearer abc.def.ghi"', '{"headers":{"Authorization":***'],
+  ])('masks credentials in JSON text that cannot be parsed: %s', (body, text) => {
+    expect(bodyText(body)).toBe(text)
+  })
+
+  it.each([
+    ['a credential left open over 600 KB', '{"token":"' + 'a\\'.repeat(300_000)],
+    ['200 000 names without values', '{' + '"a":'.repeat(200_000) + '"token":"t0ken-value"'],
+    ['a run of 500 000 quotes', '{' + '"'.repeat(500_000) + '"token":"t0ken-value"'],
+  ])('masks %s without running away', (_name, body) => {
+    const text = bodyText(body)
+    expect(text).not.toContain('t0ken-value')
+    expect(text).not.toMatch(/"token":"a/)
+  })
+
+  it('masks an echoed Authorization header in a decoded body', () => {
+    expect(bodyText({ headers: { Authorization: 'Bearer abc.def.ghi', Accept: 'json' } })).toBe('{headers: {Authorization: ***, Accept: json}}')
+  })
+
+  it.each([
+    ['line one\nline two\r\n', 'line one\\nline two\\r\\n'],
+    [{ note: 'a\nAT 2024-01-01T00:00:00.000 ERROR: forged' }, '{note: a\\nAT 2024-01-01T00:00:00.000 ERROR: forged}'],
+    ['{"roles":["\\n"]}', '{roles: [\\n]}'],
+  ])('keeps a body with line breaks on one line: %j', (body, text) => {
+    expect(bodyText(body)).toBe(text)
+  })
+
+  it.each([
+    [new URLSearchParams({ username: 'u', password: 'hunter2' }), 'username=u&password=***'],
+    ['username=u&password=hunter2', 'username=u&password=***'],
+    ['a=1&b=2', 'a=1&b=2'],
+  ])('masks the password of a form body %s', (body, text) => {
+    expect(bodyText(body)).toBe(text)
+  })
+})

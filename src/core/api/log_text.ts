@@ -39,7 +39,7 @@ export function formatDuration(ms: number): string {
 export const MASK = '***'
 
 /** Member names whose values are credentials and never reach a log. */
-const CREDENTIAL_NAMES = new Set(['token', 'password', 'pass', 'pwd', 'passwd', 'accesstoken', 'refreshtoken', 'secret'])
+const CREDENTIAL_NAMES = new Set(['token', 'password', 'pass', 'pwd', 'passwd', 'accesstoken', 'refreshtoken', 'secret', 'authorization'])
 
 export function isCredentialName(name: string): boolean {
   return CREDENTIAL_NAMES.has(name.toLowerCase().replace(/[_-]/g, ''))
@@ -84,15 +84,45 @@ export function logText(value: unknown): string {
   return String(value)
 }
 
-/** The text form of a body with its credentials masked. */
+/**
+ * A credential member in JSON text that may be cut short or broken: its name, then a string value (up to its
+ * closing quote or the end of the text, a cut escape included) or any other plain value up to the next separator.
+ */
+const CREDENTIAL_IN_TEXT = /("((?:[^"\\]|\\.){1,64})"\s*:\s*)("(?:[^"\\]|\\.)*\\?(?:"|$)|[^,{}[\]\s"]+)/g
+
+/** Masks the credential members of JSON text that cannot be parsed (a truncated or broken body). */
+function maskCredentialsInText(text: string): string {
+  return text.replace(CREDENTIAL_IN_TEXT, (whole: string, head: string, name: string) =>
+    isCredentialName(name) ? `${head}${MASK}` : whole,
+  )
+}
+
+/**
+ * Line breaks inside a value would split its log line in two (and let a body forge lines of its own), so
+ * they are written as the escapes \r and \n.
+ */
+export function oneLine(text: string): string {
+  return text.replace(/\r/g, '\\r').replace(/\n/g, '\\n')
+}
+
+/** name=value pairs joined by "&", as a form body is sent. */
+const FORM_TEXT = /^[^\s=&]+=[^\s&]*(?:&[^\s=&]+=[^\s&]*)*$/
+
+/** The text form of a body with its credentials masked, on one line. */
 export function bodyText(value: unknown): string {
   // A body already encoded as JSON text is masked as the object it stands for.
   if (typeof value === 'string' && /^\s*[[{]/.test(value)) {
     try {
-      return logText(maskCredentials(toPlain(parseJson(value))))
+      return oneLine(logText(maskCredentials(toPlain(parseJson(value)))))
     } catch {
-      return value
+      return oneLine(maskCredentialsInText(value))
     }
   }
-  return logText(maskCredentials(value))
+  // A form body, before or after the client encoded it.
+  if (value instanceof URLSearchParams || (typeof value === 'string' && FORM_TEXT.test(value))) {
+    const masked = new URLSearchParams()
+    for (const [name, member] of new URLSearchParams(value)) masked.append(name, isCredentialName(name) ? MASK : member)
+    return oneLine(masked.toString())
+  }
+  return oneLine(logText(maskCredentials(value)))
 }

@@ -71,8 +71,10 @@ export class UserService {
       const body = await this.fetchRecord()
       if (!isJsonObject(body)) throw new TypeError("The backend's answer is not a JSON object.")
       const record = LoginResponse.fromJson(body)
-      // Not waited for, and a failure is not reported: the record is simply fetched again next time.
-      this.saveUserInfo(record).catch(() => undefined)
+      // Not waited for, and a failure is not reported: the record is simply fetched again next time. A logout
+      // during the request (a token about to run out, or a 401) has removed the token; that session's record is
+      // then not kept, or the next login would find it and never fetch its own.
+      this.saveUnlessLoggedOut(record).catch(() => undefined)
       return record
     }
     const json = parseJson(stored)
@@ -82,6 +84,11 @@ export class UserService {
 
   async saveUserInfo(record: LoginResponse): Promise<void> {
     await this.prefs.saveData(PreferenceKeys.userData, JSON.stringify(record.toJson()))
+  }
+
+  private async saveUnlessLoggedOut(record: LoginResponse): Promise<void> {
+    if ((await this.tokens.getAccessToken()) === null) return
+    await this.saveUserInfo(record)
   }
 
   async logout(): Promise<void> {

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { wholeSeconds } from '../core/authentication/token_repository'
+import {
+  ConsoleCapture,
+  drain,
+  expectNoSecret,
+  LOGOUT_KEYS,
+  LoopbackServer,
+  outcome,
+  prototypeNames,
+  RejectionWatch,
+  seedStore,
+  sendJsonText,
+  settlesWithin,
+  snapshot,
+  without,
+  World,
+} from './harness'
+import { isHeaderSafe, tokenCorpus, type TokenCase } from './token_corpus'
+
+const nowSeconds = Math.floor(Date.now() / 1000)
+const corpus = tokenCorpus(nowSeconds)
+const server = new LoopbackServer()
+const rejections = new RejectionWatch()
+let prototypeBefore: string[]
+
+beforeAll(async () => {
+  await server.start()
+  // What the backend says to a token it did not sign.
+  server.handler = (_req, res) => sendJsonText(res, 401, '{"error":"Token forged"}')
+  rejections.install()
+  prototypeBefore = prototypeNames()
+})
+afterAll(async () => {
+  rejections.uninstall()
+  await server.stop()
+})
+
+/** What the logged-in rule must answer for a token. */
+function expectedAnswer(c: TokenCase): boolean {
+  return c.expect.kind === 'decodable' && wholeSeconds(c.expect.exp * 1000 - Date.now()) > 60
+}
+
+describe.each(corpus.map((c) => [c.name, c] as const))('token: %s', (_name, c) => {
+  let world: World
+  let console_: ConsoleCapture
+
+  beforeEach(() => {
+    console_ = new ConsoleCapture()
+    console_.start()
+    server.seen.length = 0
+    world = new World({ baseURL: server.baseURL })
+    seedStore(world.memory, c.token)
+  })
+  afterEach(() => {
+    expectNoSecret([world.allFiles(), console_.text()], c.token)
+    expect(prototypeNames()).toEqual(prototypeBefore)
+    const probe: Record<string, unknown> = {}
+    expect([probe.exp, probe.polluted]).toEqual([undefined, undefined])
+    expect(rejections.reasons).toEqual([])
+  })
+
+  it('the login check answers by the token, never fails, and writes nothing of its own', async () => {
+    const before = snapshot(world.memory)
+    const answer = await settlesWithin(outcome(world.users.isUserLoggedIn()), 10_000, 'isUserLoggedIn')
+    await drain()
+    expect(answer).toEqual({ ok: true, value: expectedAnswer(c) })
+    if (c.expect.kind === 'refused') {
+      // Nothing is fetched and nothing changes in the store.
+      expect(server.seen).toHaveLength(0)
+      expect(snapshot(world.memory)).toEqual(before)
+      expect(world.logouts).toBe(0)
+    } else {
+      // The record load runs; the backend refuses the unsigned token, which logs the user out.
+      expect(server.seen).toHaveLength(1)
+      expect(snapshot(world.memory)).toEqual(without(before, LOGOUT_KEYS))
+      expect(console_.lines).toContain(String(c.expect.exp))
+    }
+  })
+
+  it('a request through the client still goes out and completes', async () => {
+    const result = await settlesWithin(outcome(world.client.get('')), 10_000, 'the request')
+    expect(result).toMatchObject({ ok: false, error: { response: { status: 401 } } })
+    expect(server.seen).toHaveLength(1)
+    const header = server.seen[0]!.headers.authorization
+    if (isHeaderSafe(c.token)) expect(header).toBe(`Bearer ${c.token}`)
+    // The client strips what a header cannot carry (line breaks, controls, letters beyond Latin-1) and sends
+    // the rest; the backend then refuses the token like any other it did not sign.
+    else expect(header).toMatch(/^Bearer(?: [\t\x20-\x7e\x80-\xff]*)?$/)
+    expect(world.logLines().length).toBeGreaterThanOrEqual(3)
+  })
+})
