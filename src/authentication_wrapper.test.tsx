@@ -17,6 +17,12 @@ const table: RouteTable = {
   '/intro': () => <h1>Intro route</h1>,
 }
 
+
+/** The gate shows a delivered value one turn of the event loop later. */
+async function nextTurn(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+}
+
 describe('AuthenticationWrapper', () => {
   let key: NavigatorKey
   let service: AuthenticationService
@@ -48,6 +54,7 @@ describe('AuthenticationWrapper', () => {
       await service.updateAuthenticationState(false)
       key.currentState!.pushReplacementNamed('/')
     })
+    await nextTurn()
     expect(names()).toEqual(['/'])
     expect(screen.getByRole('heading', { name: 'Introduction' })).toBeTruthy()
   })
@@ -58,6 +65,7 @@ describe('AuthenticationWrapper', () => {
       await service.updateAuthenticationState(true)
       key.currentState!.pushReplacementNamed('/')
     })
+    await nextTurn()
     expect(names()).toEqual(['/'])
     expect(screen.getByRole('heading', { name: 'Home page' })).toBeTruthy()
     expect(key.currentState!.canPop()).toBe(false)
@@ -73,10 +81,12 @@ describe('AuthenticationWrapper', () => {
   it('logout later: the listening gate shows the introduction again', async () => {
     mount('/')
     await act(() => service.updateAuthenticationState(true))
+    await nextTurn()
     // The pushed "/home" covers the gate, which shows the home page below it.
     expect(names()).toEqual(['/', '/home'])
     expect(screen.getByText('Home page')).toBeTruthy()
     await act(() => service.updateAuthenticationState(false))
+    await nextTurn()
     expect(names()).toEqual(['/'])
     expect(screen.getByRole('heading', { name: 'Introduction' })).toBeTruthy()
   })
