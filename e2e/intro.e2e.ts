@@ -90,8 +90,10 @@ for (const viewport of VIEWPORTS) {
       await expect(indicator(page, 2)).toBeVisible()
       await page.getByRole('button', { name: 'Skip' }).click()
       await expectHomeOnHomeTab(page)
+      // The home page replaced the gate that showed the introduction: it is the only route, so back has
+      // nothing to pop and the introduction does not come back.
       await page.goBack()
-      await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeHidden()
+      await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
       await expect(dots(page)).toHaveCount(0)
       await expect(page.getByText('Skip', { exact: true })).toHaveCount(0)
     })

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test'
+import { products } from '../src/data/products'
+import { signedToken } from './support/backend'
+import { storeBeforeLoad } from './support/store'
+
+const SENTENCE = 'This is Tavrinex, the home of innovation and software solutions.'
+const SPLASH_BACKGROUND = 'rgb(35, 37, 47)'
+// The splash hands over at 5 s; start-up flows get their time from the test's timeout, not from sleeps.
+const AFTER_SPLASH = { timeout: 15_000 }
+
+const routes = (page: Page) => page.locator('[data-route]')
+const skip = (page: Page) => page.getByRole('button', { name: 'Skip' })
+
+async function expectSplash(page: Page): Promise<void> {
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible()
+  await expect(page.locator('[data-route="/splash"] > *').first()).toHaveCSS('background-color', SPLASH_BACKGROUND)
+  // The sentence types out in 3 s and stays until the hand-over at 5 s.
+  await expect(page.locator('[data-route="/splash"] .splash__typed')).toHaveText(SENTENCE, { timeout: 4_500 })
+}
+
+function recordFor(token: string): string {
+  return JSON.stringify({ token, id: 7, type: 'Bearer', username: 'demo.engineer', typeId: 2, parentId: 0, roles: ['ROLE_USER'] })
+}
+
+test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {
+  await page.goto('/')
+  await expectSplash(page)
+  await expect(routes(page)).toHaveCount(2)
+  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(routes(page)).toHaveCount(1)
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+})
+
+test('a valid token: the splash, then the home page', async ({ page }) => {
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: recordFor(token) })
+  await page.goto('/')
+  await expectSplash(page)
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible(AFTER_SPLASH)
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true })).toBeVisible()
+  await expect(routes(page)).toHaveCount(1)
+})
+
+test('an expired token: the introduction', async ({ page }) => {
+  const token = signedToken(-600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: recordFor(token) })
+  await page.goto('/')
+  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0)
+})
+
+test('back on the splash uncovers the waiting view, and the introduction still follows', async ({ page }) => {
+  await page.goto('/')
+  await expectSplash(page)
+  await page.goBack()
+  await expect(page.getByRole('progressbar')).toBeVisible()
+  await expect(page.locator('[data-route="/splash"]')).toHaveCount(0)
+  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(routes(page)).toHaveCount(1)
+})
+
+test('the stored language and theme show from the first screen after the splash', async ({ page }) => {
+  await storeBeforeLoad(page, { languageCode: 'ar', themeMode: 'dark' })
+  await page.goto('/')
+  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
+})
+
+test('a new user’s whole journey, and the next start in Arabic and dark', async ({ page }) => {
+  test.setTimeout(90_000)
+  await page.goto('/')
+  await expectSplash(page)
+  await skip(page).click(AFTER_SPLASH)
+
+  const nav = page.getByRole('navigation')
+  await expect(nav.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
+  await nav.getByRole('button', { name: 'Products', exact: true }).click()
+  const first = products[0]!
+  await page.getByRole('list', { name: 'Products' }).getByRole('button').first().click()
+  await expect(page.getByRole('heading', { level: 1, name: first.name.trim() })).toBeVisible()
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).click()
+
+  await page.getByRole('button', { name: 'Change language' }).click()
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await page.getByRole('button', { name: 'تبديل المظهر' }).click()
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
+
+  await page.reload()
+  await expectSplash(page)
+  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
+  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
+})
