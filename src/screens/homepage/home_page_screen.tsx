@@ -27,6 +27,7 @@ import { HomeTab } from './home_tab'
 import { HOME_TABS, INITIAL_TAB_INDEX, homeTabLabel, type HomeTabId } from './home_tabs'
 import { toggleLanguage } from './language_toggle'
 import { logoutFromHomePage } from './logout_action'
+import { focusRing } from '../focus_ring'
 
 const TAB_VIEWS: Readonly<Record<HomeTabId, { icon: SvgIconComponent; content: ComponentType }>> = {
   home: { icon: Home, content: HomeTab },
@@ -66,7 +67,7 @@ export function HomePageScreen() {
   const Content = TAB_VIEWS[selected.id].content
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box sx={{ ...focusRing, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static">
         {/* Three 48 px actions and the logo share the bar, so narrow phones keep the gutters small. */}
         <Toolbar disableGutters sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: '4px', gap: '4px' }}>

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton'
 import ArrowForward from '@mui/icons-material/ArrowForward'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { PAGE_MOVE_MS, clampPage, pageAtOffset, pageIndicatorLabel, pageMoveCurve } from './page_motion'
+import { focusRing } from '../focus_ring'
 
 /** How a page sits in the pager: statement pages fill it on white, picture pages keep a margin of 16. */
 export type IntroPageStyle = 'statement' | 'picture'
@@ -102,7 +103,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   }
 
   return (
-    <Box dir="ltr" sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: FixedColors.white, color: FixedColors.black }}>
+    <Box dir="ltr" sx={{ ...focusRing, position: 'relative', flex: 1, minHeight: 0, backgroundColor: FixedColors.white, color: FixedColors.black }}>
       <Box
         ref={scrollerRef}
         onScroll={onScroll}

@@ -84,7 +84,7 @@ interface LineRowsProps {
 /** Product lines, right to left: the bullet stands on the right, the justified text beside it. */
 function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsProps) {
   return (
-    <Box component="ul" dir="rtl" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <Box component="ul" dir="rtl" lang="ar" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {lines.map((line, index) => (
         <Box
           component="li"
@@ -153,6 +153,7 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
       <Gap size={5} />
       <Box
         dir="rtl"
+        lang="ar"
         sx={{
           width: '50vw',
           textAlign: 'center',
@@ -177,7 +178,7 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
     >
       <CardIcon icon={FactoryOutlined} color={FixedColors.blue} />
       <Gap size={20} />
-      <Box component="dl" dir="rtl" sx={{ margin: 0 }}>
+      <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0 }}>
         {[...keyValueDetails].map(([key, value]) => {
           const { tolerance, rest } = splitToleranceValue(value)
           return (
@@ -304,7 +305,7 @@ export function ProductStorage({ storage, weights }: { storage?: string; weights
       <Gap size={15} />
       <Heading color={FixedColors.white}>{t.storage}</Heading>
       <Gap size={10} />
-      <Box dir="rtl" sx={storageLineStyle}>
+      <Box dir="rtl" lang="ar" sx={storageLineStyle}>
         {storageLine(storage)}
       </Box>
       <Gap size={15} />

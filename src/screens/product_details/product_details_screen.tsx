@@ -18,6 +18,7 @@ import type { Product } from '../../models/product'
 import { BackControl } from './back_control'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
+import { focusRing } from '../focus_ring'
 
 const rem = (size: number): string => `${size / 16}rem`
 const TAB_COUNT = 2
@@ -59,7 +60,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box sx={{ ...focusRing, display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
           <BackControl />
@@ -68,6 +69,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             variant="h6"
             noWrap
             dir="rtl"
+            lang="ar"
             sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700 }}
           >
             {product.name}
@@ -248,6 +250,7 @@ export function ProductDescription({ description }: { description: string }) {
   return (
     <Box
       dir="rtl"
+      lang="ar"
       sx={{
         width: '90vw',
         marginTop: '15px',
@@ -277,7 +280,7 @@ export function ProductUsages({ usages }: { usages: readonly string[] }) {
         {t.applications}
       </Box>
       <Box sx={{ height: 10 }} />
-      <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <Box component="ul" lang="ar" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {usages.map((line, index) => (
           <Box
             component="li"

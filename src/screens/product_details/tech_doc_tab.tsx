@@ -11,6 +11,7 @@ import { BackControl } from './back_control'
 import { preloadPdfEngine } from './pdf_engine'
 import { PdfView, type PdfViewController } from './pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
+import { focusRing } from '../focus_ring'
 
 export interface TechDocTabProps {
   productName: string
@@ -28,7 +29,7 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
   const isLightTheme = useIsLightTheme()
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box sx={{ ...focusRing, display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
           <BackControl />
@@ -37,6 +38,7 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
             variant="h6"
             noWrap
             dir="rtl"
+            lang="ar"
             sx={{ flex: 1, minWidth: 0, paddingInlineStart: '8px' }}
           >
             {productName}

@@ -75,6 +75,7 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
           component="span"
           data-product-name=""
           dir="auto"
+          lang="ar"
           sx={{
             fontSize: `${17 / 16}rem`,
             fontWeight: 600,
@@ -91,6 +92,7 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
         <Box
           component="span"
           dir="auto"
+          lang="ar"
           sx={{
             fontSize: `${12 / 16}rem`,
             fontWeight: 600,
