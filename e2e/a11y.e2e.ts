@@ -99,5 +99,18 @@ for (const language of LANGUAGES) {
           name,
         ).toBe(true)
     })
+
+    test('the page indicator of the introduction takes the arrow keys', async ({ page }) => {
+      const indicator = page.getByRole('spinbutton', { name: 'Page' })
+      await expect(indicator).toHaveAttribute('aria-valuetext', 'Page 1 of 11')
+      await indicator.focus()
+      await page.keyboard.press('ArrowRight')
+      await expect(page.getByRole('group', { name: 'Page 2 of 11', exact: true })).toBeVisible()
+      await page.keyboard.press('End')
+      await expect(indicator).toHaveAttribute('aria-valuetext', 'Page 11 of 11')
+      await expect(page.getByRole('button', { name: 'Done' })).toBeVisible()
+      await page.keyboard.press('Home')
+      await expect(indicator).toHaveAttribute('aria-valuetext', 'Page 1 of 11')
+    })
   })
 }

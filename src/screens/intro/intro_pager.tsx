@@ -1,11 +1,27 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import ButtonBase from '@mui/material/ButtonBase'
 import IconButton from '@mui/material/IconButton'
 import ArrowForward from '@mui/icons-material/ArrowForward'
 import { FixedColors } from '../../core/theme/color/app_colors'
-import { PAGE_MOVE_MS, clampPage, pageAtOffset, pageIndicatorLabel, pageMoveCurve } from './page_motion'
+import {
+  PAGE_MOVE_MS,
+  clampPage,
+  indicatorKeyTarget,
+  pageAtOffset,
+  pageIndicatorLabel,
+  pageMoveCurve,
+} from './page_motion'
 import { focusRing } from '../focus_ring'
 
 /** How a page sits in the pager: statement pages fill it on white, picture pages keep a margin of 16. */
@@ -41,7 +57,9 @@ const controlText = {
 } as const
 
 function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  )
 }
 
 /**
@@ -103,7 +121,17 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   }
 
   return (
-    <Box dir="ltr" sx={{ ...focusRing, position: 'relative', flex: 1, minHeight: 0, backgroundColor: FixedColors.white, color: FixedColors.black }}>
+    <Box
+      dir="ltr"
+      sx={{
+        ...focusRing,
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        backgroundColor: FixedColors.white,
+        color: FixedColors.black,
+      }}
+    >
       <Box
         ref={scrollerRef}
         onScroll={onScroll}
@@ -182,33 +210,60 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
           aria-label={pageIndicatorLabel(current, pageCount)}
           sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
         >
-          {pages.map((_, index) => (
-            <ButtonBase
-              key={index}
-              aria-label={`Go to page ${index + 1}`}
-              aria-current={index === current ? 'true' : undefined}
-              onClick={() => animateToPage(index)}
-              sx={{ padding: '6px', borderRadius: '50%', flexShrink: 0 }}
-            >
-              <Box
-                component="span"
-                sx={{
-                  display: 'block',
-                  width: 9,
-                  height: 9,
-                  borderRadius: '50%',
-                  backgroundColor: index === current ? FixedColors.pink : FixedColors.indigo,
-                }}
-              />
-            </ButtonBase>
-          ))}
+          {/*
+           * One stop in the Tab order for the whole indicator: the arrow keys, Home and End move between
+           * pages. The dots sit 21 px apart, too close for a finger-sized target each, so they are taps for
+           * the pointer and stay out of the Tab order; the spin button around them is the keyboard's target.
+           */}
+          <Box
+            role="spinbutton"
+            tabIndex={0}
+            aria-label="Page"
+            aria-valuemin={1}
+            aria-valuemax={pageCount}
+            aria-valuenow={current + 1}
+            aria-valuetext={pageIndicatorLabel(current, pageCount)}
+            onKeyDown={(event: KeyboardEvent<HTMLElement>) => {
+              const target = indicatorKeyTarget(event.key, current, pageCount)
+              if (target === null) return
+              event.preventDefault()
+              animateToPage(target)
+            }}
+            sx={{ display: 'flex', alignItems: 'center', paddingBlock: '2px', borderRadius: '12px' }}
+          >
+            {pages.map((_, index) => (
+              <ButtonBase
+                key={index}
+                tabIndex={-1}
+                aria-label={`Go to page ${index + 1}`}
+                aria-current={index === current ? 'true' : undefined}
+                onClick={() => animateToPage(index)}
+                sx={{ padding: '6px', borderRadius: '50%', flexShrink: 0 }}
+              >
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'block',
+                    width: 9,
+                    height: 9,
+                    borderRadius: '50%',
+                    backgroundColor: index === current ? FixedColors.pink : FixedColors.indigo,
+                  }}
+                />
+              </ButtonBase>
+            ))}
+          </Box>
         </Box>
         {isLast ? (
           <Button onClick={onDone} sx={controlText}>
             Done
           </Button>
         ) : (
-          <IconButton aria-label="Next" onClick={() => animateToPage(current + 1)} sx={{ color: FixedColors.indigo, padding: '6px' }}>
+          <IconButton
+            aria-label="Next"
+            onClick={() => animateToPage(current + 1)}
+            sx={{ color: FixedColors.indigo, padding: '6px' }}
+          >
             <ArrowForward />
           </IconButton>
         )}
