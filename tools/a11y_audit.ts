@@ -7,6 +7,7 @@
  *
  *   npm run a11y                   build, then audit
  *   npm run a11y -- --skip-build   audit the dist/ already there
+ *   npm run a11y -- --dark         audit the dark theme as well
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { snapshot } from 'lighthouse'
@@ -17,6 +18,8 @@ import { buildUnlessSkipped, startPreview } from './a11y/preview.ts'
 
 const RESULTS_DIR = 'bench-results'
 const LANGUAGES: Language[] = ['en', 'ar']
+type Theme = 'light' | 'dark'
+const THEMES: Theme[] = process.argv.includes('--dark') ? ['light', 'dark'] : ['light']
 const VIEWPORT = { width: 390, height: 844, deviceScaleFactor: 1, isMobile: true, hasTouch: true }
 
 /** The parts of a Lighthouse result this script reads. */
@@ -30,6 +33,7 @@ interface AuditResult {
 
 interface ScreenResult {
   language: Language
+  theme: Theme
   screen: string
   score: number
   failures: {
@@ -39,13 +43,23 @@ interface ScreenResult {
   }[]
 }
 
-async function auditLanguage(browser: Browser, origin: string, language: Language): Promise<ScreenResult[]> {
+async function auditLanguage(
+  browser: Browser,
+  origin: string,
+  language: Language,
+  theme: Theme,
+): Promise<ScreenResult[]> {
   const context = await browser.createBrowserContext()
   const page = await context.newPage()
   await page.setViewport(VIEWPORT)
-  await page.evaluateOnNewDocument((code: string) => {
-    localStorage.setItem('CapacitorStorage.languageCode', code)
-  }, language)
+  await page.evaluateOnNewDocument(
+    (code: string, mode: string) => {
+      localStorage.setItem('CapacitorStorage.languageCode', code)
+      localStorage.setItem('CapacitorStorage.themeMode', mode)
+    },
+    language,
+    theme,
+  )
   const results: ScreenResult[] = []
   try {
     for (const screen of screens(language)) {
@@ -75,7 +89,7 @@ async function auditLanguage(browser: Browser, origin: string, language: Languag
           })),
         }))
       const score = Math.round((lhr.categories['accessibility']?.score ?? 0) * 100)
-      results.push({ language, screen: screen.name, score, failures })
+      results.push({ language, theme, screen: screen.name, score, failures })
     }
   } finally {
     await context.close()
@@ -86,11 +100,12 @@ async function auditLanguage(browser: Browser, origin: string, language: Languag
 function printTable(results: ScreenResult[]): void {
   const rows = results.map((r) => [
     r.language,
+    r.theme,
     r.screen,
     String(r.score),
     r.failures.map((f) => f.id).join(', ') || '-',
   ])
-  const header = ['language', 'screen', 'score', 'failing audits']
+  const header = ['language', 'theme', 'screen', 'score', 'failing audits']
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column]!.length)),
   )
@@ -100,7 +115,9 @@ function printTable(results: ScreenResult[]): void {
   for (const row of rows) console.log(line(row))
   for (const result of results) {
     for (const failure of result.failures) {
-      console.log(`\n[${result.language} / ${result.screen}] ${failure.id}: ${failure.title}`)
+      console.log(
+        `\n[${result.language} / ${result.theme} / ${result.screen}] ${failure.id}: ${failure.title}`,
+      )
       for (const node of failure.nodes.slice(0, 8))
         console.log(`  ${node.selector}  ${node.snippet}\n    ${node.explanation.split('\n').join(' ')}`)
     }
@@ -118,7 +135,8 @@ async function main(): Promise<void> {
   const results: ScreenResult[] = []
   try {
     for (const language of LANGUAGES)
-      results.push(...(await auditLanguage(browser, preview.origin, language)))
+      for (const theme of THEMES)
+        results.push(...(await auditLanguage(browser, preview.origin, language, theme)))
   } finally {
     await browser.disconnect()
     await chrome.close()

@@ -12,7 +12,7 @@ export async function startPreview(first = 4902, last = 4909): Promise<RunningPr
   // The vite binary itself, not an npx wrapper, so that its pid is the server's.
   const child = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   )
   const origin = `http://127.0.0.1:${port}`
