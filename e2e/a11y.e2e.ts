@@ -1,18 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { openProduct, showProductsList, skipToHome } from './support/app'
 import { storeBeforeLoad } from './support/store'
 
 const LANGUAGES = [
   {
     code: 'en',
-    products: 'Products',
     details: 'Details',
     actions: ['Change language', 'Switch theme', 'Log out'],
+    tabs: ['Home', 'Products', 'Certificates', 'About us'],
   },
   {
     code: 'ar',
-    products: 'المنتجات',
     details: 'تفاصيل',
     actions: ['تغيير اللغة', 'تبديل المظهر', 'تسجيل الخروج'],
+    tabs: ['الرئيسية', 'المنتجات', 'الشهادات', 'معلومات عنا'],
   },
 ] as const
 
@@ -44,10 +45,6 @@ function focused(page: Page): Promise<{ name: string; visible: boolean } | null>
   })
 }
 
-function tabButton(page: Page, name: string): Locator {
-  return page.getByRole('navigation').getByRole('button', { name, exact: true })
-}
-
 for (const language of LANGUAGES) {
   test.describe(`in ${language.code}`, () => {
     test.beforeEach(async ({ page }) => {
@@ -61,17 +58,13 @@ for (const language of LANGUAGES) {
       await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
       await expectAllControlsNamed(page)
 
-      await page.getByRole('button', { name: 'Skip' }).click()
-      await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(4)
+      await skipToHome(page)
       await expectAllControlsNamed(page)
 
-      await tabButton(page, language.products).click()
-      const cards = page.getByRole('list').getByRole('listitem')
-      await expect(cards.first()).toBeVisible()
+      await showProductsList(page)
       await expectAllControlsNamed(page)
 
-      await cards.first().getByRole('button').click()
-      await expect(page.getByRole('heading', { level: 1 })).toBeVisible()
+      await openProduct(page, 1)
       await expect(page.getByRole('heading', { level: 1 })).toHaveAttribute('lang', 'ar')
       await expectAllControlsNamed(page)
 
@@ -81,9 +74,8 @@ for (const language of LANGUAGES) {
     })
 
     test('Tab walks through the home page controls with a visible focus', async ({ page }) => {
-      await page.getByRole('button', { name: 'Skip' }).click()
-      await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(4)
-      const expected = [...language.actions, language.products]
+      await skipToHome(page)
+      const expected = [...language.actions, ...language.tabs]
       const reached = new Set<string>()
       // More presses than the page has controls: the walk must meet each of them on the way.
       for (let press = 0; press < 40 && expected.some((name) => !reached.has(name)); press++) {
