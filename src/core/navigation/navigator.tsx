@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import { listenToBackButton } from './back_button'
 import { RouteContext, type RouteScope } from './route_context'
 import { NavigatorKey, RouteStack, type PageRoute, type RouteTable } from './route_stack'
@@ -61,7 +69,9 @@ function RoutePage({ stack, route, isCurrent, entering }: RoutePageProps) {
         aria-hidden={isCurrent ? undefined : true}
         inert={!isCurrent}
       >
-        {route.element as ReactNode}
+        {/* A screen whose code is still on its way leaves only its page's background, and only its own page:
+            the routes around it keep showing. */}
+        <Suspense fallback={null}>{route.element as ReactNode}</Suspense>
       </div>
     </RouteContext.Provider>
   )
