@@ -182,9 +182,12 @@ async function main(): Promise<void> {
     details['codeBeforeFirstPaint'] = start[0]!.codeFiles
     details['runs'] = { floor, ...Object.fromEntries(pages) }
   } finally {
-    await chrome?.close()
-    await preview?.close()
-    rmSync(`${DIST}/${FLOOR_FILE}`, { force: true })
+    try {
+      await chrome?.close()
+    } finally {
+      await preview?.close()
+      rmSync(`${DIST}/${FLOOR_FILE}`, { force: true })
+    }
   }
 
   rows.push(...viewerFigures())
