@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expectNothingWiderThanTheScreen, openHome } from './support/app'
 import { readStored, storeBeforeLoad } from './support/store'
 
 const VIEWPORTS = [
@@ -30,13 +31,6 @@ function main(page: Page): Locator {
   return page.getByRole('main')
 }
 
-/** Opens the app (the introduction) and skips to the home page. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('button', { name: 'Skip' }).click()
-  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(4)
-}
-
 async function expectSelected(page: Page, label: string): Promise<void> {
   await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page')
 }
@@ -60,18 +54,6 @@ function firstCardFill(page: Page): Promise<string> {
     .locator(':scope > *')
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor)
-}
-
-async function expectNothingWiderThanTheScreen(page: Page): Promise<void> {
-  const result = await page.evaluate(() => {
-    const width = window.innerWidth
-    const wide = [...document.querySelectorAll('body *')]
-      .filter((el) => el.getBoundingClientRect().width > width + 0.5)
-      .map((el) => `${el.tagName}.${String(el.className).slice(0, 40)}`)
-    return { scrollWidth: document.scrollingElement!.scrollWidth, width, wide }
-  })
-  expect(result.wide).toEqual([])
-  expect(result.scrollWidth).toBeLessThanOrEqual(result.width)
 }
 
 /** Every tab shows its content in the given language. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
+import { expectNothingWiderThanTheScreen } from './support/app'
 import { storeBeforeLoad } from './support/store'
 
 const PAGE_COUNT = 11
@@ -36,18 +37,6 @@ async function goToPage(page: Page, number: number): Promise<void> {
 async function expectHomeOnHomeTab(page: Page, homeLabel = 'Home'): Promise<void> {
   await expect(page.getByRole('button', { name: homeLabel, exact: true })).toHaveAttribute('aria-current', 'page')
   await expect(dots(page)).toHaveCount(0)
-}
-
-async function expectNothingWiderThanTheScreen(page: Page): Promise<void> {
-  const result = await page.evaluate(() => {
-    const width = window.innerWidth
-    const wide = [...document.querySelectorAll('body *')]
-      .filter((el) => el.getBoundingClientRect().width > width + 0.5)
-      .map((el) => `${el.tagName}.${String(el.className).slice(0, 40)}`)
-    return { scrollWidth: document.scrollingElement!.scrollWidth, width, wide }
-  })
-  expect(result.wide).toEqual([])
-  expect(result.scrollWidth).toBeLessThanOrEqual(result.width)
 }
 
 for (const viewport of VIEWPORTS) {

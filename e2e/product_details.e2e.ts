@@ -1,35 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
+import { openProduct, openProductsList, productsList } from './support/app'
 import { storeBeforeLoad } from './support/store'
-
-function productsList(page: Page): Locator {
-  return page.getByRole('list', { name: /products|المنتجات/i })
-}
-
-/** The app opens on the introduction: skip it and pick the products tab of the home page. */
-async function openProductsList(page: Page): Promise<Locator> {
-  await page.goto('/')
-  await page.getByRole('button', { name: 'Skip' }).click()
-  await page
-    .getByRole('navigation')
-    .getByRole('button', { name: /^(Products|المنتجات)$/ })
-    .click()
-  const list = productsList(page)
-  await expect(list.getByRole('listitem')).toHaveCount(products.length)
-  return list
-}
-
-async function openProduct(page: Page, position: number): Promise<void> {
-  const cards = productsList(page).getByRole('listitem')
-  await expect(cards).toHaveCount(products.length)
-  await cards
-    .nth(position - 1)
-    .getByRole('button')
-    .click()
-  await expect(
-    page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() }),
-  ).toBeVisible()
-}
 
 /** A real touch swipe: the finger moves from right to left across the element, in small steps. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {

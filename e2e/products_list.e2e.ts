@@ -1,27 +1,10 @@
 import { expect, test, type Locator } from '@playwright/test'
 import { products } from '../src/data/products'
+import { openProductsList, showProductsList, skipToHome } from './support/app'
 import { storeBeforeLoad } from './support/store'
 
 const LIGHT_FILL = 'rgb(255, 255, 255)'
 const DARK_FILL = 'rgb(33, 33, 33)'
-
-function productCards(page: import('@playwright/test').Page): Locator {
-  return page.getByRole('list', { name: /products|المنتجات/i }).getByRole('listitem')
-}
-
-/** The app opens on the introduction: skip it and pick the products tab of the home page. */
-async function showProductsList(page: import('@playwright/test').Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Skip' }).click()
-  await page.getByRole('navigation').getByRole('button', { name: /^(Products|المنتجات)$/ }).click()
-  const cards = productCards(page)
-  await expect(cards).toHaveCount(products.length)
-  return cards
-}
-
-async function openProductsList(page: import('@playwright/test').Page): Promise<Locator> {
-  await page.goto('/')
-  return showProductsList(page)
-}
 
 function cardFill(cards: Locator, index: number): Promise<string> {
   return cards
@@ -32,7 +15,7 @@ function cardFill(cards: Locator, index: number): Promise<string> {
 }
 
 test('the products list shows the thirteen products in catalogue order', async ({ page }) => {
-  const cards = await openProductsList(page)
+  const cards = (await openProductsList(page)).getByRole('listitem')
   expect(products).toHaveLength(13)
   for (const [index, product] of products.entries()) {
     await expect(cards.nth(index)).toContainText(product.name.trim())
@@ -41,7 +24,7 @@ test('the products list shows the thirteen products in catalogue order', async (
 })
 
 test('a long name stays on one line and the card keeps its height', async ({ page }) => {
-  const cards = await openProductsList(page)
+  const cards = (await openProductsList(page)).getByRole('listitem')
   const heights = await cards.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height))
   expect(new Set(heights.map((h) => Math.round(h))).size).toBe(1)
   const nameLines = await cards.evaluateAll((items) =>
@@ -55,10 +38,11 @@ test('a long name stays on one line and the card keeps its height', async ({ pag
 
 test('a stored dark theme gives the dark card fill, and survives a reload', async ({ page }) => {
   await storeBeforeLoad(page, { themeMode: 'dark' })
-  let cards = await openProductsList(page)
+  let cards = (await openProductsList(page)).getByRole('listitem')
   await expect.poll(() => cardFill(cards, 0)).toBe(DARK_FILL)
   await page.reload()
-  cards = await showProductsList(page)
+  await skipToHome(page)
+  cards = (await showProductsList(page)).getByRole('listitem')
   await expect.poll(() => cardFill(cards, 0)).toBe(DARK_FILL)
 })
 
@@ -69,6 +53,7 @@ test('a stored Arabic language lays the page out right to left, and survives a r
   await expect(html).toHaveAttribute('dir', 'rtl')
   await expect(html).toHaveAttribute('lang', 'ar')
   await page.reload()
+  await skipToHome(page)
   await showProductsList(page)
   await expect(html).toHaveAttribute('dir', 'rtl')
   await expect(html).toHaveAttribute('lang', 'ar')
@@ -78,7 +63,7 @@ test('unknown stored values show English and the dark theme, without a crash', a
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await storeBeforeLoad(page, { languageCode: 'klingon', themeMode: 'sepia' })
-  const cards = await openProductsList(page)
+  const cards = (await openProductsList(page)).getByRole('listitem')
   await expect(page.locator('html')).toHaveAttribute('lang', 'en')
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
   await expect.poll(() => cardFill(cards, 0)).toBe(DARK_FILL)

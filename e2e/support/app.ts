@@ -1,0 +1,57 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+import { products } from '../../src/data/products'
+
+/** The products list of the home page's second tab, in either language. */
+export function productsList(page: Page): Locator {
+  return page.getByRole('list', { name: /^(Products|المنتجات)$/ })
+}
+
+/** From wherever the introduction shows (after the splash), skips to the home page. */
+export async function skipToHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(4)
+}
+
+/** Opens the app as a new user: the splash, the introduction, then Skip to the home page. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await skipToHome(page)
+}
+
+/** Picks the products tab of the home page shown now; answers the list once all cards are there. */
+export async function showProductsList(page: Page): Promise<Locator> {
+  await page.getByRole('navigation').getByRole('button', { name: /^(Products|المنتجات)$/ }).click()
+  const list = productsList(page)
+  await expect(list.getByRole('listitem')).toHaveCount(products.length)
+  return list
+}
+
+/** Opens the app and goes through the introduction to the products list. */
+export async function openProductsList(page: Page): Promise<Locator> {
+  await openHome(page)
+  return showProductsList(page)
+}
+
+/** Taps the card at `position` (counted from 1) and waits for its details screen. */
+export async function openProduct(page: Page, position: number): Promise<void> {
+  const cards = productsList(page).getByRole('listitem')
+  await expect(cards).toHaveCount(products.length)
+  await cards
+    .nth(position - 1)
+    .getByRole('button')
+    .click()
+  await expect(page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() })).toBeVisible()
+}
+
+/** Nothing on the page is wider than the screen, and the page does not scroll sideways. */
+export async function expectNothingWiderThanTheScreen(page: Page): Promise<void> {
+  const result = await page.evaluate(() => {
+    const width = window.innerWidth
+    const wide = [...document.querySelectorAll('body *')]
+      .filter((el) => el.getBoundingClientRect().width > width + 0.5)
+      .map((el) => `${el.tagName}.${String(el.className).slice(0, 40)}`)
+    return { scrollWidth: document.scrollingElement!.scrollWidth, width, wide }
+  })
+  expect(result.wide).toEqual([])
+  expect(result.scrollWidth).toBeLessThanOrEqual(result.width)
+}
