@@ -87,6 +87,21 @@ export default defineConfig(({ mode }) => {
     build: {
       assetsDir: 'static',
       target: 'es2020',
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                // What the first frame needs, in one file loaded with the entry. The browser's preference store
+                // is loaded by Capacitor with import() on first use, which is the login check before the first
+                // frame: kept here, that import costs no extra round trip.
+                name: 'boot',
+                test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/](core|preferences))[\\/]/,
+              },
+            ],
+          },
+        },
+      },
     },
     preview: {
       host: '127.0.0.1',

@@ -110,7 +110,10 @@ test('the first frame waits for the record request, showing the splash colour me
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
   await page.goto('/')
   await expect.poll(async () => (await requestsWithToken(token)).length).toBe(1)
-  await expect(page.locator('#root')).toBeEmpty()
+  // Only index.html's own first frame of the splash is there: the frame (and with it the gate) has not started.
+  await expect(page.locator('#root [data-route]')).toHaveCount(1)
+  await expect(page.locator('#root [data-route="/splash"]')).toHaveCount(1)
+  await expect(page.locator(GATE)).toHaveCount(0)
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(35, 37, 47)')
   // The backend lets go (it drops the held connection; the browser may retry the GET on a fresh one): the
   // check ends, whatever its outcome, and only then does the frame start.

@@ -78,7 +78,8 @@ test('the app starts without a policy violation or a console complaint', async (
 test('the policy is enforced: an inline script and a foreign connection are refused', async ({ page }) => {
   await recordViolations(page)
   await page.goto('/')
-  await expect(page.locator('#root')).not.toBeEmpty()
+  // The frame has started: the gate's route is under the splash.
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
 
   const ran = await page.evaluate(() => {
     const script = document.createElement('script')

@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client'
 import { UserService } from './core/authentication/user_service'
 import { ThemeNotifierContext } from './core/theme/theme_context'
 import { ThemeNotifier } from './core/theme/theme_services'
+import { afterFirstContentfulPaint } from './after_first_paint'
 import { MyApp } from './my_app'
+import { startLoadingScreens } from './routes'
 import './core/theme/fonts'
 import './app.css'
 
@@ -26,6 +28,8 @@ async function main(): Promise<void> {
   // fails, and until it answers the page shows the splash colour.
   await UserService.instance().isUserLoggedIn()
   createRoot(container).render(<Root />)
+  // The screens below the splash come in chunks of their own, fetched once the splash has painted.
+  afterFirstContentfulPaint(startLoadingScreens)
 }
 
 void main()

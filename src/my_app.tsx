@@ -1,20 +1,17 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
-import { CacheProvider } from '@emotion/react'
-import CssBaseline from '@mui/material/CssBaseline'
-import { ThemeProvider, createTheme } from '@mui/material/styles'
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import { AuthenticationServiceContext } from './core/authentication/authentication_context'
 import { AuthenticationService } from './core/authentication/authentication_service'
 import { getLocale } from './core/localizations/language_constance'
 import { resolveDeviceLocale } from './core/localizations/device_locale'
 import { Navigator } from './core/navigation/navigator'
 import { navigatorKey } from './core/navigation/navigator_key'
-import { styleCacheFor } from './core/theme/direction_cache'
 import { useThemeNotifier } from './core/theme/theme_context'
 import { AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations'
 import { AppLocalizationsContext } from './l10n/localizations_context'
 import { textDirectionOf, type Locale } from './l10n/locale'
+import { FrameStyleContext, type FrameStyle } from './frame_style'
 import { MyAppStateContext, type MyAppHandle } from './my_app_state'
-import { appRoutes, initialRoute } from './routes'
+import { appRoutes, framePage, initialRoute, ThemedBaseline } from './routes'
 
 export const APP_TITLE = 'Velmora'
 const THEME_CHANGE_MS = 200
@@ -25,7 +22,7 @@ export function MyApp() {
   const [authentication] = useState(() => AuthenticationService.instance())
   const direction = textDirectionOf(locale)
   const localizations = useMemo(() => lookupAppLocalizations(locale), [locale])
-  const directedTheme = useMemo(() => createTheme(theme, { direction }), [theme, direction])
+  const frameStyle = useMemo<FrameStyle>(() => ({ theme, direction }), [theme, direction])
 
   useLayoutEffect(() => {
     const root = document.documentElement
@@ -36,16 +33,22 @@ export function MyApp() {
 
   return (
     <MyAppStateContext.Provider value={handle}>
-      <CacheProvider value={styleCacheFor(direction)}>
-        <ThemeProvider theme={directedTheme}>
-          <CssBaseline />
-          <AppLocalizationsContext.Provider value={localizations}>
-            <AuthenticationServiceContext.Provider value={authentication}>
-              <Navigator navigatorKey={navigatorKey} routes={appRoutes} initialRoute={initialRoute} />
-            </AuthenticationServiceContext.Provider>
-          </AppLocalizationsContext.Provider>
-        </ThemeProvider>
-      </CacheProvider>
+      {/* The theme and the writing direction reach each page through its frame (framePage). */}
+      <FrameStyleContext.Provider value={frameStyle}>
+        <Suspense fallback={null}>
+          <ThemedBaseline />
+        </Suspense>
+        <AppLocalizationsContext.Provider value={localizations}>
+          <AuthenticationServiceContext.Provider value={authentication}>
+            <Navigator
+              navigatorKey={navigatorKey}
+              routes={appRoutes}
+              initialRoute={initialRoute}
+              pageFrame={framePage}
+            />
+          </AuthenticationServiceContext.Provider>
+        </AppLocalizationsContext.Provider>
+      </FrameStyleContext.Provider>
     </MyAppStateContext.Provider>
   )
 }

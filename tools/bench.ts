@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import lighthouse from 'lighthouse'
 import { launchChrome, type RunningChrome } from './bench/chrome.ts'
 import { floorPage } from './bench/floor.ts'
+import { HOME_PAGE_SETTLE_MS, loggedInPreferences, pageWithStorage } from './bench/logged_in.ts'
 import { codeBeforeFirstPaint, gzipBytesOf, type NetworkRow } from './bench/paint_bytes.ts'
 import { precacheBytes, precacheUrls } from './bench/precache.ts'
 import { startPreview, type RunningPreview } from './bench/preview.ts'
@@ -29,10 +30,18 @@ interface ScoredPage {
   name: string
   /** Path on the preview server. */
   path: string
+  /** Written into localStorage before the app's scripts run. */
+  storage?: () => Record<string, string>
+  /** How long Lighthouse goes on watching after the load (its default: 1 s). */
+  settleMs?: number
 }
 
-// Hook for more pages: add the home page here once it can be opened directly (a path, or a set-up step).
-const SCORED_PAGES: ScoredPage[] = [{ name: 'start', path: '/' }]
+// The home page opens only through a logged-in start, 5 s of splash and the hand-over: its score is that of
+// the whole way there, the splash included.
+const SCORED_PAGES: ScoredPage[] = [
+  { name: 'start', path: '/' },
+  { name: 'home', path: '/', storage: loggedInPreferences, settleMs: HOME_PAGE_SETTLE_MS },
+]
 
 /** The parts of a Lighthouse result this script reads. */
 interface LighthouseResult {
@@ -55,25 +64,34 @@ interface PageRun {
 }
 
 /** The whole Lighthouse report of each page's last run, kept for a closer look (bench-results/lighthouse/). */
-function keepReport(path: string, report: string | string[]): void {
-  const name = path === '/' ? 'start' : path.replace(/^\/|\.html$/g, '').replace(/[^\w-]+/g, '_')
+function keepReport(name: string, report: string | string[]): void {
   mkdirSync(`${RESULTS_DIR}/lighthouse`, { recursive: true })
   writeFileSync(`${RESULTS_DIR}/lighthouse/${name}.json`, Array.isArray(report) ? report[0]! : report)
 }
 
-async function measure(chrome: RunningChrome, preview: RunningPreview, path: string): Promise<PageRun> {
-  const url = `${preview.origin}${path}`
-  const runner = await lighthouse(url, {
-    port: chrome.port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-  })
+async function measure(chrome: RunningChrome, preview: RunningPreview, page: ScoredPage): Promise<PageRun> {
+  const url = `${preview.origin}${page.path}`
+  const prepared = page.storage ? await pageWithStorage(chrome.port, page.storage()) : undefined
+  const settle = page.settleMs
+  const config = settle
+    ? { extends: 'lighthouse:default', settings: { pauseAfterLoadMs: settle, pauseAfterFcpMs: settle } }
+    : undefined
+  let runner: Awaited<ReturnType<typeof lighthouse>>
+  try {
+    runner = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      config,
+      prepared?.page,
+    )
+  } finally {
+    await prepared?.close()
+  }
   if (!runner) throw new Error(`Lighthouse gave no result for ${url}`)
   const lhr = runner.lhr as unknown as LighthouseResult
   if (lhr.runtimeError)
     throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
-  keepReport(path, runner.report)
+  keepReport(page.name.replace(/[^\w-]+/g, '_'), runner.report)
 
   const timings = (lhr.audits['metrics']?.details?.items?.[0] ?? {}) as Record<string, number | undefined>
   const network = lhr.audits['network-requests']?.details
@@ -96,12 +114,16 @@ async function measure(chrome: RunningChrome, preview: RunningPreview, path: str
   }
 }
 
-async function measureRuns(chrome: RunningChrome, preview: RunningPreview, path: string): Promise<PageRun[]> {
+async function measureRuns(
+  chrome: RunningChrome,
+  preview: RunningPreview,
+  page: ScoredPage,
+): Promise<PageRun[]> {
   const runs: PageRun[] = []
   for (let i = 0; i < RUNS; i++) {
-    runs.push(await measure(chrome, preview, path))
+    runs.push(await measure(chrome, preview, page))
     console.log(
-      `  ${path} run ${i + 1}/${RUNS}: FCP ${runs.at(-1)!.fcp.toFixed(0)} ms, score ${runs.at(-1)!.score}`,
+      `  ${page.name} run ${i + 1}/${RUNS}: FCP ${runs.at(-1)!.fcp.toFixed(0)} ms, score ${runs.at(-1)!.score}`,
     )
   }
   return runs
@@ -144,9 +166,9 @@ async function main(): Promise<void> {
     chrome = await launchChrome(chromePath)
     console.log(`Measuring ${preview.origin} with Lighthouse (mobile), ${RUNS} run(s) per page`)
 
-    const floor = await measureRuns(chrome, preview, `/${FLOOR_FILE}`)
+    const floor = await measureRuns(chrome, preview, { name: 'floor', path: `/${FLOOR_FILE}` })
     const pages = new Map<string, PageRun[]>()
-    for (const page of SCORED_PAGES) pages.set(page.name, await measureRuns(chrome, preview, page.path))
+    for (const page of SCORED_PAGES) pages.set(page.name, await measureRuns(chrome, preview, page))
     const start = pages.get(SCORED_PAGES[0]!.name)!
 
     const startFcp = medianOf(start, (r) => r.fcp)
@@ -177,14 +199,18 @@ async function main(): Promise<void> {
     )
     for (const page of SCORED_PAGES) {
       const score = medianOf(pages.get(page.name)!, (r) => r.score)
-      rows.push(metric(`(3) performance score, ${page.name}`, score, '', { op: '>=', limit: 100 }))
+      const label = page.storage ? `${page.name} (logged-in start, after the 5 s splash)` : page.name
+      rows.push(metric(`(3) performance score, ${label}`, score, '', { op: '>=', limit: 100 }))
     }
     details['codeBeforeFirstPaint'] = start[0]!.codeFiles
     details['runs'] = { floor, ...Object.fromEntries(pages) }
   } finally {
-    await chrome?.close()
-    await preview?.close()
-    rmSync(`${DIST}/${FLOOR_FILE}`, { force: true })
+    try {
+      await chrome?.close()
+    } finally {
+      await preview?.close()
+      rmSync(`${DIST}/${FLOOR_FILE}`, { force: true })
+    }
   }
 
   rows.push(...viewerFigures())

@@ -62,7 +62,8 @@ export async function launchChrome(executable: string): Promise<RunningChrome> {
         child.kill('SIGTERM')
         await exited
       }
-      rmSync(profile, { recursive: true, force: true })
+      // Chromium's helper processes may still be writing the profile for a moment after the browser exits.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
     },
   }
 }

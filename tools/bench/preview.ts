@@ -6,9 +6,18 @@ export interface RunningPreview {
   close(): Promise<void>
 }
 
-/** Serves dist/ with `vite preview` on the first free bench port (4602 to 4609). */
+/** The bench ports: BENCH_PORTS="first-last" when set (a range of one's own beside other runs), else 4602-4609. */
+export function benchPorts(setting: string | undefined): [number, number] {
+  const match = /^(\d+)-(\d+)$/.exec(setting?.trim() ?? '')
+  if (!setting) return [4602, 4609]
+  if (!match || Number(match[1]) > Number(match[2]))
+    throw new Error(`BENCH_PORTS is not a range "first-last": "${setting}"`)
+  return [Number(match[1]), Number(match[2])]
+}
+
+/** Serves dist/ with `vite preview` on the first free bench port. */
 export async function startPreview(): Promise<RunningPreview> {
-  const port = await freePort(4602, 4609)
+  const port = await freePort(...benchPorts(process.env.BENCH_PORTS))
   // The vite binary itself, not an npx wrapper, so that its pid is the server's.
   const child = spawn(
     'node_modules/.bin/vite',

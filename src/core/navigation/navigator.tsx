@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import { listenToBackButton } from './back_button'
 import { RouteContext, type RouteScope } from './route_context'
 import { NavigatorKey, RouteStack, type PageRoute, type RouteTable } from './route_stack'
@@ -8,6 +16,8 @@ interface NavigatorProps {
   navigatorKey: NavigatorKey
   routes: RouteTable
   initialRoute: string
+  /** What each page's screen is shown in (a theme, say); by default the screen alone. */
+  pageFrame?: (route: PageRoute, screen: ReactNode) => ReactNode
 }
 
 /**
@@ -15,7 +25,7 @@ interface NavigatorProps {
  * position), only the top one is visible and reachable. The browser's and Android's back buttons pop the top
  * route; on the last route they do nothing here (Android then leaves the app).
  */
-export function Navigator({ navigatorKey, routes, initialRoute }: NavigatorProps) {
+export function Navigator({ navigatorKey, routes, initialRoute, pageFrame }: NavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute))
   const pages = useSyncExternalStore(stack.subscribe, stack.getSnapshot)
   // The routes of the first frame are simply there; routes pushed later slide in.
@@ -38,6 +48,7 @@ export function Navigator({ navigatorKey, routes, initialRoute }: NavigatorProps
           route={route}
           isCurrent={index === pages.length - 1}
           entering={!firstRoutes.has(route.id)}
+          pageFrame={pageFrame}
         />
       ))}
     </div>
@@ -49,9 +60,10 @@ interface RoutePageProps {
   route: PageRoute
   isCurrent: boolean
   entering: boolean
+  pageFrame: NavigatorProps['pageFrame']
 }
 
-function RoutePage({ stack, route, isCurrent, entering }: RoutePageProps) {
+function RoutePage({ stack, route, isCurrent, entering, pageFrame }: RoutePageProps) {
   const scope = useMemo<RouteScope>(() => ({ navigator: stack, route, isCurrent }), [stack, route, isCurrent])
   return (
     <RouteContext.Provider value={scope}>
@@ -61,7 +73,11 @@ function RoutePage({ stack, route, isCurrent, entering }: RoutePageProps) {
         aria-hidden={isCurrent ? undefined : true}
         inert={!isCurrent}
       >
-        {route.element as ReactNode}
+        {/* A screen whose code is still on its way leaves only its page's background, and only its own page:
+            the routes around it keep showing. */}
+        <Suspense fallback={null}>
+          {pageFrame ? pageFrame(route, route.element as ReactNode) : (route.element as ReactNode)}
+        </Suspense>
       </div>
     </RouteContext.Provider>
   )

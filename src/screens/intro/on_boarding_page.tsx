@@ -67,7 +67,9 @@ function buildTitle() {
 }
 
 function _buildImage(width: string) {
-  return <img src={LOGO} alt="Velmora" style={{ width, height: 'auto', display: 'block' }} />
+  return (
+    <img src={LOGO} alt="Velmora" width={600} height={200} decoding="async" style={{ width, height: 'auto', display: 'block' }} />
+  )
 }
 
 /** Texts of pages 1 and 2 read in the language's own direction inside the left-to-right pager. */
@@ -172,7 +174,15 @@ function ProductPage() {
         {INTRO_PRODUCT_SENTENCE}
       </Box>
       {/* Its natural size, but never wider than the page. */}
-      <img src={picture} alt="" style={{ maxWidth: '100%', height: 'auto', display: 'block', alignSelf: 'center' }} />
+      <img
+        src={picture}
+        alt=""
+        width={600}
+        height={600}
+        loading="lazy"
+        decoding="async"
+        style={{ maxWidth: '100%', height: 'auto', display: 'block', alignSelf: 'center' }}
+      />
     </Box>
   )
 }
