@@ -1,4 +1,3 @@
-import { Api } from '../api/api'
 import { PreferenceKeys } from '../util/preference_keys'
 import { SharedPreferencesService } from '../util/shared_preferences_service'
 import { isJsonObject, parseJson } from '../util/strict_json'
@@ -17,6 +16,9 @@ export interface UserPreferences {
 export type UserRecordFetcher = () => Promise<unknown>
 
 const fetchFromBackend: UserRecordFetcher = async () => {
+  // The HTTP client is needed only when a token is stored without its record, so it is not part of the code
+  // every start has to load before its first frame.
+  const { Api } = await import('../api/api')
   const response = await Api.createClient().get<unknown>('')
   return response.data
 }
