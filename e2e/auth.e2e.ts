@@ -1,13 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readStored, storeBeforeLoad } from './support/store'
-import { backendOrigin, readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
+import {
+  backendOrigin,
+  readAppFiles,
+  requestsWithToken,
+  setBackendMode,
+  signedToken,
+} from './support/backend'
 
 /** The gate "/" is at the bottom of the first stack, so its page shows that the frame has started. */
 const GATE = '[data-route="/"]'
 
 // Every test signs its own token and sets the backend's answers for that token only, so tests run side by side.
 
-const RECORD_ORDER = /^\{"token":"(?<token>[^"]+)","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":\["ROLE_USER","ROLE_CATALOGUE"\]\}$/
+const RECORD_ORDER =
+  /^\{"token":"(?<token>[^"]+)","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":\["ROLE_USER","ROLE_CATALOGUE"\]\}$/
 
 async function apiLog(page: Page): Promise<string> {
   const files = await readAppFiles(page)
@@ -17,14 +24,18 @@ async function apiLog(page: Page): Promise<string> {
     .join('')
 }
 
-test('a stored valid token with no record fetches the record once and stores it in the fixed order', async ({ page }) => {
+test('a stored valid token with no record fetches the record once and stores it in the fixed order', async ({
+  page,
+}) => {
   const token = signedToken(3600)
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
   await page.goto('/')
   await expect.poll(() => readStored(page, 'user_data')).toMatch(RECORD_ORDER)
   expect(RECORD_ORDER.exec((await readStored(page, 'user_data'))!)?.groups?.token).toBe(token)
   const seen = await requestsWithToken(token)
-  expect(seen.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([['GET', '/VelmoraDemo/api/', `Bearer ${token}`]])
+  expect(seen.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+    ['GET', '/VelmoraDemo/api/', `Bearer ${token}`],
+  ])
   await expect.poll(() => apiLog(page)).toContain('RESPONSE STATUS CODE: 200')
   const log = await apiLog(page)
   expect(log).toContain('RESPONSE DATA: {token: ***, id: 7, type: Bearer, username: demo.engineer')
@@ -59,7 +70,9 @@ test('a 401 for a forged token logs the user out', async ({ page }) => {
   await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
   expect(await readStored(page, 'themeMode')).toBe('dark')
   expect(await readStored(page, 'user_data')).toBeNull()
-  await expect.poll(() => apiLog(page)).toContain('ERROR: The request returned an invalid status code of 401.')
+  await expect
+    .poll(() => apiLog(page))
+    .toContain('ERROR: The request returned an invalid status code of 401.')
   expect(await apiLog(page)).toContain('ERROR: 401 UnauthorizedException')
   await expect(page.locator('[data-route]')).toHaveCount(1)
   await expect(page.locator(GATE)).toHaveCount(1)
@@ -104,7 +117,9 @@ test('offline, the request goes out without the token and fails without a messag
   expect(await readStored(page, 'accessToken')).toBe(token)
 })
 
-test('the first frame waits for the record request, showing the splash colour meanwhile', async ({ page }) => {
+test('the first frame waits for the record request, showing the splash colour meanwhile', async ({
+  page,
+}) => {
   const token = signedToken(3600)
   await setBackendMode(token, { mode: 'hang' })
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })

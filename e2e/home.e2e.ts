@@ -13,7 +13,12 @@ const DARK_FILL = 'rgb(33, 33, 33)'
 const ENGLISH = {
   tabs: ['Home', 'Products', 'Certificates', 'About us'],
   actions: ['Change language', 'Switch theme', 'Log out'],
-  tabTexts: ['Our production lines', null, 'All products are approved by the National Research Center', 'contact us'],
+  tabTexts: [
+    'Our production lines',
+    null,
+    'All products are approved by the National Research Center',
+    'contact us',
+  ],
   address: '10th of Ramadan City',
 }
 const ARABIC = {
@@ -92,7 +97,9 @@ for (const viewport of VIEWPORTS) {
       await expect(productsList(page)).toHaveCount(0)
     })
 
-    test('a tab left and selected again is built afresh: the products list is back at its top', async ({ page }) => {
+    test('a tab left and selected again is built afresh: the products list is back at its top', async ({
+      page,
+    }) => {
       await openHome(page)
       await tabButton(page, 'Products').click()
       const list = productsList(page)
@@ -106,7 +113,9 @@ for (const viewport of VIEWPORTS) {
       expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
     })
 
-    test('the language action switches everything to Arabic, keeps the tab, and back again', async ({ page }) => {
+    test('the language action switches everything to Arabic, keeps the tab, and back again', async ({
+      page,
+    }) => {
       await openHome(page)
       await tabButton(page, 'Certificates').click()
       await page.getByRole('button', { name: 'Change language' }).click()
@@ -142,7 +151,9 @@ for (const viewport of VIEWPORTS) {
       }
     })
 
-    test('a stored language other than Arabic or English switches to Arabic on the first tap', async ({ page }) => {
+    test('a stored language other than Arabic or English switches to Arabic on the first tap', async ({
+      page,
+    }) => {
       await storeBeforeLoad(page, { languageCode: 'xx' })
       await openHome(page)
       await expect(page.locator('html')).toHaveAttribute('lang', 'en')
@@ -169,7 +180,9 @@ for (const viewport of VIEWPORTS) {
       expect(errors).toEqual([])
     })
 
-    test('the theme action switches the icon and the card fill at once, and survives a reload', async ({ page }) => {
+    test('the theme action switches the icon and the card fill at once, and survives a reload', async ({
+      page,
+    }) => {
       await openHome(page)
       await tabButton(page, 'Products').click()
       const theme = page.getByRole('button', { name: 'Switch theme' })

@@ -35,7 +35,10 @@ async function goToPage(page: Page, number: number): Promise<void> {
 
 /** The home page is on top, on its Home tab. */
 async function expectHomeOnHomeTab(page: Page, homeLabel = 'Home'): Promise<void> {
-  await expect(page.getByRole('button', { name: homeLabel, exact: true })).toHaveAttribute('aria-current', 'page')
+  await expect(page.getByRole('button', { name: homeLabel, exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  )
   await expect(dots(page)).toHaveCount(0)
 }
 
@@ -52,7 +55,9 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByRole('button', { name: 'Go to page 5' })).toHaveAttribute('aria-current', 'true')
     })
 
-    test('Next moves one page on, and the last page shows Done instead of Skip and Next', async ({ page }) => {
+    test('Next moves one page on, and the last page shows Done instead of Skip and Next', async ({
+      page,
+    }) => {
       await openIntro(page)
       await page.getByRole('button', { name: 'Next' }).click()
       await expect(indicator(page, 2)).toBeVisible()
@@ -125,7 +130,9 @@ for (const viewport of VIEWPORTS) {
       await restsOn(1)
     })
 
-    test('in Arabic the texts are Arabic but the controls stay left to right in English', async ({ page }) => {
+    test('in Arabic the texts are Arabic but the controls stay left to right in English', async ({
+      page,
+    }) => {
       await storeBeforeLoad(page, { languageCode: 'ar' })
       await openIntro(page)
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')

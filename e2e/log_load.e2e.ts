@@ -36,7 +36,9 @@ test('100 appends started at once never tear a line; whatever survives is whole'
     const { uri } = await fs.getUri({ directory: 'EXTERNAL', path: '' })
     const path = `${uri}/concurrent_log.txt`
     const line = (i: number) => `AT 2024-03-05T14:07:09.123 REQUEST TO: ?n=${i}\n`
-    await Promise.allSettled(Array.from({ length: 100 }, (_, i) => fs.appendFile({ path, data: line(i), encoding: 'utf8' })))
+    await Promise.allSettled(
+      Array.from({ length: 100 }, (_, i) => fs.appendFile({ path, data: line(i), encoding: 'utf8' })),
+    )
     return (await fs.readFile({ path, encoding: 'utf8' })).data
   })
   const lines = text.split('\n').slice(0, -1)

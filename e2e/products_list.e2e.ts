@@ -30,7 +30,9 @@ test('a long name stays on one line and the card keeps its height', async ({ pag
   const nameLines = await cards.evaluateAll((items) =>
     items.map((item) => {
       const name = item.querySelector('[data-product-name]')
-      return name ? Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight)) : -1
+      return name
+        ? Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight))
+        : -1
     }),
   )
   expect(nameLines.every((lines) => lines === 1)).toBe(true)

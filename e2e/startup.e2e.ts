@@ -13,13 +13,24 @@ const skip = (page: Page) => page.getByRole('button', { name: 'Skip' })
 
 async function expectSplash(page: Page): Promise<void> {
   await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible()
-  await expect(page.locator('[data-route="/splash"] > *').first()).toHaveCSS('background-color', SPLASH_BACKGROUND)
+  await expect(page.locator('[data-route="/splash"] > *').first()).toHaveCSS(
+    'background-color',
+    SPLASH_BACKGROUND,
+  )
   // The sentence types out in 3 s and stays until the hand-over at 5 s.
   await expect(page.locator('[data-route="/splash"] .splash__typed')).toHaveText(SENTENCE, { timeout: 4_500 })
 }
 
 function recordFor(token: string): string {
-  return JSON.stringify({ token, id: 7, type: 'Bearer', username: 'demo.engineer', typeId: 2, parentId: 0, roles: ['ROLE_USER'] })
+  return JSON.stringify({
+    token,
+    id: 7,
+    type: 'Bearer',
+    username: 'demo.engineer',
+    typeId: 2,
+    parentId: 0,
+    roles: ['ROLE_USER'],
+  })
 }
 
 test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {

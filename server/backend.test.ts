@@ -24,7 +24,15 @@ describe('development backend', () => {
     const token = signTokenFor('demo', 600, DEVELOPMENT_SECRET)
     const response = await api({ Authorization: `Bearer ${token}` })
     expect(response.status).toBe(200)
-    expect(Object.keys((await response.json()) as object)).toEqual(['token', 'id', 'type', 'username', 'typeId', 'parentId', 'roles'])
+    expect(Object.keys((await response.json()) as object)).toEqual([
+      'token',
+      'id',
+      'type',
+      'username',
+      'typeId',
+      'parentId',
+      'roles',
+    ])
   })
 
   it.each([
@@ -39,7 +47,11 @@ describe('development backend', () => {
   it('answers CORS for the app origin only, preflight included', async () => {
     const preflight = await fetch(`${base}/VelmoraDemo/api/`, {
       method: 'OPTIONS',
-      headers: { Origin: APP, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: APP,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     })
     expect(preflight.status).toBe(204)
     expect(preflight.headers.get('access-control-allow-origin')).toBe(APP)
@@ -50,7 +62,10 @@ describe('development backend', () => {
 
   it('can be told to answer a status, and shows the requests it saw', async () => {
     await fetch(`${base}/__requests`, { method: 'DELETE' })
-    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'status', status: 409 }) })
+    await fetch(`${base}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'status', status: 409 }),
+    })
     expect((await api({ 'X-Probe': '1' })).status).toBe(409)
     await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal' }) })
     const seen = (await (await fetch(`${base}/__requests`)).json()) as { headers: Record<string, string> }[]
@@ -60,15 +75,24 @@ describe('development backend', () => {
   it('a mode for one token leaves requests with other tokens alone', async () => {
     const mine = signTokenFor('mine', 600, DEVELOPMENT_SECRET)
     const theirs = signTokenFor('theirs', 600, DEVELOPMENT_SECRET)
-    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'status', status: 500, token: mine }) })
+    await fetch(`${base}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'status', status: 500, token: mine }),
+    })
     expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(500)
     expect((await api({ Authorization: `Bearer ${theirs}` })).status).toBe(200)
-    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal', token: mine }) })
+    await fetch(`${base}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'normal', token: mine }),
+    })
     expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(200)
   })
 
   it('refuses unknown control modes', async () => {
-    const response = await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'explode' }) })
+    const response = await fetch(`${base}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'explode' }),
+    })
     expect(response.status).toBe(400)
   })
 

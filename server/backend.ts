@@ -1,4 +1,10 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http'
 import { verifyToken } from './token_signing'
 
 export const API_PATH = '/VelmoraDemo/api/'
@@ -50,11 +56,23 @@ export const DEMO_USER: DemoUser = {
 export const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:4173', 'http://localhost:4173']
 
 export function allowedOriginsFrom(env: NodeJS.ProcessEnv = process.env): string[] {
-  const configured = env.APP_ORIGIN?.split(',').map((o) => o.trim()).filter(Boolean)
+  const configured = env.APP_ORIGIN?.split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
   return configured && configured.length > 0 ? configured : DEFAULT_ALLOWED_ORIGINS
 }
 
-const CONTROL_MODES = new Set(['normal', 'status', 'non-json', 'json-array', 'html-500', 'hang', 'drop', 'reset-mid-body', 'hang-mid-body'])
+const CONTROL_MODES = new Set([
+  'normal',
+  'status',
+  'non-json',
+  'json-array',
+  'html-500',
+  'hang',
+  'drop',
+  'reset-mid-body',
+  'hang-mid-body',
+])
 const MAX_CONTROL_BODY = 4096
 
 export function isLoopback(address: string | undefined): boolean {
@@ -137,7 +155,9 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         sendJson(res, 200, [1, 2, 3])
         return
       case 'html-500':
-        res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' }).end('<html><body>Server error</body></html>')
+        res
+          .writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' })
+          .end('<html><body>Server error</body></html>')
         return
       case 'hang':
         hangingToken.set(res, presentedToken(req.headers.authorization) ?? '')
@@ -255,6 +275,9 @@ function parseMode(body: string): { mode: BackendMode; token: string | undefined
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body)
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  })
   res.end(text)
 }

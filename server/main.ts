@@ -10,7 +10,8 @@ const server = createBackend({ secret, allowedOrigins: origins })
 server.listen(port, host, () => {
   console.log(`Velmora development backend on http://${host}:${port}${API_PATH}`)
   console.log(`Allowed app origins: ${origins.join(', ')}`)
-  if (secret === DEVELOPMENT_SECRET) console.log('Signing with the development secret (set BACKEND_SECRET to change it).')
+  if (secret === DEVELOPMENT_SECRET)
+    console.log('Signing with the development secret (set BACKEND_SECRET to change it).')
 })
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -14,8 +14,14 @@ function tamper(token: string, part: number, replace: (s: string) => string): st
 describe('token signing', () => {
   it('verifies a token it signed, until it expires', () => {
     const token = signTokenFor('demo', 120, DEVELOPMENT_SECRET, NOW)
-    expect(verifyToken(token, DEVELOPMENT_SECRET, NOW)).toMatchObject({ ok: true, payload: { sub: 'demo', exp: nowSeconds + 120 } })
-    expect(verifyToken(token, DEVELOPMENT_SECRET, new Date(NOW.getTime() + 120_000))).toEqual({ ok: false, reason: 'expired' })
+    expect(verifyToken(token, DEVELOPMENT_SECRET, NOW)).toMatchObject({
+      ok: true,
+      payload: { sub: 'demo', exp: nowSeconds + 120 },
+    })
+    expect(verifyToken(token, DEVELOPMENT_SECRET, new Date(NOW.getTime() + 120_000))).toEqual({
+      ok: false,
+      reason: 'expired',
+    })
   })
 
   const good = signTokenFor('demo', 120, DEVELOPMENT_SECRET, NOW)

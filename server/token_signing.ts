@@ -24,14 +24,18 @@ export function signToken(payload: Record<string, unknown>, secret: string): str
 }
 
 /** A token for `subject` that lives `seconds` from `now`. */
-export function signTokenFor(subject: string, seconds: number, secret: string, now: Date = new Date()): string {
+export function signTokenFor(
+  subject: string,
+  seconds: number,
+  secret: string,
+  now: Date = new Date(),
+): string {
   const iat = Math.floor(now.getTime() / 1000)
   return signToken({ sub: subject, iat, exp: iat + Math.trunc(seconds) }, secret)
 }
 
 export type Verification =
-  | { ok: true; payload: Record<string, unknown> }
-  | { ok: false; reason: 'malformed' | 'forged' | 'expired' }
+  { ok: true; payload: Record<string, unknown> } | { ok: false; reason: 'malformed' | 'forged' | 'expired' }
 
 /** Checks an HS256 token's signature (in constant time) and that its integer "exp" lies in the future. */
 export function verifyToken(token: string, secret: string, now: Date = new Date()): Verification {
@@ -39,7 +43,8 @@ export function verifyToken(token: string, secret: string, now: Date = new Date(
   if (parts.length !== 3) return { ok: false, reason: 'malformed' }
   const [header, body, sig] = parts as [string, string, string]
   const b64url = /^[A-Za-z0-9_-]+$/
-  if (!b64url.test(header) || !b64url.test(body) || !b64url.test(sig)) return { ok: false, reason: 'malformed' }
+  if (!b64url.test(header) || !b64url.test(body) || !b64url.test(sig))
+    return { ok: false, reason: 'malformed' }
   let headerJson: unknown
   let payload: unknown
   try {

@@ -17,7 +17,6 @@ const table: RouteTable = {
   '/intro': () => <h1>Intro route</h1>,
 }
 
-
 /** The gate shows a delivered value one turn of the event loop later. */
 async function nextTurn(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))

@@ -72,7 +72,15 @@ const WAITING_LABELS = { ltr: 'Loading', rtl: 'جارٍ التحميل' } as con
 function WaitingView() {
   const direction = useTheme().direction
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
       <CircularProgress size={20} thickness={4} aria-label={WAITING_LABELS[direction]} />
     </Box>
   )

@@ -20,7 +20,10 @@ export async function openHome(page: Page): Promise<void> {
 
 /** Picks the products tab of the home page shown now; answers the list once all cards are there. */
 export async function showProductsList(page: Page): Promise<Locator> {
-  await page.getByRole('navigation').getByRole('button', { name: /^(Products|المنتجات)$/ }).click()
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Products|المنتجات)$/ })
+    .click()
   const list = productsList(page)
   await expect(list.getByRole('listitem')).toHaveCount(products.length)
   return list
@@ -40,7 +43,9 @@ export async function openProduct(page: Page, position: number): Promise<void> {
     .nth(position - 1)
     .getByRole('button')
     .click()
-  await expect(page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() })).toBeVisible()
+  await expect(
+    page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() }),
+  ).toBeVisible()
 }
 
 /** Nothing on the page is wider than the screen, and the page does not scroll sideways. */

@@ -13,14 +13,19 @@ export function signedToken(seconds: number, secret = DEVELOPMENT_SECRET): strin
 
 /** How the backend answers requests that present `token` (other tests' requests are not affected). */
 export async function setBackendMode(token: string, mode: BackendMode): Promise<void> {
-  const response = await fetch(`${backendOrigin}/__control`, { method: 'POST', body: JSON.stringify({ ...mode, token }) })
+  const response = await fetch(`${backendOrigin}/__control`, {
+    method: 'POST',
+    body: JSON.stringify({ ...mode, token }),
+  })
   if (!response.ok) throw new Error(`The backend refused the mode: ${response.status}`)
 }
 
 /** The API requests the backend saw that carried this token. */
 export async function requestsWithToken(token: string): Promise<SeenRequest[]> {
   const seen = (await (await fetch(`${backendOrigin}/__requests`)).json()) as SeenRequest[]
-  return seen.filter((r) => typeof r.headers.authorization === 'string' && r.headers.authorization.includes(token))
+  return seen.filter(
+    (r) => typeof r.headers.authorization === 'string' && r.headers.authorization.includes(token),
+  )
 }
 
 /** The app's files in the browser: Capacitor keeps them in IndexedDB, "Disc" / "FileStorage", by path. */
@@ -48,7 +53,8 @@ export async function readAppFiles(page: Page): Promise<Record<string, string>> 
           all.onsuccess = () => {
             const files: Record<string, string> = {}
             for (const entry of all.result as { path: string; type: string; content?: unknown }[]) {
-              if (entry.type === 'file' && typeof entry.content === 'string') files[entry.path] = entry.content
+              if (entry.type === 'file' && typeof entry.content === 'string')
+                files[entry.path] = entry.content
             }
             db.close()
             resolve(files)

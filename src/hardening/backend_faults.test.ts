@@ -4,7 +4,16 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createBackend } from '../../server/backend'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
-import { ConsoleCapture, drain, LOG_T, outcome, RejectionWatch, seedStore, settlesWithin, World } from './harness'
+import {
+  ConsoleCapture,
+  drain,
+  LOG_T,
+  outcome,
+  RejectionWatch,
+  seedStore,
+  settlesWithin,
+  World,
+} from './harness'
 
 const LIMIT_MS = 200
 const GUARD_MS = 10_000
@@ -77,7 +86,9 @@ describe('backend faults against the development backend', () => {
   async function expectUsableAgain(): Promise<void> {
     await control({ mode: 'normal' })
     const usable = newWorld()
-    expect(await settlesWithin(outcome(usable.users.loadUserInfo()), GUARD_MS, 'the next fetch')).toMatchObject({ ok: true })
+    expect(
+      await settlesWithin(outcome(usable.users.loadUserInfo()), GUARD_MS, 'the next fetch'),
+    ).toMatchObject({ ok: true })
     await drain()
     expect(usable.memory.values.get('user_data')).toMatch(/^\{"token":/)
   }
@@ -85,19 +96,26 @@ describe('backend faults against the development backend', () => {
   // A time-out in the middle of a body is told apart by the browser's adapter only (Node's reports the stream
   // as aborted); app_interceptors_browser.test.ts covers it there.
   it.each([
-    ['hang', { code: 'ECONNABORTED' }, [at('ERROR: The request connection took longer than 0:00:00.200000. It was aborted.'), TIMEOUT_LINE]],
+    [
+      'hang',
+      { code: 'ECONNABORTED' },
+      [at('ERROR: The request connection took longer than 0:00:00.200000. It was aborted.'), TIMEOUT_LINE],
+    ],
     ['drop', {}, [at('ERROR: null')]],
     ['reset-mid-body', {}, [at('ERROR: null')]],
-  ] as const)('%s: the failure reaches the caller with its lines, nobody is logged out', async (mode, failure, lines) => {
-    await control({ mode })
-    const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
-    expect(loaded).toMatchObject({ ok: false, error: failure })
-    expect(world.logLines()).toEqual([...REQUEST_PAIR, ...lines])
-    expect(world.logouts).toBe(0)
-    expect(world.memory.values.get('accessToken')).toBe(token)
-    expect(world.memory.values.has('user_data')).toBe(false)
-    await expectUsableAgain()
-  })
+  ] as const)(
+    '%s: the failure reaches the caller with its lines, nobody is logged out',
+    async (mode, failure, lines) => {
+      await control({ mode })
+      const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
+      expect(loaded).toMatchObject({ ok: false, error: failure })
+      expect(world.logLines()).toEqual([...REQUEST_PAIR, ...lines])
+      expect(world.logouts).toBe(0)
+      expect(world.memory.values.get('accessToken')).toBe(token)
+      expect(world.memory.values.has('user_data')).toBe(false)
+      await expectUsableAgain()
+    },
+  )
 
   it('a closed port: the failure reaches the caller as one without a message', async () => {
     world = newWorld(`http://127.0.0.1:${await closedPort()}/VelmoraDemo/api/`)
@@ -112,7 +130,11 @@ describe('backend faults against the development backend', () => {
     await control({ mode: 'html-500' })
     const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
     expect(loaded).toMatchObject({ ok: false, error: { response: { status: 500 } } })
-    expect(world.logLines()).toEqual([...REQUEST_PAIR, status(500), at('ERROR: 500 InternalServerErrorException')])
+    expect(world.logLines()).toEqual([
+      ...REQUEST_PAIR,
+      status(500),
+      at('ERROR: 500 InternalServerErrorException'),
+    ])
     expect(world.files.text(`/EXTERNAL/error_log_${LOG_T}.txt`)).toBe(`${REQUEST_PAIR.join('\n')}\n`)
     expect(world.files.writes.map((w) => w.path.replace(/^\/EXTERNAL\//, ''))).toEqual([
       'api_log_2024_3_5.txt',
@@ -131,8 +153,15 @@ describe('backend faults against the development backend', () => {
   ])('200 with a %s body: logged, refused as no JSON object, nothing stored', async (mode, logged) => {
     await control({ mode })
     const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
-    expect(loaded).toMatchObject({ ok: false, error: { message: "The backend's answer is not a JSON object." } })
-    expect(world.logLines()).toEqual([...REQUEST_PAIR, at('RESPONSE STATUS CODE: 200'), at(`RESPONSE DATA: ${logged}`)])
+    expect(loaded).toMatchObject({
+      ok: false,
+      error: { message: "The backend's answer is not a JSON object." },
+    })
+    expect(world.logLines()).toEqual([
+      ...REQUEST_PAIR,
+      at('RESPONSE STATUS CODE: 200'),
+      at(`RESPONSE DATA: ${logged}`),
+    ])
     expect(await settlesWithin(world.users.isUserLoggedIn(), GUARD_MS, 'isUserLoggedIn')).toBe(true)
     await drain()
     expect(world.memory.values.has('user_data')).toBe(false)
@@ -163,7 +192,11 @@ describe('backend faults against the development backend', () => {
     expect(await settlesWithin(world.users.isUserLoggedIn(), GUARD_MS, 'isUserLoggedIn')).toBe(false)
     expect(world.logouts).toBe(1)
     expect(backend.seen.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
-    expect(world.logLines()).toEqual([...REQUEST_PAIR, at('RESPONSE STATUS CODE: 200'), expect.stringMatching(/RESPONSE DATA: \{token: \*\*\*, id: 7/)])
+    expect(world.logLines()).toEqual([
+      ...REQUEST_PAIR,
+      at('RESPONSE STATUS CODE: 200'),
+      expect.stringMatching(/RESPONSE DATA: \{token: \*\*\*, id: 7/),
+    ])
     await drain()
     expect(world.memory.values.has('accessToken')).toBe(false)
     expect(world.memory.values.has('user_data')).toBe(false)
@@ -173,7 +206,11 @@ describe('backend faults against the development backend', () => {
     await control({ mode: 'status', status: 401 })
     const burst = Array.from({ length: 20 }, (_, i) => world.client.get(`orders/${i}`))
     const results = await settlesWithin(Promise.all(burst.map(outcome)), GUARD_MS, 'the burst')
-    expect(results.map((r) => (r.ok ? 'answered' : (r.error as { response?: { status?: number } }).response?.status))).toEqual(Array(20).fill(401))
+    expect(
+      results.map((r) =>
+        r.ok ? 'answered' : (r.error as { response?: { status?: number } }).response?.status,
+      ),
+    ).toEqual(Array(20).fill(401))
     expect(world.logouts).toBe(20)
     const lines = world.logLines()
     expect(lines).toHaveLength(80)

@@ -1,4 +1,10 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { AxiosInstance } from 'axios'
 import { vi } from 'vitest'
@@ -12,7 +18,11 @@ import { ConnectionStatusSingleton } from '../core/util/connectivity'
 import { FakeNetworkMonitor } from '../core/util/fake_network_monitor'
 import { MemoryAppFiles } from '../core/util/memory_app_files'
 import { MemoryPreferenceStore } from '../core/util/memory_preference_store'
-import { SharedPreferencesService, setPreferenceStoreForTests, type PreferenceStore } from '../core/util/shared_preferences_service'
+import {
+  SharedPreferencesService,
+  setPreferenceStoreForTests,
+  type PreferenceStore,
+} from '../core/util/shared_preferences_service'
 
 /** The log clock of the worlds below: 5 March 2024, so the day's log is api_log_2024_3_5.txt. */
 export const LOG_TIME = new Date(2024, 2, 5, 14, 7, 9, 123)
@@ -33,11 +43,13 @@ const LINE_START = new RegExp(String.raw`AT ${TIMESTAMP} `, 'g')
  */
 export function wholeLines(text: string | undefined): string[] {
   if (text === undefined || text === '') return []
-  if (!text.endsWith('\n')) throw new Error(`The log does not end with a line feed: ${JSON.stringify(text.slice(-80))}`)
+  if (!text.endsWith('\n'))
+    throw new Error(`The log does not end with a line feed: ${JSON.stringify(text.slice(-80))}`)
   const lines = text.slice(0, -1).split('\n')
   for (const line of lines) {
     if (!LOG_LINE.test(line)) throw new Error(`A log line is broken: ${JSON.stringify(line.slice(0, 200))}`)
-    if ((line.match(LINE_START) ?? []).length !== 1) throw new Error(`Two log lines merged: ${JSON.stringify(line.slice(0, 200))}`)
+    if ((line.match(LINE_START) ?? []).length !== 1)
+      throw new Error(`Two log lines merged: ${JSON.stringify(line.slice(0, 200))}`)
   }
   return lines
 }
@@ -52,7 +64,9 @@ export function settlesWithin<T>(promise: Promise<T>, ms: number, what: string):
 }
 
 /** The outcome of a promise, whichever way it settles. */
-export async function outcome<T>(promise: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
+export async function outcome<T>(
+  promise: Promise<T>,
+): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
   try {
     return { ok: true, value: await promise }
   } catch (error) {
@@ -83,7 +97,11 @@ export class ConsoleCapture {
   start(): void {
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        this.lines.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}\n${a.stack ?? ''}` : String(a))).join(' '))
+        this.lines.push(
+          args
+            .map((a) => (a instanceof Error ? `${a.name}: ${a.message}\n${a.stack ?? ''}` : String(a)))
+            .join(' '),
+        )
       })
     }
   }
@@ -147,7 +165,12 @@ export class World {
         },
       },
     })
-    this.users = new UserService(this.tokens, this.authentication, SharedPreferencesService, async () => (await this.client.get<unknown>('')).data)
+    this.users = new UserService(
+      this.tokens,
+      this.authentication,
+      SharedPreferencesService,
+      async () => (await this.client.get<unknown>('')).data,
+    )
   }
 
   /** The day's API log, checked line by line. */
@@ -202,7 +225,10 @@ export class LoopbackServer {
 }
 
 export function sendJsonText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  })
   res.end(text)
 }
 
@@ -233,7 +259,9 @@ export function expectNoSecret(texts: readonly string[], secret: string): void {
   const parts = secret.split('.')
   const signature = parts.length === 3 ? parts[2]! : ''
   for (const text of texts) {
-    if (secret.length >= 16 && text.includes(secret)) throw new Error(`A secret was written: ${secret.slice(0, 24)}…`)
-    if (signature.length >= 16 && text.includes(signature)) throw new Error(`A token signature was written: ${signature}`)
+    if (secret.length >= 16 && text.includes(secret))
+      throw new Error(`A secret was written: ${secret.slice(0, 24)}…`)
+    if (signature.length >= 16 && text.includes(signature))
+      throw new Error(`A token signature was written: ${signature}`)
   }
 }

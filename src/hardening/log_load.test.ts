@@ -4,7 +4,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createBackend } from '../../server/backend'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
 import { appFiles } from '../core/util/app_files'
-import { ConsoleCapture, DAY_LOG, drain, expectNoSecret, outcome, RejectionWatch, seedStore, settlesWithin, wholeLines, World } from './harness'
+import {
+  ConsoleCapture,
+  DAY_LOG,
+  drain,
+  expectNoSecret,
+  outcome,
+  RejectionWatch,
+  seedStore,
+  settlesWithin,
+  wholeLines,
+  World,
+} from './harness'
 
 /**
  * The platform's file store as the browser has it: an append reads the file, lets other work run, and writes
@@ -82,28 +93,47 @@ function expectFourLinesEach(lines: string[]): void {
     expect(lines.filter((l) => l.endsWith(` REQUEST TO: ?n=${i}`))).toHaveLength(1)
   }
   const kinds = (kind: string) => lines.filter((l) => l.includes(` ${kind}: `)).length
-  expect([kinds('REQUEST TO'), kinds('USING DATA'), kinds('RESPONSE STATUS CODE'), kinds('RESPONSE DATA')]).toEqual([100, 100, 100, 100])
+  expect([
+    kinds('REQUEST TO'),
+    kinds('USING DATA'),
+    kinds('RESPONSE STATUS CODE'),
+    kinds('RESPONSE DATA'),
+  ]).toEqual([100, 100, 100, 100])
 }
 
 describe('load on the API log', () => {
   it('the file store appends by read-modify-write, so unserialised appends lose lines', async () => {
     // Shows the fake is as hostile as the browser's store; the wrapper's queue is what keeps the lines.
     const { Filesystem } = await import('@capacitor/filesystem')
-    await Promise.all(Array.from({ length: 100 }, (_, i) => Filesystem.appendFile({ path: '/EXTERNAL/raw.txt', data: `line ${i}\n` })))
+    await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        Filesystem.appendFile({ path: '/EXTERNAL/raw.txt', data: `line ${i}\n` }),
+      ),
+    )
     expect(disk.get('/EXTERNAL/raw.txt')!.split('\n').filter(Boolean).length).toBeLessThan(100)
   })
 
   it('100 appends at once to one path through the files wrapper keep every line, in call order', async () => {
     const path = '/EXTERNAL/api_log_2024_3_5.txt'
-    await settlesWithin(Promise.all(Array.from({ length: 100 }, (_, i) => appFiles().appendText(path, `line ${i}\n`))), GUARD_MS, '100 appends')
-    expect(await appFiles().readText(path)).toBe(Array.from({ length: 100 }, (_, i) => `line ${i}\n`).join(''))
+    await settlesWithin(
+      Promise.all(Array.from({ length: 100 }, (_, i) => appFiles().appendText(path, `line ${i}\n`))),
+      GUARD_MS,
+      '100 appends',
+    )
+    expect(await appFiles().readText(path)).toBe(
+      Array.from({ length: 100 }, (_, i) => `line ${i}\n`).join(''),
+    )
   })
 
   it('a failing append does not hold up the ones queued behind it', async () => {
     const { Filesystem } = await import('@capacitor/filesystem')
     const path = '/EXTERNAL/queue.txt'
     vi.spyOn(Filesystem, 'appendFile').mockRejectedValueOnce(new Error('disk full'))
-    const results = await settlesWithin(Promise.all(['a\n', 'b\n', 'c\n'].map((t) => outcome(appFiles().appendText(path, t)))), GUARD_MS, 'three appends')
+    const results = await settlesWithin(
+      Promise.all(['a\n', 'b\n', 'c\n'].map((t) => outcome(appFiles().appendText(path, t)))),
+      GUARD_MS,
+      'three appends',
+    )
     expect(results.map((r) => r.ok)).toEqual([false, true, true])
     expect(disk.get(path)).toBe('b\nc\n')
   })
@@ -124,7 +154,10 @@ describe('load on the API log', () => {
     await hundredAtOnce(world)
     const before = wholeLines(disk.get('/EXTERNAL/api_log_2024_3_5.txt'))
     const after = wholeLines(disk.get('/EXTERNAL/api_log_2024_3_6.txt'))
-    expect([...disk.keys()].sort()).toEqual(['/EXTERNAL/api_log_2024_3_5.txt', '/EXTERNAL/api_log_2024_3_6.txt'])
+    expect([...disk.keys()].sort()).toEqual([
+      '/EXTERNAL/api_log_2024_3_5.txt',
+      '/EXTERNAL/api_log_2024_3_6.txt',
+    ])
     expect(before.length).toBeGreaterThan(0)
     expect(after.length).toBeGreaterThan(0)
     // A line's timestamp is taken before its file name, so it never lies after the day of its file.
@@ -140,6 +173,8 @@ describe('load on the API log', () => {
     await settlesWithin(world.client.get(''), GUARD_MS, 'the request')
     const T = '2024-03-05T23:59:59.998'
     expect(wholeLines(disk.get('/EXTERNAL/api_log_2024_3_5.txt'))).toEqual([`AT ${T} REQUEST TO: `])
-    expect(wholeLines(disk.get('/EXTERNAL/api_log_2024_3_6.txt')).slice(0, 1)).toEqual([`AT ${T} USING DATA: null`])
+    expect(wholeLines(disk.get('/EXTERNAL/api_log_2024_3_6.txt')).slice(0, 1)).toEqual([
+      `AT ${T} USING DATA: null`,
+    ])
   })
 })

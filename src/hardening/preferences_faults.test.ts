@@ -6,7 +6,17 @@ import { MemoryAppFiles } from '../core/util/memory_app_files'
 import { PreferenceKeys } from '../core/util/preference_keys'
 import { setPreferenceStoreForTests } from '../core/util/shared_preferences_service'
 import { FaultyAppFiles, FaultyPreferenceStore, WRONG_KINDS, type StoreOperation } from './faults'
-import { ConsoleCapture, drain, expectNoSecret, LoopbackServer, outcome, RejectionWatch, sendJsonText, settlesWithin, World } from './harness'
+import {
+  ConsoleCapture,
+  drain,
+  expectNoSecret,
+  LoopbackServer,
+  outcome,
+  RejectionWatch,
+  sendJsonText,
+  settlesWithin,
+  World,
+} from './harness'
 import { b64u, tokenOf } from './token_corpus'
 import { GOOD } from './user_record_corpus'
 
@@ -44,7 +54,7 @@ function seed(world: World): void {
   values.set('languageCode', 'ar')
 }
 
-const within = <T,>(promise: Promise<T>, what: string) => settlesWithin(outcome(promise), LIMIT, what)
+const within = <T>(promise: Promise<T>, what: string) => settlesWithin(outcome(promise), LIMIT, what)
 
 let console_: ConsoleCapture
 beforeEach(() => {
@@ -59,54 +69,75 @@ afterEach(async () => {
   expectNoSecret([console_.text()], token)
 })
 
-describe.each(Object.values(PreferenceKeys).map((key) => [key] as const))('a value of the wrong kind under "%s"', (key) => {
-  it.each(WRONG_KINDS)('%s: every reader ends as it should, and nothing hangs', async (_name, value) => {
-    const world = new World({ baseURL: server.baseURL })
-    seed(world)
-    world.memory.values.set(key, value)
-    const absent = value === undefined
+describe.each(Object.values(PreferenceKeys).map((key) => [key] as const))(
+  'a value of the wrong kind under "%s"',
+  (key) => {
+    it.each(WRONG_KINDS)('%s: every reader ends as it should, and nothing hangs', async (_name, value) => {
+      const world = new World({ baseURL: server.baseURL })
+      seed(world)
+      world.memory.values.set(key, value)
+      const absent = value === undefined
 
-    // Theme: anything stored that is not "light" gives the dark theme; nothing stored gives light.
-    const notifier = new ThemeNotifier()
-    await settlesWithin(notifier.ready, LIMIT, 'the theme read')
-    expect(notifier.isLightTheme).toBe(key === 'themeMode' ? absent : true)
+      // Theme: anything stored that is not "light" gives the dark theme; nothing stored gives light.
+      const notifier = new ThemeNotifier()
+      await settlesWithin(notifier.ready, LIMIT, 'the theme read')
+      expect(notifier.isLightTheme).toBe(key === 'themeMode' ? absent : true)
 
-    // Language: only text is a language code; a value of another kind fails the read, the frame keeps its locale.
-    const locale = await within(getLocale(), 'getLocale')
-    const code = await within(getLanguageCode(), 'getLanguageCode')
-    if (key === 'languageCode' && !absent) {
-      expect(locale).toMatchObject({ ok: false, error: { message: expect.stringContaining('languageCode') } })
-      expect(code.ok).toBe(false)
-    } else {
-      expect(locale).toMatchObject({ ok: true, value: { languageCode: key === 'languageCode' ? 'en' : 'ar' } })
-      expect(code).toEqual({ ok: true, value: key === 'languageCode' ? 'en' : 'ar' })
-    }
+      // Language: only text is a language code; a value of another kind fails the read, the frame keeps its locale.
+      const locale = await within(getLocale(), 'getLocale')
+      const code = await within(getLanguageCode(), 'getLanguageCode')
+      if (key === 'languageCode' && !absent) {
+        expect(locale).toMatchObject({
+          ok: false,
+          error: { message: expect.stringContaining('languageCode') },
+        })
+        expect(code.ok).toBe(false)
+      } else {
+        expect(locale).toMatchObject({
+          ok: true,
+          value: { languageCode: key === 'languageCode' ? 'en' : 'ar' },
+        })
+        expect(code).toEqual({ ok: true, value: key === 'languageCode' ? 'en' : 'ar' })
+      }
 
-    // The getters hand on what is stored, of whatever kind.
-    expect(await world.tokens.getAccessToken()).toEqual(key === 'accessToken' ? (absent ? null : value) : token)
-    expect(await world.tokens.getTokenType()).toEqual(key === 'accessToken_type' ? (absent ? null : value) : 'Bearer')
+      // The getters hand on what is stored, of whatever kind.
+      expect(await world.tokens.getAccessToken()).toEqual(
+        key === 'accessToken' ? (absent ? null : value) : token,
+      )
+      expect(await world.tokens.getTokenType()).toEqual(
+        key === 'accessToken_type' ? (absent ? null : value) : 'Bearer',
+      )
 
-    // The login check never fails: a token that is not text is no token; a record that is not text is
-    // refused and the answer follows the token.
-    const loggedIn = await within(world.users.isUserLoggedIn(), 'isUserLoggedIn')
-    expect(loggedIn).toEqual({ ok: true, value: key !== 'accessToken' })
-    const fetched = key !== 'accessToken' && (key !== 'user_data' || absent)
-    expect(server.seen).toHaveLength(fetched ? 1 : 0)
-    if (fetched) {
-      // A text token goes in the header; a type that is not text gives the default scheme.
-      expect(server.seen[0]!.headers.authorization).toBe(`Bearer ${token}`)
-    }
+      // The login check never fails: a token that is not text is no token; a record that is not text is
+      // refused and the answer follows the token.
+      const loggedIn = await within(world.users.isUserLoggedIn(), 'isUserLoggedIn')
+      expect(loggedIn).toEqual({ ok: true, value: key !== 'accessToken' })
+      const fetched = key !== 'accessToken' && (key !== 'user_data' || absent)
+      expect(server.seen).toHaveLength(fetched ? 1 : 0)
+      if (fetched) {
+        // A text token goes in the header; a type that is not text gives the default scheme.
+        expect(server.seen[0]!.headers.authorization).toBe(`Bearer ${token}`)
+      }
 
-    // A request through the client always goes out and completes.
-    expect(await within(world.client.get(''), 'a request')).toMatchObject({ ok: true, value: { status: 200 } })
+      // A request through the client always goes out and completes.
+      expect(await within(world.client.get(''), 'a request')).toMatchObject({
+        ok: true,
+        value: { status: 200 },
+      })
 
-    // Logout removes the four login values and keeps the rest, whatever their kinds.
-    expect(await within(world.users.logout(), 'logout')).toEqual({ ok: true, value: undefined })
-    await drain()
-    expect([...world.memory.values.keys()].sort()).toEqual(['accessToken_type', 'languageCode', 'themeMode'])
-    if (['accessToken_type', 'languageCode', 'themeMode'].includes(key)) expect(world.memory.values.get(key)).toBe(value)
-  })
-})
+      // Logout removes the four login values and keeps the rest, whatever their kinds.
+      expect(await within(world.users.logout(), 'logout')).toEqual({ ok: true, value: undefined })
+      await drain()
+      expect([...world.memory.values.keys()].sort()).toEqual([
+        'accessToken_type',
+        'languageCode',
+        'themeMode',
+      ])
+      if (['accessToken_type', 'languageCode', 'themeMode'].includes(key))
+        expect(world.memory.values.get(key)).toBe(value)
+    })
+  },
+)
 
 describe('a store that fails', () => {
   const cases: [string, StoreOperation[] | 'open'][] = [
@@ -138,35 +169,57 @@ describe('a store that fails', () => {
     expect(notifier.isLightTheme).toBe(false)
 
     // Language: the functions catch nothing; the caller sees the store's failure.
-    expect(await within(getLocale(), 'getLocale')).toEqual(fails('get') ? { ok: false, error: storeError } : { ok: true, value: expect.objectContaining({ languageCode: 'ar' }) })
-    expect(await within(setLocale('en'), 'setLocale')).toEqual(fails('set') ? { ok: false, error: storeError } : { ok: true, value: expect.objectContaining({ languageCode: 'en' }) })
+    expect(await within(getLocale(), 'getLocale')).toEqual(
+      fails('get')
+        ? { ok: false, error: storeError }
+        : { ok: true, value: expect.objectContaining({ languageCode: 'ar' }) },
+    )
+    expect(await within(setLocale('en'), 'setLocale')).toEqual(
+      fails('set')
+        ? { ok: false, error: storeError }
+        : { ok: true, value: expect.objectContaining({ languageCode: 'en' }) },
+    )
 
     // The token getters turn a failed read into null.
     expect(await world.tokens.getAccessToken()).toBe(fails('get') ? null : token)
     expect(await world.tokens.getTokenType()).toBe(fails('get') ? null : 'Bearer')
 
     // The login check never fails; without a readable token nothing is fetched.
-    expect(await within(world.users.isUserLoggedIn(), 'isUserLoggedIn')).toEqual({ ok: true, value: !fails('get') })
+    expect(await within(world.users.isUserLoggedIn(), 'isUserLoggedIn')).toEqual({
+      ok: true,
+      value: !fails('get'),
+    })
     expect(server.seen).toHaveLength(fails('get') ? 0 : 1)
     await drain()
     if (!fails('get')) expect(store.values.has('user_data')).toBe(!fails('set'))
 
     // Requests still go out and complete; a 401 reaches its caller even when the logout it causes fails.
-    expect(await within(world.client.get(''), 'a request')).toMatchObject({ ok: true, value: { status: 200 } })
+    expect(await within(world.client.get(''), 'a request')).toMatchObject({
+      ok: true,
+      value: { status: 200 },
+    })
     answer = 401
-    expect(await within(world.client.get(''), 'a 401')).toMatchObject({ ok: false, error: { response: { status: 401 } } })
+    expect(await within(world.client.get(''), 'a 401')).toMatchObject({
+      ok: false,
+      error: { response: { status: 401 } },
+    })
     if (fails('remove')) expect(console_.lines.some((l) => l.startsWith('Could not log out'))).toBe(true)
 
     // Logout passes a failed removal on to its caller.
     const loggedOut = await within(world.users.logout(), 'logout')
-    expect(loggedOut).toEqual(fails('remove') ? { ok: false, error: storeError } : { ok: true, value: undefined })
+    expect(loggedOut).toEqual(
+      fails('remove') ? { ok: false, error: storeError } : { ok: true, value: undefined },
+    )
   })
 })
 
 describe('a file system that fails', () => {
   const cases: [string, () => MemoryAppFiles][] = [
     ['without an external-storage directory', () => Object.assign(new MemoryAppFiles(), { external: null })],
-    ['failing at every operation', () => Object.assign(new MemoryAppFiles(), { failWith: new Error('I/O error') })],
+    [
+      'failing at every operation',
+      () => Object.assign(new MemoryAppFiles(), { failWith: new Error('I/O error') }),
+    ],
     ['whose directory query fails', () => new FaultyAppFiles(new Set(['externalStorageDirectory']))],
     ['whose appends fail', () => new FaultyAppFiles(new Set(['appendText']))],
   ]
@@ -180,11 +233,20 @@ describe('a file system that fails', () => {
     expect(world.memory.values.get('user_data')).toBe(JSON.stringify(GOOD))
 
     answer = 500
-    expect(await within(world.client.get('orders'), 'a 500')).toMatchObject({ ok: false, error: { response: { status: 500 } } })
+    expect(await within(world.client.get('orders'), 'a 500')).toMatchObject({
+      ok: false,
+      error: { response: { status: 500 } },
+    })
     answer = 'hang'
-    expect(await within(world.client.get(''), 'a hang')).toMatchObject({ ok: false, error: { code: 'ECONNABORTED' } })
+    expect(await within(world.client.get(''), 'a hang')).toMatchObject({
+      ok: false,
+      error: { code: 'ECONNABORTED' },
+    })
     answer = 401
-    expect(await within(world.client.get(''), 'a 401')).toMatchObject({ ok: false, error: { response: { status: 401 } } })
+    expect(await within(world.client.get(''), 'a 401')).toMatchObject({
+      ok: false,
+      error: { response: { status: 401 } },
+    })
     expect(world.logouts).toBe(1)
     await drain()
     expect(world.memory.values.has('accessToken')).toBe(false)
@@ -199,7 +261,10 @@ describe('a network monitor that fails', () => {
     const world = new World({ baseURL: server.baseURL })
     seed(world)
     world.monitor.failWith = new Error('The network service is not available.')
-    expect(await within(world.client.get(''), 'a request')).toMatchObject({ ok: true, value: { status: 200 } })
+    expect(await within(world.client.get(''), 'a request')).toMatchObject({
+      ok: true,
+      value: { status: 200 },
+    })
     expect(server.seen[0]!.headers.authorization).toBeUndefined()
     expect(console_.lines.some((l) => l.startsWith('Could not check the connection'))).toBe(true)
   })

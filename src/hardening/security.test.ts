@@ -55,18 +55,35 @@ describe('secrets stay out of logs, error files and the console', () => {
 
   const scenarios: [string, number, Scenario][] = [
     ['the login check fetches and stores the record', 3600, (w) => w.users.isUserLoggedIn()],
-    ['a 401 logs out', 3600, async (w) => (await control({ mode: 'status', status: 401 }), w.users.isUserLoggedIn())],
-    ['a 500 writes an error file', 3600, async (w) => (await control({ mode: 'html-500' }), w.client.post('orders', { item: 'primer', token: 'x' }))],
+    [
+      'a 401 logs out',
+      3600,
+      async (w) => (await control({ mode: 'status', status: 401 }), w.users.isUserLoggedIn()),
+    ],
+    [
+      'a 500 writes an error file',
+      3600,
+      async (w) => (
+        await control({ mode: 'html-500' }),
+        w.client.post('orders', { item: 'primer', token: 'x' })
+      ),
+    ],
     ['a hang times out', 3600, async (w) => (await control({ mode: 'hang' }), w.client.get(''))],
     ['a token about to expire logs out first', 30, (w) => w.users.isUserLoggedIn()],
     ['an expired token', -600, (w) => w.users.isUserLoggedIn()],
     ['a login request drops the tokens unread', 3600, (w) => w.client.get('', { loginRequest: true })],
-    ['a connection reset in the middle of the body', 3600, async (w) => (await control({ mode: 'reset-mid-body' }), w.client.get(''))],
+    [
+      'a connection reset in the middle of the body',
+      3600,
+      async (w) => (await control({ mode: 'reset-mid-body' }), w.client.get('')),
+    ],
   ]
 
   it.each(scenarios)('%s', async (name, seconds, scenario) => {
     await run(seconds, scenario)
-    const payload = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as { exp: number }
+    const payload = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as {
+      exp: number
+    }
     // Of the token, only its "exp" and the expiry time are printed (a login request does not read it).
     if (name.includes('unread')) {
       expect(console_.lines).toContain('Tokens Deleted')
@@ -77,8 +94,16 @@ describe('secrets stay out of logs, error files and the console', () => {
   })
 
   it.each([
-    ['a JSON body', { username: 'demo.engineer', password: PASSWORD }, 'username: demo.engineer, password: ***'],
-    ['a form body', new URLSearchParams({ username: 'demo.engineer', password: PASSWORD }), 'username=demo.engineer&password=***'],
+    [
+      'a JSON body',
+      { username: 'demo.engineer', password: PASSWORD },
+      'username: demo.engineer, password: ***',
+    ],
+    [
+      'a form body',
+      new URLSearchParams({ username: 'demo.engineer', password: PASSWORD }),
+      'username=demo.engineer&password=***',
+    ],
   ])('the password of %s is masked in the log and in the error file', async (_name, body, masked) => {
     await run(3600, async (w) => {
       await control({ mode: 'html-500' })

@@ -32,7 +32,9 @@ describe('texts are rendered as text, never as markup', () => {
   it('no source file hands text to the browser as HTML', () => {
     const offenders = sourceFiles(SRC).flatMap((file) => {
       const text = readFileSync(file, 'utf8')
-      return HTML_SINKS.filter((sink) => sink.test(text)).map((sink) => `${relative(SRC, file)}: ${sink.source}`)
+      return HTML_SINKS.filter((sink) => sink.test(text)).map(
+        (sink) => `${relative(SRC, file)}: ${sink.source}`,
+      )
     })
     expect(offenders).toEqual([])
   })
@@ -40,7 +42,10 @@ describe('texts are rendered as text, never as markup', () => {
   it.each([
     ['name', { name: HOSTILE, description: 'plain' }],
     ['description', { name: 'plain', description: HOSTILE }],
-    ['both, with a script', { name: '<script>window.__hacked = 1</script>', description: `<svg onload=alert(1)>${HOSTILE}` }],
+    [
+      'both, with a script',
+      { name: '<script>window.__hacked = 1</script>', description: `<svg onload=alert(1)>${HOSTILE}` },
+    ],
   ])('a product whose %s is markup shows it as text', (_name, texts) => {
     const onTap = vi.fn()
     const { container } = render(

@@ -37,7 +37,8 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   const good = b64u(JSON.stringify({ sub: 'demo', exp: valid }))
   const cases: TokenCase[] = []
   const add = (name: string, token: string, expect: TokenExpectation) => cases.push({ name, token, expect })
-  const payload = (name: string, json: string, expect: TokenExpectation) => add(name, tokenOf(b64u(json)), expect)
+  const payload = (name: string, json: string, expect: TokenExpectation) =>
+    add(name, tokenOf(b64u(json)), expect)
   const raw = (name: string, bytes: number[], expect: TokenExpectation = refused) =>
     add(name, tokenOf(bytesToBase64Url(new Uint8Array(bytes))), expect)
 
@@ -68,7 +69,28 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   add('Bearer prefix kept in the store', `Bearer ${HEADER}.${good}.${SIGNATURE}`, decodable(valid))
 
   // Characters outside base64url in the payload, at its start, middle and end.
-  const bad = ['+', '/', '=', '!', '*', '~', ' ', '%', '\t', '\n', '\r', '\u0000', 'é', '€', '😀', '\\', '"', '<', '[', '\u202e']
+  const bad = [
+    '+',
+    '/',
+    '=',
+    '!',
+    '*',
+    '~',
+    ' ',
+    '%',
+    '\t',
+    '\n',
+    '\r',
+    '\u0000',
+    'é',
+    '€',
+    '😀',
+    '\\',
+    '"',
+    '<',
+    '[',
+    '\u202e',
+  ]
   for (const c of bad) {
     for (const [where, part] of [
       ['start', c + good],
@@ -84,7 +106,7 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   add('header with an emoji', tokenOf(good, '😀'), decodable(valid))
 
   // Padding: base64url carries none; padding at the wrong length or in the middle is not base64url.
-  add('payload of length 4n+1', tokenOf(good + 'A'.repeat(((1 - (good.length % 4) + 4) % 4) || 4)), refused)
+  add('payload of length 4n+1', tokenOf(good + 'A'.repeat((1 - (good.length % 4) + 4) % 4 || 4)), refused)
   add('one = too many', tokenOf(good + '='.repeat(((4 - (good.length % 4)) % 4) + 1)), refused)
   add('= in the middle', tokenOf(good.slice(0, 4) + '==' + good.slice(4)), refused)
   add('only padding', tokenOf('===='), refused)
@@ -111,21 +133,63 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   raw('UTF-16 encoded payload', [...Buffer.from(`{"exp":${valid}}`, 'utf16le')])
 
   // Payloads of every other JSON kind, and not JSON at all.
-  for (const json of ['[]', `[${valid}]`, `[{"exp":${valid}}]`, '"text"', `"{\\"exp\\":${valid}}"`, '42', `${valid}`, '1.5', '-1', 'null', 'true', 'false', '""', '0']) {
+  for (const json of [
+    '[]',
+    `[${valid}]`,
+    `[{"exp":${valid}}]`,
+    '"text"',
+    `"{\\"exp\\":${valid}}"`,
+    '42',
+    `${valid}`,
+    '1.5',
+    '-1',
+    'null',
+    'true',
+    'false',
+    '""',
+    '0',
+  ]) {
     payload(`payload ${json}`, json, refused)
   }
-  for (const text of ['', ' ', '{', `{"exp":${valid}`, `{"exp":${valid}}x`, `{"exp":${valid}}{}`, 'NaN', 'Infinity', 'undefined', "{'exp':1}", `{exp:${valid}}`, `{"exp":${valid},}`, '{"exp" 1}', '\u0000']) {
+  for (const text of [
+    '',
+    ' ',
+    '{',
+    `{"exp":${valid}`,
+    `{"exp":${valid}}x`,
+    `{"exp":${valid}}{}`,
+    'NaN',
+    'Infinity',
+    'undefined',
+    "{'exp':1}",
+    `{exp:${valid}}`,
+    `{"exp":${valid},}`,
+    '{"exp" 1}',
+    '\u0000',
+  ]) {
     payload(`not JSON: ${JSON.stringify(text)}`, text, refused)
   }
 
   // Huge and deeply nested payloads.
-  payload('1 MB object with a good exp', JSON.stringify({ exp: valid, pad: 'x'.repeat(1024 * 1024) }), decodable(valid))
+  payload(
+    '1 MB object with a good exp',
+    JSON.stringify({ exp: valid, pad: 'x'.repeat(1024 * 1024) }),
+    decodable(valid),
+  )
   payload('1 MB array', `[${'1,'.repeat(512 * 1024)}1]`, refused)
   payload('1 MB string', JSON.stringify('y'.repeat(1024 * 1024)), refused)
-  payload('100 000 members', `{${Array.from({ length: 100_000 }, (_, i) => `"k${i}":${i}`).join(',')},"exp":${valid}}`, decodable(valid))
+  payload(
+    '100 000 members',
+    `{${Array.from({ length: 100_000 }, (_, i) => `"k${i}":${i}`).join(',')},"exp":${valid}}`,
+    decodable(valid),
+  )
   payload('arrays 10 000 deep', '['.repeat(10_000) + ']'.repeat(10_000), refused)
   payload('objects 10 000 deep', '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000), refused)
-  payload('good exp beside objects 10 000 deep', `{"exp":${valid},"d":${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}}`, refused)
+  payload(
+    'good exp beside objects 10 000 deep',
+    `{"exp":${valid},"d":${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}}`,
+    refused,
+  )
   payload('exp 10 000 deep', '{"exp":'.repeat(10_000) + valid + '}'.repeat(10_000), refused)
 
   // "exp" missing or of the wrong kind.
@@ -177,7 +241,8 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
     ['the last representable date', 8_640_000_000_000],
     ['1', 1],
   ]
-  for (const [name, exp] of oddGood) payload(`exp ${name}`, `{"exp":${name === '-0' ? '-0' : exp}}`, decodable(exp))
+  for (const [name, exp] of oddGood)
+    payload(`exp ${name}`, `{"exp":${name === '-0' ? '-0' : exp}}`, decodable(exp))
   payload('exp twice, the last one counts', `{"exp":1,"exp":${valid}}`, decodable(valid))
   payload('exp among blanks and line feeds', `\n {\r\n "exp" :\t${valid} \n} \n`, decodable(valid))
   payload('exp with an escaped name', `{"\\u0065xp":${valid}}`, decodable(valid))
@@ -192,7 +257,11 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
     ['__proto__ an array', `{"__proto__":[${valid}]}`, refused],
     ['__proto__ holding polluted', '{"__proto__":{"polluted":true}}', refused],
     ['__proto__ with exp beside it', `{"__proto__":{"polluted":true},"exp":${valid}}`, decodable(valid)],
-    ['constructor with exp beside it', `{"constructor":{"prototype":{"polluted":true}},"exp":${valid}}`, decodable(valid)],
+    [
+      'constructor with exp beside it',
+      `{"constructor":{"prototype":{"polluted":true}},"exp":${valid}}`,
+      decodable(valid),
+    ],
     ['exp named __proto__.exp', `{"__proto__.exp":${valid}}`, refused],
     ['hasOwnProperty overridden', `{"hasOwnProperty":1,"exp":${valid}}`, decodable(valid)],
     ['toString and valueOf overridden', `{"toString":1,"valueOf":{},"exp":${valid}}`, decodable(valid)],
@@ -201,7 +270,8 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   for (const [name, json, expect] of polluting) payload(name, json, expect)
 
   // Texts that look like a token in some other way.
-  for (let n = 0; n < 6; n++) add(`${n} dots between letters`, Array.from({ length: n + 1 }, () => 'ab').join('.'), refused)
+  for (let n = 0; n < 6; n++)
+    add(`${n} dots between letters`, Array.from({ length: n + 1 }, () => 'ab').join('.'), refused)
   add('a URL', 'https://example.invalid/a.b.c', refused)
   add('a JSON object as the whole token', `{"exp":${valid}}`, refused)
   add('a 1 MB token of dots', '.'.repeat(1024 * 1024), refused)

@@ -22,7 +22,9 @@ afterAll(async () => {
 })
 
 // The tokens a header cannot carry as they are, and the largest ones.
-const hostile = tokenCorpus(Math.floor(Date.now() / 1000)).filter((c) => !isHeaderSafe(c.token) || c.token.length > 100_000)
+const hostile = tokenCorpus(Math.floor(Date.now() / 1000)).filter(
+  (c) => !isHeaderSafe(c.token) || c.token.length > 100_000,
+)
 
 describe.each(hostile.map((c) => [c.name, c] as const))('in a browser, token: %s', (_name, c) => {
   beforeEach(() => {
@@ -37,7 +39,10 @@ describe.each(hostile.map((c) => [c.name, c] as const))('in a browser, token: %s
     // The backend refuses a token it did not sign; a header too large for it fails as a network error.
     expect(result.ok).toBe(false)
     const lines = world.logLines()
-    expect(lines.slice(0, 2)).toEqual([expect.stringMatching(/ REQUEST TO: $/), expect.stringMatching(/ USING DATA: null$/)])
+    expect(lines.slice(0, 2)).toEqual([
+      expect.stringMatching(/ REQUEST TO: $/),
+      expect.stringMatching(/ USING DATA: null$/),
+    ])
     expect(lines[2]).toMatch(/ ERROR: (The request returned an invalid status code of 401\.|null)$/)
     // A header the backend can read arrives (with what the browser could carry of the token).
     if (c.token.length < 8_000) expect(backend.seen).toHaveLength(1)

@@ -1,6 +1,18 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ConsoleCapture, drain, expectNoSecret, LoopbackServer, outcome, prototypeNames, RejectionWatch, seedStore, sendJsonText, settlesWithin, World } from './harness'
+import {
+  ConsoleCapture,
+  drain,
+  expectNoSecret,
+  LoopbackServer,
+  outcome,
+  prototypeNames,
+  RejectionWatch,
+  seedStore,
+  sendJsonText,
+  settlesWithin,
+  World,
+} from './harness'
 import { b64u, tokenOf } from './token_corpus'
 import { recordCorpus, type RecordCase } from './user_record_corpus'
 
@@ -59,7 +71,10 @@ describe.each(corpus.map((c) => [c.name, c] as const))('user record: %s', (_name
       expect(loaded.ok).toBe(false)
       if (!loaded.ok) expectRefusal(loaded.error, { ...c, expect: c.expect })
     }
-    expect(await settlesWithin(outcome(world.users.isUserLoggedIn()), 5_000, 'isUserLoggedIn')).toEqual({ ok: true, value: true })
+    expect(await settlesWithin(outcome(world.users.isUserLoggedIn()), 5_000, 'isUserLoggedIn')).toEqual({
+      ok: true,
+      value: true,
+    })
     await drain()
     // Reading never writes, and a stored record is never fetched again.
     expect(world.memory.values.get('user_data')).toBe(c.text)
@@ -67,7 +82,10 @@ describe.each(corpus.map((c) => [c.name, c] as const))('user record: %s', (_name
   })
 
   it('sent by the backend: stored whole as compact JSON, or not at all', async () => {
-    expect(await settlesWithin(outcome(world.users.isUserLoggedIn()), 5_000, 'isUserLoggedIn')).toEqual({ ok: true, value: true })
+    expect(await settlesWithin(outcome(world.users.isUserLoggedIn()), 5_000, 'isUserLoggedIn')).toEqual({
+      ok: true,
+      value: true,
+    })
     expect(server.seen).toHaveLength(1)
     await drain()
     if (c.expect.kind === 'accepted') {

@@ -5,7 +5,8 @@ import type { LoginResponseJson } from '../models/login_response'
  * app must make of it: the record it reads, or a refusal naming the member at fault (`member` null: the
  * text as a whole is not a JSON object).
  */
-export type RecordExpectation = { kind: 'accepted'; json: LoginResponseJson } | { kind: 'refused'; member: string | null }
+export type RecordExpectation =
+  { kind: 'accepted'; json: LoginResponseJson } | { kind: 'refused'; member: string | null }
 
 export interface RecordCase {
   name: string
@@ -39,7 +40,10 @@ export function recordText(overrides: RawMembers = {}, base: RawMembers = goodRa
 }
 
 const refused = (member: string | null): RecordExpectation => ({ kind: 'refused', member })
-const accepted = (changes: Partial<LoginResponseJson> = {}): RecordExpectation => ({ kind: 'accepted', json: { ...GOOD, ...changes } })
+const accepted = (changes: Partial<LoginResponseJson> = {}): RecordExpectation => ({
+  kind: 'accepted',
+  json: { ...GOOD, ...changes },
+})
 
 export function recordCorpus(): RecordCase[] {
   const cases: RecordCase[] = []
@@ -57,8 +61,26 @@ export function recordCorpus(): RecordCase[] {
 
   // Integers of the wrong kind, written in the wrong way, or too large to hold.
   const notInteger = [
-    'MISSING', 'null', '"7"', '""', '7.0', '7.5', '1e3', '1E3', '-1e0', '7e0', '1e400', '-1e400',
-    '9007199254740992', '9007199254740993', '-9007199254740993', '100000000000000000000', 'true', '[]', '{}', '[7]',
+    'MISSING',
+    'null',
+    '"7"',
+    '""',
+    '7.0',
+    '7.5',
+    '1e3',
+    '1E3',
+    '-1e0',
+    '7e0',
+    '1e400',
+    '-1e400',
+    '9007199254740992',
+    '9007199254740993',
+    '-9007199254740993',
+    '100000000000000000000',
+    'true',
+    '[]',
+    '{}',
+    '[7]',
   ]
   for (const member of ['id', 'typeId']) {
     for (const raw of notInteger) {
@@ -67,8 +89,16 @@ export function recordCorpus(): RecordCase[] {
     add(`${member} -0 reads as 0`, recordText({ [member]: '-0' }), accepted({ [member]: 0 }))
     add(`${member} 0`, recordText({ [member]: '0' }), accepted({ [member]: 0 }))
     add(`${member} -1`, recordText({ [member]: '-1' }), accepted({ [member]: -1 }))
-    add(`${member} 2^53 - 1`, recordText({ [member]: '9007199254740991' }), accepted({ [member]: 9007199254740991 }))
-    add(`${member} -(2^53 - 1)`, recordText({ [member]: '-9007199254740991' }), accepted({ [member]: -9007199254740991 }))
+    add(
+      `${member} 2^53 - 1`,
+      recordText({ [member]: '9007199254740991' }),
+      accepted({ [member]: 9007199254740991 }),
+    )
+    add(
+      `${member} -(2^53 - 1)`,
+      recordText({ [member]: '-9007199254740991' }),
+      accepted({ [member]: -9007199254740991 }),
+    )
   }
 
   // parentId may be missing or null; anything else must be an integer.
@@ -96,30 +126,74 @@ export function recordCorpus(): RecordCase[] {
   add('roles empty', recordText({ roles: '[]' }), accepted({ roles: [] }))
   const many = Array.from({ length: 100_000 }, (_, i) => `ROLE_${i}`)
   add('100 000 roles', recordText({ roles: JSON.stringify(many) }), accepted({ roles: many }))
-  add('100 000 roles and then a number', recordText({ roles: JSON.stringify(many).replace(/]$/, ',1]') }), refused('roles[100000]'))
-  add('roles with texts that look like markup', recordText({ roles: '["<b>x</b>","\\u0000","\\n"]' }), accepted({ roles: ['<b>x</b>', '\u0000', '\n'] }))
+  add(
+    '100 000 roles and then a number',
+    recordText({ roles: JSON.stringify(many).replace(/]$/, ',1]') }),
+    refused('roles[100000]'),
+  )
+  add(
+    'roles with texts that look like markup',
+    recordText({ roles: '["<b>x</b>","\\u0000","\\n"]' }),
+    accepted({ roles: ['<b>x</b>', '\u0000', '\n'] }),
+  )
 
   // The order of the checks: roles first, then token, id, type, username, typeId, parentId.
   add('everything wrong: roles is named', recordText({ roles: '1', token: '1', id: '"x"' }), refused('roles'))
   add('token and id wrong: token is named', recordText({ token: '1', id: '"x"' }), refused('token'))
-  add('typeId and parentId wrong: typeId is named', recordText({ typeId: '1.5', parentId: '"x"' }), refused('typeId'))
+  add(
+    'typeId and parentId wrong: typeId is named',
+    recordText({ typeId: '1.5', parentId: '"x"' }),
+    refused('typeId'),
+  )
 
   // Members besides the seven are ignored, whatever their names.
   add('extra members', recordText({ extra: '1', nested: '{"a":[1,2]}', password: '"hunter2"' }), accepted())
   add('a __proto__ member', recordText({ ['__proto__']: '{"polluted":true}' }), accepted())
-  add('constructor and prototype members', recordText({ constructor: '{"prototype":{"polluted":true}}', prototype: '1' }), accepted())
-  add('members in another order', recordText({}, Object.fromEntries(Object.entries(goodRaw()).reverse())), accepted())
+  add(
+    'constructor and prototype members',
+    recordText({ constructor: '{"prototype":{"polluted":true}}', prototype: '1' }),
+    accepted(),
+  )
+  add(
+    'members in another order',
+    recordText({}, Object.fromEntries(Object.entries(goodRaw()).reverse())),
+    accepted(),
+  )
   add('a member given twice: the last counts', recordText().replace(/^\{/, '{"id":"wrong",'), accepted())
 
   // Texts that are not JSON, or JSON of another kind.
   const full = recordText()
-  for (const text of ['', ' ', 'not json', '{', '}', "{'token':'x'}", 'NaN', 'undefined', `${full},`, `${full}x`, `${full}${full}`, full.replace('}', ',}'), '\u0000']) {
+  for (const text of [
+    '',
+    ' ',
+    'not json',
+    '{',
+    '}',
+    "{'token':'x'}",
+    'NaN',
+    'undefined',
+    `${full},`,
+    `${full}x`,
+    `${full}${full}`,
+    full.replace('}', ',}'),
+    '\u0000',
+  ]) {
     add(`not JSON: ${JSON.stringify(text.slice(0, 40))}`, text, refused(null))
   }
   for (const at of [1, 10, 25, 40, 60, 80, 100, full.length - 1]) {
     add(`truncated at ${at}`, full.slice(0, at), refused(null))
   }
-  for (const text of ['[]', `[${full}]`, '"text"', JSON.stringify(full), '42', '7.0', 'null', 'true', 'false']) {
+  for (const text of [
+    '[]',
+    `[${full}]`,
+    '"text"',
+    JSON.stringify(full),
+    '42',
+    '7.0',
+    'null',
+    'true',
+    'false',
+  ]) {
     add(`JSON of another kind: ${text.slice(0, 30)}`, text, refused(null))
   }
   add('1 MB of blanks', ' '.repeat(1024 * 1024), refused(null))

@@ -57,7 +57,8 @@ describe('the message catalogue', () => {
     expect(en).toEqual(ar)
     expect(en).toHaveLength(26)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
-      for (const text of Object.values(catalogue)) expect(typeof text === 'string' && text.length > 0).toBe(true)
+      for (const text of Object.values(catalogue))
+        expect(typeof text === 'string' && text.length > 0).toBe(true)
     }
   })
 

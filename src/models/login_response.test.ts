@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { parseJson, type JsonObject } from '../core/util/strict_json'
 import { LoginResponse } from './login_response'
 
-const complete = '{"roles":["ROLE_USER","ROLE_ADMIN"],"token":"t.k.n","id":7,"type":"Bearer","username":"sam","typeId":2,"parentId":3}'
+const complete =
+  '{"roles":["ROLE_USER","ROLE_ADMIN"],"token":"t.k.n","id":7,"type":"Bearer","username":"sam","typeId":2,"parentId":3}'
 
 function read(text: string): LoginResponse {
   return LoginResponse.fromJson(parseJson(text) as JsonObject)
@@ -18,8 +19,16 @@ describe('LoginResponse', () => {
 
   it.each([
     ['parentId missing', '{"roles":[],"token":"a","id":1,"type":"b","username":"c","typeId":2}', 0],
-    ['parentId null', '{"roles":[],"token":"a","id":1,"type":"b","username":"c","typeId":2,"parentId":null}', 0],
-    ['negative integers', '{"roles":[],"token":"a","id":-1,"type":"b","username":"c","typeId":2,"parentId":-9}', -9],
+    [
+      'parentId null',
+      '{"roles":[],"token":"a","id":1,"type":"b","username":"c","typeId":2,"parentId":null}',
+      0,
+    ],
+    [
+      'negative integers',
+      '{"roles":[],"token":"a","id":-1,"type":"b","username":"c","typeId":2,"parentId":-9}',
+      -9,
+    ],
   ])('%s', (_name, text, parentId) => {
     const record = read(text)
     expect(record.parentId).toBe(parentId)
@@ -31,11 +40,27 @@ describe('LoginResponse', () => {
     const json = parseJson(complete.replace('{', '{"extra":{"x":1},"password":"p",')) as JsonObject
     const record = LoginResponse.fromJson(json)
     ;(json.roles as string[]).push('CHANGED')
-    expect(Object.keys(record.toJson())).toEqual(['token', 'id', 'type', 'username', 'typeId', 'parentId', 'roles'])
+    expect(Object.keys(record.toJson())).toEqual([
+      'token',
+      'id',
+      'type',
+      'username',
+      'typeId',
+      'parentId',
+      'roles',
+    ])
     expect(record.roles).toEqual(['ROLE_USER', 'ROLE_ADMIN'])
   })
 
-  const base = { roles: '[]', token: '"a"', id: '1', type: '"b"', username: '"c"', typeId: '2', parentId: '0' }
+  const base = {
+    roles: '[]',
+    token: '"a"',
+    id: '1',
+    type: '"b"',
+    username: '"c"',
+    typeId: '2',
+    parentId: '0',
+  }
   function withMember(key: string, value: string | undefined): string {
     const members = Object.entries({ ...base, [key]: value }).filter(([, v]) => v !== undefined)
     return `{${members.map(([k, v]) => `"${k}":${v}`).join(',')}}`

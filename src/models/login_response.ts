@@ -96,4 +96,3 @@ function describe(value: unknown): string {
   if (typeof value === 'string') return `the string ${JSON.stringify(value)}`
   return `${typeof value} ${String(value)}`
 }
-

@@ -3,7 +3,8 @@ import { parseJson } from '../util/strict_json'
 import { AppInterceptors, type InterceptorDependencies } from './app_interceptors'
 
 /** The backend's base address, compiled in; the trailing slash matters, request paths are appended to it. */
-export const API_BASE_URL: string = (import.meta.env.VITE_API_BASE_URL as string | undefined) || 'http://localhost:8080/VelmoraDemo/api/'
+export const API_BASE_URL: string =
+  (import.meta.env.VITE_API_BASE_URL as string | undefined) || 'http://localhost:8080/VelmoraDemo/api/'
 
 /** Connect, send and receive limit. */
 export const API_TIMEOUT_MS = 15_000

@@ -48,7 +48,12 @@ describe('AppInterceptors against the development backend', () => {
 
   function client(timeoutMs = LIMIT_MS) {
     const tokens = new TokenRepository(SharedPreferencesService, () => tokenClock)
-    const users = new UserService(tokens, new AuthenticationService(new NavigatorKey()), SharedPreferencesService, async () => null)
+    const users = new UserService(
+      tokens,
+      new AuthenticationService(new NavigatorKey()),
+      SharedPreferencesService,
+      async () => null,
+    )
     const connectivity = new ConnectionStatusSingleton(monitor)
     return Api.createClient({
       baseURL,
@@ -77,7 +82,9 @@ describe('AppInterceptors against the development backend', () => {
     monitor = new FakeNetworkMonitor()
     lines = []
     logouts = []
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    vi.spyOn(console, 'log').mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    )
     clock = new Date(2024, 2, 5, 14, 7, 9, 123)
     tokenClock = new Date()
     token = signTokenFor('demo.engineer', 3600, DEVELOPMENT_SECRET)
@@ -94,7 +101,9 @@ describe('AppInterceptors against the development backend', () => {
     const response = await client().get('')
     expect(response.status).toBe(200)
     expect(response.data).toMatchObject({ token, id: 7, username: 'demo.engineer' })
-    expect(backend.seen.map((r) => [r.path, r.headers.authorization])).toEqual([['/VelmoraDemo/api/', `Bearer ${token}`]])
+    expect(backend.seen.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/VelmoraDemo/api/', `Bearer ${token}`],
+    ])
     expect(logLines()).toEqual([
       `AT ${T} REQUEST TO: `,
       `AT ${T} USING DATA: null`,
@@ -143,7 +152,9 @@ describe('AppInterceptors against the development backend', () => {
     await control({ mode: 'html-500' })
     await expect(client().post('orders', { item: 'primer', password: 'hunter2' })).rejects.toThrow()
     const errorFile = `/EXTERNAL/error_log_${T}.txt`
-    expect(files.text(errorFile)).toBe(`AT ${T} REQUEST TO: orders\nAT ${T} USING DATA: {item: primer, password: ***}\n`)
+    expect(files.text(errorFile)).toBe(
+      `AT ${T} REQUEST TO: orders\nAT ${T} USING DATA: {item: primer, password: ***}\n`,
+    )
     const writes = files.writes.map((w) => w.path)
     expect(writes).toEqual([LOG, LOG, LOG, errorFile, LOG])
     expect(logLines().at(-1)).toBe(`AT ${T} ERROR: 500 InternalServerErrorException`)
@@ -158,14 +169,25 @@ describe('AppInterceptors against the development backend', () => {
     ])
   })
 
-  it.each([['drop'], ['reset-mid-body']])('a connection the backend %s gives a failure without a message', async (mode) => {
-    await control({ mode })
-    await expect(client().get('')).rejects.toThrow()
-    expect(logLines().slice(2)).toEqual([`AT ${T} ERROR: null`])
-  })
+  it.each([['drop'], ['reset-mid-body']])(
+    'a connection the backend %s gives a failure without a message',
+    async (mode) => {
+      await control({ mode })
+      await expect(client().get('')).rejects.toThrow()
+      expect(logLines().slice(2)).toEqual([`AT ${T} ERROR: null`])
+    },
+  )
 
   it('a port where nobody listens gives a failure without a message', async () => {
-    const closed = Api.createClient({ baseURL: 'http://127.0.0.1:9/VelmoraDemo/api/', interceptor: { clock: () => clock, files: () => files, connectivity: () => new ConnectionStatusSingleton(monitor), tokens: () => new TokenRepository(SharedPreferencesService, () => tokenClock) } })
+    const closed = Api.createClient({
+      baseURL: 'http://127.0.0.1:9/VelmoraDemo/api/',
+      interceptor: {
+        clock: () => clock,
+        files: () => files,
+        connectivity: () => new ConnectionStatusSingleton(monitor),
+        tokens: () => new TokenRepository(SharedPreferencesService, () => tokenClock),
+      },
+    })
     await expect(closed.get('')).rejects.toThrow()
     expect(logLines().slice(2)).toEqual([`AT ${T} ERROR: null`])
   })
@@ -185,7 +207,9 @@ describe('AppInterceptors against the development backend', () => {
   })
 
   it('a login request online drops the stored tokens and adds no header', async () => {
-    await expect(client().get('', { loginRequest: true })).rejects.toMatchObject({ response: { status: 401 } })
+    await expect(client().get('', { loginRequest: true })).rejects.toMatchObject({
+      response: { status: 401 },
+    })
     expect(backend.seen[0]?.headers.authorization).toBeUndefined()
     expect(lines).toContain('Tokens Deleted')
     await vi.waitFor(() => expect(store.values.has('accessToken')).toBe(false))

@@ -28,7 +28,10 @@ export interface InterceptorDependencies {
   clock: () => Date
   files: () => AppFiles
   connectivity: () => { initialize(): Promise<void>; readonly connected: boolean }
-  tokens: () => Pick<TokenRepository, 'getAccessToken' | 'getTokenType' | 'getAccessTokenRemainingTime' | 'deleteTokens'>
+  tokens: () => Pick<
+    TokenRepository,
+    'getAccessToken' | 'getTokenType' | 'getAccessTokenRemainingTime' | 'deleteTokens'
+  >
   logout: () => Promise<void>
 }
 
@@ -170,7 +173,12 @@ export class AppInterceptors {
     const directory = await this.deps.files().externalStorageDirectory()
     const t = logTimestamp(this.deps.clock())
     if (directory === null) throw new Error('There is no external-storage directory.')
-    await this.deps.files().appendText(directory + errorLogFileName(t), requestTargetLine(t, request) + requestBodyLine(t, request))
+    await this.deps
+      .files()
+      .appendText(
+        directory + errorLogFileName(t),
+        requestTargetLine(t, request) + requestBodyLine(t, request),
+      )
   }
 
   private async _write(text: string): Promise<void> {

@@ -53,7 +53,10 @@ describe('AppInterceptors in a browser', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     files = new MemoryAppFiles()
-    store = new MemoryPreferenceStore({ accessToken: signTokenFor('demo', 3600, DEVELOPMENT_SECRET), accessToken_type: 'Bearer' })
+    store = new MemoryPreferenceStore({
+      accessToken: signTokenFor('demo', 3600, DEVELOPMENT_SECRET),
+      accessToken_type: 'Bearer',
+    })
     setPreferenceStoreForTests(() => store)
     logouts = 0
     await control({ mode: 'normal' })
@@ -67,7 +70,10 @@ describe('AppInterceptors in a browser', () => {
 
   it.each([
     ['hang', `AT ${T} ERROR: The request connection took longer than 0:00:00.200000. It was aborted.`],
-    ['hang-mid-body', `AT ${T} ERROR: The request took longer than 0:00:00.200000 to receive data. It was aborted.`],
+    [
+      'hang-mid-body',
+      `AT ${T} ERROR: The request took longer than 0:00:00.200000 to receive data. It was aborted.`,
+    ],
   ])('a backend that does "%s" past the limit gives its time-out', async (mode, line) => {
     await control({ mode })
     await expect(client(200).get('')).rejects.toMatchObject({ code: 'ECONNABORTED' })

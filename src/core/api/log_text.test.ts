@@ -29,7 +29,10 @@ describe('log texts', () => {
     [null, 'null'],
     [12, '12'],
     ['plain text', 'plain text'],
-    [{ a: 1, b: 'x', c: null, d: [1, 'y'], e: { f: true } }, '{a: 1, b: x, c: null, d: [1, y], e: {f: true}}'],
+    [
+      { a: 1, b: 'x', c: null, d: [1, 'y'], e: { f: true } },
+      '{a: 1, b: x, c: null, d: [1, y], e: {f: true}}',
+    ],
     [[], '[]'],
     [{}, '{}'],
     [parseJson('{"n":7.0,"m":1e3}'), '{n: 7.0, m: 1e3}'],
@@ -39,7 +42,10 @@ describe('log texts', () => {
 
   it.each([
     [{ token: 'secret.jwt.value', id: 7 }, '{token: ***, id: 7}'],
-    [{ username: 'u', password: 'p', nested: { pwd: 'x', Pass: 'y', list: [{ token: 't' }] } }, '{username: u, password: ***, nested: {pwd: ***, Pass: ***, list: [{token: ***}]}}'],
+    [
+      { username: 'u', password: 'p', nested: { pwd: 'x', Pass: 'y', list: [{ token: 't' }] } },
+      '{username: u, password: ***, nested: {pwd: ***, Pass: ***, list: [{token: ***}]}}',
+    ],
     ['{"token":"abc","name":"n"}', '{token: ***, name: n}'],
     ['{not json', '{not json'],
   ])('masks credentials in %j', (body, text) => {
@@ -69,12 +75,17 @@ describe('log texts of hostile bodies', () => {
   })
 
   it('masks an echoed Authorization header in a decoded body', () => {
-    expect(bodyText({ headers: { Authorization: 'Bearer abc.def.ghi', Accept: 'json' } })).toBe('{headers: {Authorization: ***, Accept: json}}')
+    expect(bodyText({ headers: { Authorization: 'Bearer abc.def.ghi', Accept: 'json' } })).toBe(
+      '{headers: {Authorization: ***, Accept: json}}',
+    )
   })
 
   it.each([
     ['line one\nline two\r\n', 'line one\\nline two\\r\\n'],
-    [{ note: 'a\nAT 2024-01-01T00:00:00.000 ERROR: forged' }, '{note: a\\nAT 2024-01-01T00:00:00.000 ERROR: forged}'],
+    [
+      { note: 'a\nAT 2024-01-01T00:00:00.000 ERROR: forged' },
+      '{note: a\\nAT 2024-01-01T00:00:00.000 ERROR: forged}',
+    ],
     ['{"roles":["\\n"]}', '{roles: [\\n]}'],
   ])('keeps a body with line breaks on one line: %j', (body, text) => {
     expect(bodyText(body)).toBe(text)

@@ -39,7 +39,17 @@ export function formatDuration(ms: number): string {
 export const MASK = '***'
 
 /** Member names whose values are credentials and never reach a log. */
-const CREDENTIAL_NAMES = new Set(['token', 'password', 'pass', 'pwd', 'passwd', 'accesstoken', 'refreshtoken', 'secret', 'authorization'])
+const CREDENTIAL_NAMES = new Set([
+  'token',
+  'password',
+  'pass',
+  'pwd',
+  'passwd',
+  'accesstoken',
+  'refreshtoken',
+  'secret',
+  'authorization',
+])
 
 export function isCredentialName(name: string): boolean {
   return CREDENTIAL_NAMES.has(name.toLowerCase().replace(/[_-]/g, ''))
@@ -121,7 +131,8 @@ export function bodyText(value: unknown): string {
   // A form body, before or after the client encoded it.
   if (value instanceof URLSearchParams || (typeof value === 'string' && FORM_TEXT.test(value))) {
     const masked = new URLSearchParams()
-    for (const [name, member] of new URLSearchParams(value)) masked.append(name, isCredentialName(name) ? MASK : member)
+    for (const [name, member] of new URLSearchParams(value))
+      masked.append(name, isCredentialName(name) ? MASK : member)
     return oneLine(masked.toString())
   }
   return oneLine(logText(maskCredentials(value)))

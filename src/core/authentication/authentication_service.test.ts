@@ -10,7 +10,9 @@ describe('AuthenticationService', () => {
   let lines: string[]
   beforeEach(() => {
     lines = []
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    vi.spyOn(console, 'log').mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    )
   })
   afterEach(() => AuthenticationService.resetForTests())
 

@@ -16,7 +16,9 @@ describe('TokenRepository', () => {
     store = new MemoryPreferenceStore()
     setPreferenceStoreForTests(() => store)
     lines = []
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    vi.spyOn(console, 'log').mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    )
     repository = new TokenRepository(SharedPreferencesService, () => NOW)
   })
   afterEach(() => TokenRepository.resetForTests())
@@ -107,7 +109,8 @@ describe('TokenRepository', () => {
   })
 
   it('deleteTokens removes the three login values and keeps the token type', async () => {
-    for (const key of ['accessToken', 'accessToken_type', 'refreshToken', 'user_data', 'themeMode']) store.values.set(key, 'v')
+    for (const key of ['accessToken', 'accessToken_type', 'refreshToken', 'user_data', 'themeMode'])
+      store.values.set(key, 'v')
     await repository.deleteTokens()
     await vi.waitFor(() => expect([...store.values.keys()].sort()).toEqual(['accessToken_type', 'themeMode']))
     expect(lines).toEqual(['Tokens Deleted'])

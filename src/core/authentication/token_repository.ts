@@ -78,7 +78,9 @@ export class TokenRepository {
     console.log('Tokens Deleted')
     for (const key of [PreferenceKeys.refreshToken, PreferenceKeys.accessToken, PreferenceKeys.userData]) {
       // Nobody waits for these; a failing removal must not surface as an unhandled rejection.
-      this.prefs.deleteData(key).catch((error: unknown) => console.log(`Could not remove "${key}": ${String(error)}`))
+      this.prefs
+        .deleteData(key)
+        .catch((error: unknown) => console.log(`Could not remove "${key}": ${String(error)}`))
     }
   }
 }

@@ -10,7 +10,8 @@ import { UserService, type UserRecordFetcher } from './user_service'
 const NOW = new Date('2024-05-01T10:00:00.000Z')
 const nowSeconds = NOW.getTime() / 1000
 const RECORD = { token: 'tok', id: 7, type: 'Bearer', username: 'sam', typeId: 2, parentId: 0, roles: ['R'] }
-const RECORD_TEXT = '{"token":"tok","id":7,"type":"Bearer","username":"sam","typeId":2,"parentId":0,"roles":["R"]}'
+const RECORD_TEXT =
+  '{"token":"tok","id":7,"type":"Bearer","username":"sam","typeId":2,"parentId":0,"roles":["R"]}'
 
 describe('UserService', () => {
   let store: MemoryPreferenceStore
@@ -25,14 +26,21 @@ describe('UserService', () => {
       fetches++
       return answer()
     }
-    return new UserService(new TokenRepository(SharedPreferencesService, () => new Date(nowMs)), auth, SharedPreferencesService, fetcher)
+    return new UserService(
+      new TokenRepository(SharedPreferencesService, () => new Date(nowMs)),
+      auth,
+      SharedPreferencesService,
+      fetcher,
+    )
   }
 
   beforeEach(() => {
     store = new MemoryPreferenceStore()
     setPreferenceStoreForTests(() => store)
     lines = []
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    vi.spyOn(console, 'log').mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    )
     nowMs = NOW.getTime()
     fetches = 0
     answer = async () => ({ ...RECORD })
@@ -76,13 +84,16 @@ describe('UserService', () => {
     ['not JSON', 'not json', /SyntaxError/],
     ['a JSON array', '[1]', /not a JSON object/],
     ['an integer written as 7.0', RECORD_TEXT.replace('"id":7', '"id":7.0'), /"id" must be an integer/],
-  ])('stored user_data that is %s is printed and the answer follows the token', async (_name, text, printed) => {
-    store.values.set('accessToken', tokenExpiringAt(nowSeconds + 600))
-    store.values.set('user_data', text)
-    expect(await service().isUserLoggedIn()).toBe(true)
-    expect(lines.at(-1)).toMatch(printed)
-    expect(store.values.get('user_data')).toBe(text)
-  })
+  ])(
+    'stored user_data that is %s is printed and the answer follows the token',
+    async (_name, text, printed) => {
+      store.values.set('accessToken', tokenExpiringAt(nowSeconds + 600))
+      store.values.set('user_data', text)
+      expect(await service().isUserLoggedIn()).toBe(true)
+      expect(lines.at(-1)).toMatch(printed)
+      expect(store.values.get('user_data')).toBe(text)
+    },
+  )
 
   it.each([
     ['a failing request', () => Promise.reject(new Error('Request failed')), /Request failed/],
@@ -117,7 +128,9 @@ describe('UserService', () => {
     const got: boolean[] = []
     auth.authStream.listen((v) => got.push(v))
     await service().logout()
-    await vi.waitFor(() => expect([...store.values.keys()].sort()).toEqual(['accessToken_type', 'languageCode', 'themeMode']))
+    await vi.waitFor(() =>
+      expect([...store.values.keys()].sort()).toEqual(['accessToken_type', 'languageCode', 'themeMode']),
+    )
     expect(lines).toEqual(['Tokens Deleted', 'Value added with false'])
     await vi.waitFor(() => expect(got).toEqual([false]))
   })

@@ -79,7 +79,10 @@ describe('ThemeNotifier', () => {
   it('carries the colours of both themes', () => {
     setPreferenceStoreForTests(() => new MemoryPreferenceStore())
     const notifier = new ThemeNotifier()
-    expect(notifier.lightTheme.app).toMatchObject({ backgroundColor: '#FFFFFF', accentColor: 'rgba(0, 0, 0, 0.54)' })
+    expect(notifier.lightTheme.app).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      accentColor: 'rgba(0, 0, 0, 0.54)',
+    })
     expect(notifier.darkTheme.app).toMatchObject({ backgroundColor: '#212121', accentColor: '#FFFFFF' })
     expect(notifier.darkTheme.palette.mode).toBe('dark')
   })

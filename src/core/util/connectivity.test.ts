@@ -10,7 +10,9 @@ describe('ConnectionStatusSingleton', () => {
 
   beforeEach(() => {
     lines = []
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    vi.spyOn(console, 'log').mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    )
     monitor = new FakeNetworkMonitor()
     status = new ConnectionStatusSingleton(monitor)
     published = []

@@ -24,7 +24,9 @@ export class CapacitorNetworkMonitor implements NetworkMonitor {
   }
 
   onConnectivityChanged(listener: (result: Connectivity) => void): void {
-    void Network.addListener('networkStatusChange', (status) => listener(fromConnectionType(status.connectionType)))
+    void Network.addListener('networkStatusChange', (status) =>
+      listener(fromConnectionType(status.connectionType)),
+    )
   }
 }
 
@@ -36,7 +38,9 @@ export class ConnectionStatusSingleton {
   private static _singleton: ConnectionStatusSingleton | undefined
 
   static instance(): ConnectionStatusSingleton {
-    return (ConnectionStatusSingleton._singleton ??= new ConnectionStatusSingleton(new CapacitorNetworkMonitor()))
+    return (ConnectionStatusSingleton._singleton ??= new ConnectionStatusSingleton(
+      new CapacitorNetworkMonitor(),
+    ))
   }
 
   static resetForTests(): void {
@@ -68,6 +72,8 @@ export class ConnectionStatusSingleton {
   }
 
   private _connectionChange(_result: Connectivity): void {
-    this.checkConnection().catch((error: unknown) => console.log(`Connectivity check failed: ${String(error)}`))
+    this.checkConnection().catch((error: unknown) =>
+      console.log(`Connectivity check failed: ${String(error)}`),
+    )
   }
 }

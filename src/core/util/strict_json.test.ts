@@ -3,22 +3,40 @@ import { JsonNonInteger, JsonUnsafeInteger, parseJson, toPlain } from './strict_
 
 describe('parseJson', () => {
   it('keeps integers apart from numbers written with a fraction or exponent', () => {
-    const value = parseJson('{"a":7,"b":7.0,"c":1e3,"d":-0,"e":9007199254740993,"f":[true,false,null,"x\\u00e9\\n"]}')
+    const value = parseJson(
+      '{"a":7,"b":7.0,"c":1e3,"d":-0,"e":9007199254740993,"f":[true,false,null,"x\\u00e9\\n"]}',
+    )
     const obj = value as Record<string, unknown>
     expect(obj.a).toBe(7)
     expect(obj.b).toBeInstanceOf(JsonNonInteger)
     expect(obj.c).toBeInstanceOf(JsonNonInteger)
     expect(obj.d).toBe(0)
     expect(obj.e).toBeInstanceOf(JsonUnsafeInteger)
-    expect(toPlain(value)).toEqual({ a: 7, b: 7, c: 1000, d: 0, e: 9007199254740992, f: [true, false, null, 'xé\n'] })
+    expect(toPlain(value)).toEqual({
+      a: 7,
+      b: 7,
+      c: 1000,
+      d: 0,
+      e: 9007199254740992,
+      f: [true, false, null, 'xé\n'],
+    })
   })
 
-  it.each(['', '{', '{"a":}', '[1,]', '01', '"unterminated', "{'a':1}", 'nul', '1 2', '{"a":1}x', '"\u0001"'])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError)
-    },
-  )
+  it.each([
+    '',
+    '{',
+    '{"a":}',
+    '[1,]',
+    '01',
+    '"unterminated',
+    "{'a':1}",
+    'nul',
+    '1 2',
+    '{"a":1}x',
+    '"\u0001"',
+  ])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError)
+  })
 
   it('keeps "__proto__" as an ordinary member', () => {
     const value = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>

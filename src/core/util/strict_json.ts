@@ -106,7 +106,9 @@ class Reader {
     if (this.text.startsWith('true', this.pos)) return this.literal('true', true)
     if (this.text.startsWith('false', this.pos)) return this.literal('false', false)
     if (this.text.startsWith('null', this.pos)) return this.literal('null', null)
-    return this.fail(c === undefined ? 'Unexpected end of JSON input' : `Unexpected character ${JSON.stringify(c)}`)
+    return this.fail(
+      c === undefined ? 'Unexpected end of JSON input' : `Unexpected character ${JSON.stringify(c)}`,
+    )
   }
 
   private literal<T extends JsonValue>(word: string, value: T): T {
@@ -137,7 +139,12 @@ class Reader {
       if (this.text[this.pos] !== ':') this.fail('Expected ":"')
       this.pos++
       this.skipSpace()
-      Object.defineProperty(out, key, { value: this.value(), enumerable: true, writable: true, configurable: true })
+      Object.defineProperty(out, key, {
+        value: this.value(),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      })
       this.skipSpace()
       const c = this.text[this.pos]
       this.pos++
@@ -189,14 +196,30 @@ class Reader {
         const e = this.text[this.pos + 1]
         this.pos += 2
         switch (e) {
-          case '"': out += '"'; break
-          case '\\': out += '\\'; break
-          case '/': out += '/'; break
-          case 'b': out += '\b'; break
-          case 'f': out += '\f'; break
-          case 'n': out += '\n'; break
-          case 'r': out += '\r'; break
-          case 't': out += '\t'; break
+          case '"':
+            out += '"'
+            break
+          case '\\':
+            out += '\\'
+            break
+          case '/':
+            out += '/'
+            break
+          case 'b':
+            out += '\b'
+            break
+          case 'f':
+            out += '\f'
+            break
+          case 'n':
+            out += '\n'
+            break
+          case 'r':
+            out += '\r'
+            break
+          case 't':
+            out += '\t'
+            break
           case 'u': {
             const hex = this.text.slice(this.pos, this.pos + 4)
             if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape')

@@ -20,7 +20,10 @@ interface ContactRowProps {
 /** An icon in a white ring and its value; it only displays the value. */
 function ContactRow({ icon, children }: ContactRowProps) {
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', width: '100%' }}>
+    <Box
+      component="li"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', width: '100%' }}
+    >
       <Box
         sx={{
           margin: '20px',
@@ -57,7 +60,16 @@ function ContactRow({ icon, children }: ContactRowProps) {
 export function AboutUsTab() {
   const t = useTranslation()
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <PictureBlock picture="assets/images/factory_general.jpg" opacity={0.9} sx={{ marginBlock: 'auto' }}>
         <Box sx={{ backgroundColor: TabFills.grey30, paddingBlock: '1vh' }}>
           <Box
@@ -71,7 +83,16 @@ export function AboutUsTab() {
               justifyContent: 'center',
             }}
           >
-            <Box component="h2" sx={{ margin: 0, color: FixedColors.black, fontSize: scaled(25), fontWeight: 600, textAlign: 'center' }}>
+            <Box
+              component="h2"
+              sx={{
+                margin: 0,
+                color: FixedColors.black,
+                fontSize: scaled(25),
+                fontWeight: 600,
+                textAlign: 'center',
+              }}
+            >
               {t.contactUs}
             </Box>
             <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0, width: '100%' }}>

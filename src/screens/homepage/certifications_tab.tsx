@@ -9,8 +9,21 @@ export function CertificationsTab() {
   const t = useTranslation()
   return (
     // The block stays centred; only a text scale too large for the screen lets it scroll rather than clip.
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <PictureBlock picture="assets/images/promo.jpg" opacity={0.9} sx={{ marginBlock: 'auto', paddingBlock: '7vh' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PictureBlock
+        picture="assets/images/promo.jpg"
+        opacity={0.9}
+        sx={{ marginBlock: 'auto', paddingBlock: '7vh' }}
+      >
         <Box
           sx={{
             backgroundColor: TabFills.blue70,
@@ -23,11 +36,31 @@ export function CertificationsTab() {
             justifyContent: 'center',
           }}
         >
-          <Box component="h2" sx={{ ...nunitoSans, margin: 0, color: FixedColors.white, fontSize: scaled(30), fontWeight: 900, textAlign: 'center' }}>
+          <Box
+            component="h2"
+            sx={{
+              ...nunitoSans,
+              margin: 0,
+              color: FixedColors.white,
+              fontSize: scaled(30),
+              fontWeight: 900,
+              textAlign: 'center',
+            }}
+          >
             {t.certificates}
           </Box>
           <Box sx={{ height: 10 }} />
-          <Box component="p" sx={{ ...nunitoSans, margin: 0, color: FixedColors.white, fontSize: scaled(20), fontWeight: 600, textAlign: 'center' }}>
+          <Box
+            component="p"
+            sx={{
+              ...nunitoSans,
+              margin: 0,
+              color: FixedColors.white,
+              fontSize: scaled(20),
+              fontWeight: 600,
+              textAlign: 'center',
+            }}
+          >
             {t.certificationsText}
           </Box>
           <Box sx={{ height: 10 }} />

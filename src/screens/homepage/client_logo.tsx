@@ -19,7 +19,13 @@ export function ClientLogoTile({ logo, name }: ClientLogoTileProps) {
         overflow: 'hidden',
       }}
     >
-      <img src={logo} alt={name} loading="lazy" decoding="async" style={{ width: '15vmin', height: 'auto', display: 'block' }} />
+      <img
+        src={logo}
+        alt={name}
+        loading="lazy"
+        decoding="async"
+        style={{ width: '15vmin', height: 'auto', display: 'block' }}
+      />
     </Box>
   )
 }

@@ -7,8 +7,16 @@ export interface HomeActionLabels {
   readonly logOut: string
 }
 
-const ENGLISH: HomeActionLabels = { changeLanguage: 'Change language', switchTheme: 'Switch theme', logOut: 'Log out' }
-const ARABIC: HomeActionLabels = { changeLanguage: 'تغيير اللغة', switchTheme: 'تبديل المظهر', logOut: 'تسجيل الخروج' }
+const ENGLISH: HomeActionLabels = {
+  changeLanguage: 'Change language',
+  switchTheme: 'Switch theme',
+  logOut: 'Log out',
+}
+const ARABIC: HomeActionLabels = {
+  changeLanguage: 'تغيير اللغة',
+  switchTheme: 'تبديل المظهر',
+  logOut: 'تسجيل الخروج',
+}
 
 /** The accessible names of the app bar's icon-only actions, in the language of the catalogue shown. */
 export function homeActionLabels(t: AppLocalizations): HomeActionLabels {

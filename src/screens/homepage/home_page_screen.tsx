@@ -52,9 +52,11 @@ export function HomePageScreen() {
   const _onItemTapped = (index: number) => setSelectedIndex(index)
 
   const onLanguageTapped = () => {
-    toggleLanguage({ getLanguageCode, setLocale, applyLocale: (locale) => MyApp.setLocale(appContext, locale) }).catch(
-      (error: unknown) => console.error('Could not switch the language:', error),
-    )
+    toggleLanguage({
+      getLanguageCode,
+      setLocale,
+      applyLocale: (locale) => MyApp.setLocale(appContext, locale),
+    }).catch((error: unknown) => console.error('Could not switch the language:', error))
   }
   const onThemeTapped = () => {
     void (notifier.isLightTheme ? notifier.setDarkMode() : notifier.setLightMode())
@@ -67,24 +69,63 @@ export function HomePageScreen() {
   const Content = TAB_VIEWS[selected.id].content
 
   return (
-    <Box sx={{ ...focusRing, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        ...focusRing,
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <AppBar position="static">
         {/* Three 48 px actions and the logo share the bar, so narrow phones keep the gutters small. */}
-        <Toolbar disableGutters sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: '4px', gap: '4px' }}>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingInlineStart: '4px' }}>
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: '4px', gap: '4px' }}
+        >
+          <Box
+            sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingInlineStart: '4px' }}
+          >
             <img
               src="assets/images/KORVO_removebg_preview.png"
               alt="Velmora"
-              style={{ height: '8vh', maxWidth: '100%', objectFit: 'contain', objectPosition: 'center', display: 'block' }}
+              style={{
+                height: '8vh',
+                maxWidth: '100%',
+                objectFit: 'contain',
+                objectPosition: 'center',
+                display: 'block',
+              }}
             />
           </Box>
-          <IconButton aria-label={labels.changeLanguage} onClick={onLanguageTapped} sx={{ p: 1.5, flexShrink: 0 }} color="inherit">
+          <IconButton
+            aria-label={labels.changeLanguage}
+            onClick={onLanguageTapped}
+            sx={{ p: 1.5, flexShrink: 0 }}
+            color="inherit"
+          >
             <TranslateOutlined />
           </IconButton>
-          <IconButton aria-label={labels.switchTheme} onClick={onThemeTapped} sx={{ p: 1.5, flexShrink: 0 }} color="inherit">
-            {isLightTheme ? <DarkModeOutlined data-icon="dark-mode" /> : <LightModeOutlined data-icon="light-mode" />}
+          <IconButton
+            aria-label={labels.switchTheme}
+            onClick={onThemeTapped}
+            sx={{ p: 1.5, flexShrink: 0 }}
+            color="inherit"
+          >
+            {isLightTheme ? (
+              <DarkModeOutlined data-icon="dark-mode" />
+            ) : (
+              <LightModeOutlined data-icon="light-mode" />
+            )}
           </IconButton>
-          <IconButton aria-label={labels.logOut} onClick={onLogoutTapped} sx={{ p: 1.5, flexShrink: 0 }} color="inherit">
+          <IconButton
+            aria-label={labels.logOut}
+            onClick={onLogoutTapped}
+            sx={{ p: 1.5, flexShrink: 0 }}
+            color="inherit"
+          >
             <LogoutOutlined />
           </IconButton>
         </Toolbar>

@@ -25,11 +25,31 @@ export function HomeTab() {
             justifyContent: 'center',
           }}
         >
-          <Box component="h2" sx={{ ...nunitoSans, margin: 0, color: FixedColors.white, fontSize: scaled(30), fontWeight: 900, textAlign: 'center' }}>
+          <Box
+            component="h2"
+            sx={{
+              ...nunitoSans,
+              margin: 0,
+              color: FixedColors.white,
+              fontSize: scaled(30),
+              fontWeight: 900,
+              textAlign: 'center',
+            }}
+          >
             {t.ourProductionLines}
           </Box>
           <Box sx={{ height: 10 }} />
-          <Box component="p" sx={{ ...nunitoSans, margin: 0, color: FixedColors.white, fontSize: scaled(20), fontWeight: 600, textAlign: 'center' }}>
+          <Box
+            component="p"
+            sx={{
+              ...nunitoSans,
+              margin: 0,
+              color: FixedColors.white,
+              fontSize: scaled(20),
+              fontWeight: 600,
+              textAlign: 'center',
+            }}
+          >
             {t.keepPace}
           </Box>
         </Box>
@@ -66,7 +86,14 @@ export function HomeTab() {
           <Box
             component="h2"
             id="featured-clients-title"
-            sx={{ ...nunitoSans, margin: 0, color: FixedColors.black, fontSize: scaled(25), fontWeight: 600, textAlign: 'center' }}
+            sx={{
+              ...nunitoSans,
+              margin: 0,
+              color: FixedColors.black,
+              fontSize: scaled(25),
+              fontWeight: 600,
+              textAlign: 'center',
+            }}
           >
             {t.featuredClients}
           </Box>

@@ -60,7 +60,9 @@ describe('language toggle', () => {
     withStore({ languageCode: 'ar' })
     const applyLocale = vi.fn()
     const failingSet = () => Promise.reject(new Error('disk full'))
-    await expect(toggleLanguage({ getLanguageCode, setLocale: failingSet, applyLocale })).rejects.toThrow('disk full')
+    await expect(toggleLanguage({ getLanguageCode, setLocale: failingSet, applyLocale })).rejects.toThrow(
+      'disk full',
+    )
     expect(applyLocale).not.toHaveBeenCalled()
   })
 })

@@ -15,12 +15,25 @@ const LOGO = 'assets/images/KORVO_removebg_preview.png'
 
 /** The pictures of the last eight pages, in order. */
 const INTRO_IMAGES: readonly string[] = Object.freeze(
-  ['production-line', 'laboratory', 'warehouse', 'mixing-plant', 'site-work', 'quality-control', 'delivery-fleet', 'research-team'].map(
-    (name) => `assets/intro/${name}.jpg`,
-  ),
+  [
+    'production-line',
+    'laboratory',
+    'warehouse',
+    'mixing-plant',
+    'site-work',
+    'quality-control',
+    'delivery-fleet',
+    'research-team',
+  ].map((name) => `assets/intro/${name}.jpg`),
 )
 
-const statementTitle = { fontFamily: FontFamilies.nunitoSans, margin: 0, color: FixedColors.white, fontSize: `${30 / 16}rem`, fontWeight: 900 } as const
+const statementTitle = {
+  fontFamily: FontFamilies.nunitoSans,
+  margin: 0,
+  color: FixedColors.white,
+  fontSize: `${30 / 16}rem`,
+  fontWeight: 900,
+} as const
 
 /** The introduction a visitor who is not logged in sees: eleven pages, then the home page. */
 export function OnBoardingPage() {
@@ -40,7 +53,11 @@ function OnBoardingPageState() {
     { style: 'statement', title: buildTitle(), body: <StatementPage t={t} /> },
     { style: 'statement', title: buildTitle(), body: <ClientsPage t={t} /> },
     { style: 'picture', title: buildTitle(), body: <ProductPage /> },
-    ...introImages.map((image): IntroPageModel => ({ style: 'picture', title: buildTitle(), body: <PicturePage image={image} /> })),
+    ...introImages.map((image): IntroPageModel => ({
+      style: 'picture',
+      title: buildTitle(),
+      body: <PicturePage image={image} />,
+    })),
   ]
 
   return (
@@ -68,7 +85,14 @@ function buildTitle() {
 
 function _buildImage(width: string) {
   return (
-    <img src={LOGO} alt="Velmora" width={600} height={200} decoding="async" style={{ width, height: 'auto', display: 'block' }} />
+    <img
+      src={LOGO}
+      alt="Velmora"
+      width={600}
+      height={200}
+      decoding="async"
+      style={{ width, height: 'auto', display: 'block' }}
+    />
   )
 }
 
@@ -150,7 +174,13 @@ function ClientsPage({ t }: { t: AppLocalizations }) {
         <Box sx={{ height: 5 }} />
         <Box
           component="h2"
-          sx={{ fontFamily: FontFamilies.nunitoSans, margin: 0, color: FixedColors.black, fontSize: `${25 / 16}rem`, fontWeight: 600 }}
+          sx={{
+            fontFamily: FontFamilies.nunitoSans,
+            margin: 0,
+            color: FixedColors.black,
+            fontSize: `${25 / 16}rem`,
+            fontWeight: 600,
+          }}
         >
           {t.featuredClients}
         </Box>
@@ -166,11 +196,23 @@ function ProductPage() {
   const picture = products[products.length - 1]!.image
   return (
     <Box dir="rtl" lang="ar" sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Box component="h2" sx={{ margin: 0, color: FixedColors.black, fontSize: `${25 / 16}rem`, fontWeight: 700, textAlign: 'start' }}>
+      <Box
+        component="h2"
+        sx={{
+          margin: 0,
+          color: FixedColors.black,
+          fontSize: `${25 / 16}rem`,
+          fontWeight: 700,
+          textAlign: 'start',
+        }}
+      >
         {INTRO_PRODUCT_NAME}
       </Box>
       <Box sx={{ height: 10 }} />
-      <Box component="p" sx={{ margin: 0, color: FixedColors.greyText, fontSize: `${17 / 16}rem`, textAlign: 'justify' }}>
+      <Box
+        component="p"
+        sx={{ margin: 0, color: FixedColors.greyText, fontSize: `${17 / 16}rem`, textAlign: 'justify' }}
+      >
         {INTRO_PRODUCT_SENTENCE}
       </Box>
       {/* Its natural size, but never wider than the page. */}

@@ -60,7 +60,15 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   }
 
   return (
-    <Box sx={{ ...focusRing, display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        ...focusRing,
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+      }}
+    >
       <AppBar position="static">
         <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
           <BackControl />

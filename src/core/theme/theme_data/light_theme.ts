@@ -45,13 +45,20 @@ export const LightTheme = {
               backgroundColor: FixedColors.indigo700,
               color: '#FFFFFF',
               padding: 20,
-              '&:hover, &:active, &.Mui-disabled': { backgroundColor: FixedColors.indigo700, color: '#FFFFFF' },
+              '&:hover, &:active, &.Mui-disabled': {
+                backgroundColor: FixedColors.indigo700,
+                color: '#FFFFFF',
+              },
             },
           },
         },
         MuiFab: {
           styleOverrides: {
-            root: { backgroundColor: FixedColors.indigo700, color: '#FFFFFF', '&:hover': { backgroundColor: FixedColors.indigo700 } },
+            root: {
+              backgroundColor: FixedColors.indigo700,
+              color: '#FFFFFF',
+              '&:hover': { backgroundColor: FixedColors.indigo700 },
+            },
           },
         },
         MuiIconButton: { styleOverrides: { root: { color: primaryColor } } },
