@@ -4,8 +4,6 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
-import Toolbar from '@mui/material/Toolbar'
-import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined'
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined'
@@ -15,10 +13,9 @@ import { useTranslation } from '../../core/localizations/language_constance'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import type { Product } from '../../models/product'
-import { BackControl } from './back_control'
+import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
-import { focusRing } from '../focus_ring'
 
 const rem = (size: number): string => `${size / 16}rem`
 const TAB_COUNT = 2
@@ -60,31 +57,12 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   }
 
   return (
-    <Box
-      sx={{
-        ...focusRing,
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ProductPage>
       <AppBar position="static">
-        <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
-          <BackControl />
-          <Typography
-            component="h1"
-            variant="h6"
-            noWrap
-            dir="rtl"
-            lang="ar"
-            sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700 }}
-          >
-            {product.name}
-          </Typography>
+        <ProductTitleBar title={product.name} titleStyle={{ textAlign: 'center', fontWeight: 700 }}>
           {/* Balances the back control, so the title stays centred on the bar. */}
           <Box sx={{ width: 52, flexShrink: 0 }} />
-        </Toolbar>
+        </ProductTitleBar>
         <Tabs
           value={tab}
           onChange={(_event, index: number) => showTab(index)}
@@ -144,7 +122,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
           />
         </TabPanel>
       </Box>
-    </Box>
+    </ProductPage>
   )
 }
 

@@ -2,16 +2,13 @@ import { useEffect, useState } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import CircularProgress from '@mui/material/CircularProgress'
-import Toolbar from '@mui/material/Toolbar'
-import Typography from '@mui/material/Typography'
 import { useTranslation } from '../../core/localizations/language_constance'
 import { useIsLightTheme } from '../../core/theme/theme_context'
 import { FontFamilies } from '../../core/theme/font_families'
-import { BackControl } from './back_control'
+import { ProductPage, ProductTitleBar } from './product_page'
 import { preloadPdfEngine } from './pdf_engine'
 import { PdfView, type PdfViewController } from './pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
-import { focusRing } from '../focus_ring'
 
 export interface TechDocTabProps {
   productName: string
@@ -29,28 +26,9 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
   const isLightTheme = useIsLightTheme()
 
   return (
-    <Box
-      sx={{
-        ...focusRing,
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ProductPage>
       <AppBar position="static">
-        <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
-          <BackControl />
-          <Typography
-            component="h1"
-            variant="h6"
-            noWrap
-            dir="rtl"
-            lang="ar"
-            sx={{ flex: 1, minWidth: 0, paddingInlineStart: '8px' }}
-          >
-            {productName}
-          </Typography>
+        <ProductTitleBar title={productName} titleStyle={{ paddingInlineStart: '8px' }}>
           <Box
             component="span"
             aria-live="polite"
@@ -64,7 +42,7 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
           >
             {pageCounter(currentPage, totalPages, t)}
           </Box>
-        </Toolbar>
+        </ProductTitleBar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {pdfPath === '' ? (
@@ -83,7 +61,7 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
           />
         )}
       </Box>
-    </Box>
+    </ProductPage>
   )
 }
 

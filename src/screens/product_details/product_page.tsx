@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react'
+import Box from '@mui/material/Box'
+import Toolbar from '@mui/material/Toolbar'
+import Typography from '@mui/material/Typography'
+import { focusRing } from '../focus_ring'
+import { BackControl } from './back_control'
+
+/** A full page about one product: a column on the theme's background, with the keyboard focus ring. */
+export function ProductPage({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        ...focusRing,
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+      }}
+    >
+      {children}
+    </Box>
+  )
+}
+
+interface ProductTitleBarProps {
+  /** The product's name: Arabic, so laid out right to left whatever the language. */
+  title: string
+  titleStyle: Record<string, string | number>
+  /** What stands after the title at the end of the bar. */
+  children?: ReactNode
+}
+
+/** The app bar's row of a product page: 10 % of the screen high, the back control, the product's name. */
+export function ProductTitleBar({ title, titleStyle, children }: ProductTitleBarProps) {
+  return (
+    <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
+      <BackControl />
+      <Typography
+        component="h1"
+        variant="h6"
+        noWrap
+        dir="rtl"
+        lang="ar"
+        sx={{ flex: 1, minWidth: 0, ...titleStyle }}
+      >
+        {title}
+      </Typography>
+      {children}
+    </Toolbar>
+  )
+}
