@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box'
 import { useTranslation } from '../../core/localizations/language_constance'
-import { FixedColors } from '../../core/theme/color/app_colors'
+import { HeadlineBox } from './headline_box'
 import { PictureBlock } from './picture_block'
-import { TabFills, nunitoSans, scaled } from './tab_styles'
+import { TabFills } from './tab_styles'
 
 /** Tab 2: the products' approvals, one block centred on the screen. */
 export function CertificationsTab() {
@@ -24,47 +24,7 @@ export function CertificationsTab() {
         opacity={0.9}
         sx={{ marginBlock: 'auto', paddingBlock: '7vh' }}
       >
-        <Box
-          sx={{
-            backgroundColor: TabFills.blue70,
-            marginBlock: '5vh',
-            paddingInline: '20px',
-            paddingBlock: '1vh',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box
-            component="h2"
-            sx={{
-              ...nunitoSans,
-              margin: 0,
-              color: FixedColors.white,
-              fontSize: scaled(30),
-              fontWeight: 900,
-              textAlign: 'center',
-            }}
-          >
-            {t.certificates}
-          </Box>
-          <Box sx={{ height: 10 }} />
-          <Box
-            component="p"
-            sx={{
-              ...nunitoSans,
-              margin: 0,
-              color: FixedColors.white,
-              fontSize: scaled(20),
-              fontWeight: 600,
-              textAlign: 'center',
-            }}
-          >
-            {t.certificationsText}
-          </Box>
-          <Box sx={{ height: 10 }} />
-        </Box>
+        <HeadlineBox fill={TabFills.blue70} heading={t.certificates} text={t.certificationsText} gapAfter />
       </PictureBlock>
     </Box>
   )

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles'
 import { useTranslation } from '../../core/localizations/language_constance'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { ClientLogoStrip } from './client_logo'
+import { HeadlineBox } from './headline_box'
 import { PictureBlock } from './picture_block'
 import { TabFills, nunitoSans, scaled } from './tab_styles'
 
@@ -13,46 +14,7 @@ export function HomeTab() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <PictureBlock picture="assets/images/cement_factory.jpg" opacity={0.9} sx={{ paddingBlock: '3vh' }}>
-        <Box
-          sx={{
-            backgroundColor: TabFills.blue50,
-            marginBlock: '5vh',
-            paddingInline: '20px',
-            paddingBlock: '1vh',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box
-            component="h2"
-            sx={{
-              ...nunitoSans,
-              margin: 0,
-              color: FixedColors.white,
-              fontSize: scaled(30),
-              fontWeight: 900,
-              textAlign: 'center',
-            }}
-          >
-            {t.ourProductionLines}
-          </Box>
-          <Box sx={{ height: 10 }} />
-          <Box
-            component="p"
-            sx={{
-              ...nunitoSans,
-              margin: 0,
-              color: FixedColors.white,
-              fontSize: scaled(20),
-              fontWeight: 600,
-              textAlign: 'center',
-            }}
-          >
-            {t.keepPace}
-          </Box>
-        </Box>
+        <HeadlineBox fill={TabFills.blue50} heading={t.ourProductionLines} text={t.keepPace} />
       </PictureBlock>
       <Box
         component="p"

@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box'
+import { FixedColors } from '../../core/theme/color/app_colors'
+import { nunitoSans, scaled } from './tab_styles'
+
+interface HeadlineBoxProps {
+  /** The translucent fill behind the texts. */
+  fill: string
+  heading: string
+  text: string
+  /** A gap of 10 after the text as well. */
+  gapAfter?: boolean
+}
+
+/** The coloured box over a tab's picture: a large white heading and a white line under it, centred. */
+export function HeadlineBox({ fill, heading, text, gapAfter = false }: HeadlineBoxProps) {
+  return (
+    <Box
+      sx={{
+        backgroundColor: fill,
+        marginBlock: '5vh',
+        paddingInline: '20px',
+        paddingBlock: '1vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        component="h2"
+        sx={{
+          ...nunitoSans,
+          margin: 0,
+          color: FixedColors.white,
+          fontSize: scaled(30),
+          fontWeight: 900,
+          textAlign: 'center',
+        }}
+      >
+        {heading}
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Box
+        component="p"
+        sx={{
+          ...nunitoSans,
+          margin: 0,
+          color: FixedColors.white,
+          fontSize: scaled(20),
+          fontWeight: 600,
+          textAlign: 'center',
+        }}
+      >
+        {text}
+      </Box>
+      {gapAfter && <Box sx={{ height: 10 }} />}
+    </Box>
+  )
+}
