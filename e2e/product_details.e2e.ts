@@ -1,23 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { products } from '../src/data/products'
-import { openProduct, openProductsList, productsList } from './support/app'
+import { openProduct, openProductsList, productsList, swipeLeft } from './support/app'
 import { storeBeforeLoad } from './support/store'
-
-/** A real touch swipe: the finger moves from right to left across the element, in small steps. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const y = Math.round(box.y + box.height / 2)
-  const from = Math.round(box.x + box.width * 0.8)
-  const to = Math.round(box.x + box.width * 0.2)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 10; step++) {
-    const x = Math.round(from + ((to - from) * step) / 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('product 1 opens from the list with both tabs and comes back to the same scroll position', async ({
   page,

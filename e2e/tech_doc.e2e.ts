@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
-import { openProduct, openProductsList } from './support/app'
+import { openProduct, openProductsList, swipeLeft } from './support/app'
 import { storeBeforeLoad } from './support/store'
 
 /** The counter in the viewer's app bar, e.g. "Page 3 / 13". */
@@ -32,22 +32,6 @@ function inkedPixels(page: Page): Promise<number> {
       }
       return inked
     })
-}
-
-/** A real touch swipe from right to left across the element, in small steps. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const y = Math.round(box.y + box.height / 2)
-  const from = Math.round(box.x + box.width * 0.85)
-  const to = Math.round(box.x + box.width * 0.15)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 10; step++) {
-    const x = Math.round(from + ((to - from) * step) / 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('the sheet of product 1 pages through to its end, and back leads to the details and the list', async ({

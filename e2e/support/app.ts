@@ -60,3 +60,19 @@ export async function expectNothingWiderThanTheScreen(page: Page): Promise<void>
   expect(result.wide).toEqual([])
   expect(result.scrollWidth).toBeLessThanOrEqual(result.width)
 }
+
+/** A real touch swipe: the finger moves from right to left across the element, in small steps. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = Math.round(box.y + box.height / 2)
+  const from = Math.round(box.x + box.width * 0.85)
+  const to = Math.round(box.x + box.width * 0.15)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 10; step++) {
+    const x = Math.round(from + ((to - from) * step) / 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
