@@ -15,13 +15,16 @@ export function benchPorts(setting: string | undefined): [number, number] {
   return [Number(match[1]), Number(match[2])]
 }
 
-/** Serves dist/ with `vite preview` on the first free bench port. */
-export async function startPreview(): Promise<RunningPreview> {
-  const port = await freePort(...benchPorts(process.env.BENCH_PORTS))
+/** Serves dist/ with `vite preview` on the first free port of the range (the bench ports by default). */
+export async function startPreview(
+  range: [number, number] = benchPorts(process.env.BENCH_PORTS),
+): Promise<RunningPreview> {
+  const port = await freePort(...range)
   // The vite binary itself, not an npx wrapper, so that its pid is the server's.
   const child = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    // Another preview of the same folder (a test run, say) must not stop this one from starting.
+    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
