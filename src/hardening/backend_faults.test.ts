@@ -1,28 +1,29 @@
 // @vitest-environment node
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from '../../server/backend'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
 import {
   ConsoleCapture,
   drain,
   LOG_T,
   outcome,
-  RejectionWatch,
   seedStore,
+  serveDevelopmentBackend,
   settlesWithin,
   World,
 } from './harness'
 
 const LIMIT_MS = 200
 const GUARD_MS = 10_000
-const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: [] })
-const rejections = new RejectionWatch()
-let baseURL = ''
+const served = serveDevelopmentBackend([])
+const { backend, rejections } = served
 
 async function control(body: object): Promise<void> {
-  const response = await fetch(new URL('/__control', baseURL), { method: 'POST', body: JSON.stringify(body) })
+  const response = await fetch(new URL('/__control', served.baseURL), {
+    method: 'POST',
+    body: JSON.stringify(body),
+  })
   expect(response.status).toBe(200)
 }
 
@@ -35,17 +36,6 @@ async function closedPort(): Promise<number> {
   return port
 }
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
-  baseURL = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/VelmoraDemo/api/`
-  rejections.install()
-})
-afterAll(async () => {
-  rejections.uninstall()
-  backend.closeAllConnections()
-  await new Promise((resolve) => backend.close(resolve))
-})
-
 const at = (text: string) => `AT ${LOG_T} ${text}`
 const REQUEST_PAIR = [at('REQUEST TO: '), at('USING DATA: null')]
 const TIMEOUT_LINE = at('ERROR: Connection time out')
@@ -56,7 +46,7 @@ describe('backend faults against the development backend', () => {
   let token: string
   let console_: ConsoleCapture
 
-  function newWorld(url = baseURL): World {
+  function newWorld(url = served.baseURL): World {
     const next = new World({ baseURL: url, timeoutMs: LIMIT_MS })
     seedStore(next.memory, token)
     return next

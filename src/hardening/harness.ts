@@ -7,7 +7,9 @@ import {
 } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { AxiosInstance } from 'axios'
-import { vi } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
+import { createBackend } from '../../server/backend'
+import { DEVELOPMENT_SECRET } from '../../server/token_signing'
 import { Api } from '../core/api/api'
 import type { AppFiles } from '../core/util/app_files'
 import { AuthenticationService } from '../core/authentication/authentication_service'
@@ -264,4 +266,25 @@ export function expectNoSecret(texts: readonly string[], secret: string): void {
     if (signature.length >= 16 && text.includes(signature))
       throw new Error(`A token signature was written: ${signature}`)
   }
+}
+
+/**
+ * The development backend on a free loopback port for one suite, with the watch on unhandled rejections
+ * installed around it; the hooks that start and stop both are registered by the call.
+ */
+export function serveDevelopmentBackend(allowedOrigins: string[] = []) {
+  const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins })
+  const rejections = new RejectionWatch()
+  const served = { backend, rejections, baseURL: '' }
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
+    served.baseURL = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/VelmoraDemo/api/`
+    rejections.install()
+  })
+  afterAll(async () => {
+    rejections.uninstall()
+    backend.closeAllConnections()
+    await new Promise((resolve) => backend.close(resolve))
+  })
+  return served
 }

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBackend } from '../../server/backend'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
 import { appFiles } from '../core/util/app_files'
 import {
@@ -10,8 +8,8 @@ import {
   drain,
   expectNoSecret,
   outcome,
-  RejectionWatch,
   seedStore,
+  serveDevelopmentBackend,
   settlesWithin,
   wholeLines,
   World,
@@ -48,20 +46,8 @@ vi.mock('@capacitor/filesystem', () => {
 })
 
 const GUARD_MS = 20_000
-const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: [] })
-const rejections = new RejectionWatch()
-let baseURL = ''
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
-  baseURL = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/VelmoraDemo/api/`
-  rejections.install()
-})
-afterAll(async () => {
-  rejections.uninstall()
-  backend.closeAllConnections()
-  await new Promise((resolve) => backend.close(resolve))
-})
+const served = serveDevelopmentBackend([])
+const { rejections } = served
 
 let token: string
 let console_: ConsoleCapture
@@ -139,7 +125,7 @@ describe('load on the API log', () => {
   })
 
   it('100 requests in flight through one client over the real wrapper: 400 whole lines in the day file', async () => {
-    const world = new World({ baseURL, appFiles: appFiles() })
+    const world = new World({ baseURL: served.baseURL, appFiles: appFiles() })
     seedStore(world.memory, token)
     await hundredAtOnce(world)
     expect([...disk.keys()]).toEqual([DAY_LOG])
@@ -149,7 +135,11 @@ describe('load on the API log', () => {
   it('100 requests over midnight: lines go to the file of the moment they are written, none lost', async () => {
     // The clock moves one millisecond at every reading, from just before midnight.
     let tick = new Date(2024, 2, 5, 23, 59, 59, 800).getTime()
-    const world = new World({ baseURL, appFiles: appFiles(), logClock: () => new Date(tick++) })
+    const world = new World({
+      baseURL: served.baseURL,
+      appFiles: appFiles(),
+      logClock: () => new Date(tick++),
+    })
     seedStore(world.memory, token)
     await hundredAtOnce(world)
     const before = wholeLines(disk.get('/EXTERNAL/api_log_2024_3_5.txt'))
@@ -168,7 +158,11 @@ describe('load on the API log', () => {
 
   it('a line pair written across midnight is split over the two day files, with one timestamp', async () => {
     let tick = new Date(2024, 2, 5, 23, 59, 59, 998).getTime()
-    const world = new World({ baseURL, appFiles: appFiles(), logClock: () => new Date(tick++) })
+    const world = new World({
+      baseURL: served.baseURL,
+      appFiles: appFiles(),
+      logClock: () => new Date(tick++),
+    })
     seedStore(world.memory, token)
     await settlesWithin(world.client.get(''), GUARD_MS, 'the request')
     const T = '2024-03-05T23:59:59.998'

@@ -1,25 +1,10 @@
 // Runs hostile tokens through the browser's adapter (jsdom's XMLHttpRequest), as the app's WebView sends them.
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from '../../server/backend'
-import { DEVELOPMENT_SECRET } from '../../server/token_signing'
-import { ConsoleCapture, outcome, RejectionWatch, seedStore, settlesWithin, World } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ConsoleCapture, outcome, seedStore, serveDevelopmentBackend, settlesWithin, World } from './harness'
 import { isHeaderSafe, tokenCorpus } from './token_corpus'
 
-const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: [window.location.origin] })
-const rejections = new RejectionWatch()
-let baseURL = ''
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
-  baseURL = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/VelmoraDemo/api/`
-  rejections.install()
-})
-afterAll(async () => {
-  rejections.uninstall()
-  backend.closeAllConnections()
-  await new Promise((resolve) => backend.close(resolve))
-})
+const served = serveDevelopmentBackend([window.location.origin])
+const { backend, rejections } = served
 
 // The tokens a header cannot carry as they are, and the largest ones.
 const hostile = tokenCorpus(Math.floor(Date.now() / 1000)).filter(
@@ -33,7 +18,7 @@ describe.each(hostile.map((c) => [c.name, c] as const))('in a browser, token: %s
   })
 
   it('the request completes, its failure reaches the caller, and its lines are whole', async () => {
-    const world = new World({ baseURL, timeoutMs: 5_000 })
+    const world = new World({ baseURL: served.baseURL, timeoutMs: 5_000 })
     seedStore(world.memory, c.token)
     const result = await settlesWithin(outcome(world.client.get('')), 10_000, 'the request')
     // The backend refuses a token it did not sign; a header too large for it fails as a network error.
