@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readStored, storeBeforeLoad } from './support/store'
-import {
-  backendOrigin,
-  readAppFiles,
-  requestsWithToken,
-  setBackendMode,
-  signedToken,
-} from './support/backend'
+import { readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
+import { backendOrigin } from './support/ports'
 
 /** The gate "/" is at the bottom of the first stack, so its page shows that the frame has started. */
 const GATE = '[data-route="/"]'

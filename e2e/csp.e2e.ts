@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
+import { backendPort } from './support/ports'
 
-const backendPort = Number(process.env.BACKEND_PORT ?? 8080)
 /** The origin the browser tests' build was made for (scripts/e2e.sh sets VITE_API_BASE_URL). */
 const backendOrigin = new URL(
   process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${backendPort}/VelmoraDemo/api/`,
