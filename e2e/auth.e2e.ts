@@ -166,7 +166,14 @@ test('a logged-in start leaves one gate showing the home page, with no copy behi
 test('an empty store sends no request and writes no log', async ({ page }) => {
   const messages: string[] = []
   page.on('console', (m) => messages.push(m.text()))
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (request.url().startsWith(backendOrigin)) sent.push(`${request.method()} ${request.url()}`)
+  })
   await page.goto('/')
   await expect.poll(() => messages).toContain('Error: NO TOKENS')
+  // The check has ended: the frame, and with it the gate, has started.
+  await expect(page.locator(GATE)).toHaveCount(1)
+  expect(sent).toEqual([])
   expect(await apiLog(page)).toBe('')
 })
