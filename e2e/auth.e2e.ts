@@ -112,6 +112,24 @@ test('offline, the request goes out without the token and fails without a messag
   expect(await readStored(page, 'accessToken')).toBe(token)
 })
 
+test('on mobile data the device counts as online: the request carries the token', async ({ page }) => {
+  const messages: string[] = []
+  page.on('console', (m) => messages.push(m.text()))
+  // The browser reports a cellular connection, as a phone on mobile data does.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ type: 'cellular', effectiveType: '4g', addEventListener: () => undefined }),
+    }),
+  )
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => readStored(page, 'user_data')).toMatch(RECORD_ORDER)
+  expect(messages).toContain('CONNECTIONS => TRUE')
+  expect((await requestsWithToken(token)).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
+})
+
 test('the first frame waits for the record request, showing the splash colour meanwhile', async ({
   page,
 }) => {
