@@ -34,9 +34,9 @@ async function expectSplash(page: Page): Promise<void> {
     SPLASH_BACKGROUND,
   )
   await expect(typed(page)).toBeAttached()
-  for (let step = 0; step < 40 && (await typed(page).textContent()) !== SENTENCE; step++) {
-    await page.clock.runFor(100)
-  }
+  const shown = () =>
+    page.evaluate(() => document.querySelector('[data-route="/splash"] .splash__typed')?.textContent ?? null)
+  for (let step = 0; step < 40 && (await shown()) !== SENTENCE; step++) await page.clock.runFor(100)
   await expect(typed(page)).toHaveText(SENTENCE)
 }
 

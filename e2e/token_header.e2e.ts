@@ -1,3 +1,5 @@
+import { createServer, request, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
 import { readAppFiles, requestsWithToken, signedToken } from './support/backend'
 import { previewPort } from './support/ports'
@@ -53,25 +55,42 @@ test.describe('a token with characters a header cannot carry', () => {
 })
 
 test.describe('cross-origin requests', () => {
-  // The same build served from another origin of this machine, which the backend does not answer with CORS.
-  const otherOrigin = `http://127.0.0.1:${previewPort + 1}`
-  test.use({ serviceWorkers: 'block' })
+  // The same build served from another origin of this machine (a port that passes everything on to the
+  // preview server), which the backend does not answer with CORS.
+  let proxy: Server
+  let otherOrigin = ''
+  test.beforeAll(async () => {
+    proxy = createServer((req, res) => {
+      const upstream = request(
+        { host: '127.0.0.1', port: previewPort, path: req.url, method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers)
+          answer.pipe(res)
+        },
+      )
+      upstream.on('error', () => res.destroy())
+      req.pipe(upstream)
+    })
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve))
+    otherOrigin = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`
+  })
+  test.afterAll(async () => {
+    proxy.closeAllConnections()
+    await new Promise((resolve) => proxy.close(resolve))
+  })
 
   test('from another origin the browser refuses the request after its preflight', async ({ page }) => {
-    await page.route(`${otherOrigin}/**`, async (route) => {
-      const url = new URL(route.request().url())
-      url.port = String(previewPort)
-      await route.fulfill({ response: await route.fetch({ url: url.href }) })
+    const refusals: string[] = []
+    page.on('console', (message) => {
+      if (message.text().includes('CORS policy')) refusals.push(message.text())
     })
-    const failed: string[] = []
-    page.on('requestfailed', (request) => failed.push(request.url()))
     const token = signedToken(3600)
     await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
     await page.goto(`${otherOrigin}/`)
     await expect.poll(() => apiLog(page)).toMatch(/ERROR: null\n$/)
-    // The preflight was refused, so the GET with the token never reached the backend.
+    // The preflight found no permission for this origin, so the GET with the token never reached the backend.
     expect(await requestsWithToken(token)).toEqual([])
-    expect(failed.some((url) => url.endsWith('/VelmoraDemo/api/'))).toBe(true)
+    expect(refusals).toEqual([expect.stringContaining("No 'Access-Control-Allow-Origin' header")])
     // A refused request is no logout: the token stays, and nothing was stored in its place.
     expect(await readStored(page, 'accessToken')).toBe(token)
     expect(await readStored(page, 'user_data')).toBeNull()
