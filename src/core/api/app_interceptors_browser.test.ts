@@ -46,7 +46,7 @@ describe('AppInterceptors in a browser', () => {
     await served.control({ mode: 'normal' })
   })
 
-  it('answers through the browser adapter, preflight included', async () => {
+  it('answers through the browser adapter', async () => {
     const response = await client(2000).get('')
     expect(response.data).toMatchObject({ id: 7 })
     expect(logLines()[2]).toBe(`AT ${T} RESPONSE STATUS CODE: 200`)
