@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { getLanguageCode, getLocale, setLocale } from '../core/localizations/language_constance'
-import { ThemeNotifier } from '../core/theme/theme_services'
-import { MemoryAppFiles } from '../core/util/memory_app_files'
-import { PreferenceKeys } from '../core/util/preference_keys'
-import { setPreferenceStoreForTests } from '../core/util/shared_preferences_service'
-import { FaultyAppFiles, FaultyPreferenceStore, WRONG_KINDS, type StoreOperation } from './faults'
+import { getLanguageCode, getLocale, setLocale } from '../src/core/localizations/language_constance'
+import { ThemeNotifier } from '../src/core/theme/theme_services'
+import { MemoryAppFiles } from '../src/core/util/memory_app_files'
+import { PreferenceKeys } from '../src/core/util/preference_keys'
+import { setPreferenceStoreForTests } from '../src/core/util/shared_preferences_service'
+import { FaultyAppFiles, FaultyPreferenceStore, WRONG_KINDS, type StoreOperation } from './support/faults'
 import {
   ConsoleCapture,
   drain,
@@ -16,9 +16,9 @@ import {
   sendJsonText,
   settlesWithin,
   World,
-} from './harness'
-import { b64u, tokenOf } from './token_corpus'
-import { GOOD } from './user_record_corpus'
+} from './support/harness'
+import { b64u, tokenOf } from './support/token_corpus'
+import { GOOD } from './support/user_record_corpus'
 
 type Answer = 'record' | 401 | 500 | 'hang'
 

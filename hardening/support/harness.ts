@@ -10,21 +10,21 @@ import type { AxiosInstance } from 'axios'
 import { afterAll, beforeAll, vi } from 'vitest'
 import { createBackend } from '../../server/backend'
 import { DEVELOPMENT_SECRET } from '../../server/token_signing'
-import { Api } from '../core/api/api'
-import type { AppFiles } from '../core/util/app_files'
-import { AuthenticationService } from '../core/authentication/authentication_service'
-import { TokenRepository } from '../core/authentication/token_repository'
-import { UserService } from '../core/authentication/user_service'
-import { NavigatorKey } from '../core/navigation/route_stack'
-import { ConnectionStatusSingleton } from '../core/util/connectivity'
-import { FakeNetworkMonitor } from '../core/util/fake_network_monitor'
-import { MemoryAppFiles } from '../core/util/memory_app_files'
-import { MemoryPreferenceStore } from '../core/util/memory_preference_store'
+import { Api } from '../../src/core/api/api'
+import type { AppFiles } from '../../src/core/util/app_files'
+import { AuthenticationService } from '../../src/core/authentication/authentication_service'
+import { TokenRepository } from '../../src/core/authentication/token_repository'
+import { UserService } from '../../src/core/authentication/user_service'
+import { NavigatorKey } from '../../src/core/navigation/route_stack'
+import { ConnectionStatusSingleton } from '../../src/core/util/connectivity'
+import { FakeNetworkMonitor } from '../../src/core/util/fake_network_monitor'
+import { MemoryAppFiles } from '../../src/core/util/memory_app_files'
+import { MemoryPreferenceStore } from '../../src/core/util/memory_preference_store'
 import {
   SharedPreferencesService,
   setPreferenceStoreForTests,
   type PreferenceStore,
-} from '../core/util/shared_preferences_service'
+} from '../../src/core/util/shared_preferences_service'
 
 /** The log clock of the worlds below: 5 March 2024, so the day's log is api_log_2024_3_5.txt. */
 export const LOG_TIME = new Date(2024, 2, 5, 14, 7, 9, 123)
