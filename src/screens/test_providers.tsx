@@ -8,7 +8,7 @@ import { styleCacheFor } from '../core/theme/direction_cache'
 import { setPreferenceStoreForTests } from '../core/util/shared_preferences_service'
 import { MemoryPreferenceStore } from '../core/util/memory_preference_store'
 import { lookupAppLocalizations } from '../l10n/app_localizations'
-import { AppLocalizationsContext } from '../l10n/localizations_context'
+import { AppLocalizationsContext } from '../localizations_context'
 import { Locale, textDirectionOf } from '../l10n/locale'
 
 export interface AppRenderOptions {

@@ -1,6 +1,6 @@
 import { useContext } from 'react'
 import type { AppLocalizations } from '../../l10n/app_localizations'
-import { AppLocalizationsContext } from '../../l10n/localizations_context'
+import { AppLocalizationsContext } from '../../localizations_context'
 import { Locale } from '../../l10n/locale'
 import { obtainPreferenceStore } from '../util/shared_preferences_service'
 import { PreferenceKeys } from '../util/preference_keys'
