@@ -1,6 +1,4 @@
-import { useContext } from 'react'
 import type { AppLocalizations } from '../../l10n/app_localizations'
-import { AppLocalizationsContext } from '../../localizations_context'
 import { Locale } from '../../l10n/locale'
 import { obtainPreferenceStore } from '../util/shared_preferences_service'
 import { PreferenceKeys } from '../util/preference_keys'
@@ -43,9 +41,4 @@ export async function getLanguageCode(): Promise<string> {
 export function translation(context: AppLocalizations | null): AppLocalizations {
   if (!context) throw new Error('No AppLocalizations found in scope.')
   return context
-}
-
-/** `translation` for screens: the catalogue of the current locale. */
-export function useTranslation(): AppLocalizations {
-  return translation(useContext(AppLocalizationsContext))
 }

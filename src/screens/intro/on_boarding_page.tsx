@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
 import Box from '@mui/material/Box'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
