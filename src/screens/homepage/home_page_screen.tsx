@@ -18,8 +18,7 @@ import { getLanguageCode, setLocale } from '../../core/localizations/language_co
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
-import { MyApp } from '../../my_app'
-import { useMyAppContext } from '../../my_app_state'
+import { setFrameLocale, useMyAppContext } from '../../my_app_state'
 import { ProductsListScreen } from '../products_list/products_list_screen'
 import { AboutUsTab } from './about_us_tab'
 import { CertificationsTab } from './certifications_tab'
@@ -56,7 +55,7 @@ export function HomePageScreen() {
     toggleLanguage({
       getLanguageCode,
       setLocale,
-      applyLocale: (locale) => MyApp.setLocale(appContext, locale),
+      applyLocale: (locale) => setFrameLocale(appContext, locale),
     }).catch((error: unknown) => console.error('Could not switch the language:', error))
   }
   const onThemeTapped = () => {
