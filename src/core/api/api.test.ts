@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { Api, API_BASE_URL, API_TIMEOUT_MS } from './api'
+import { appInterceptorDependencies } from './app_interceptors'
+
+/** A client as the app builds one; nothing here sends a request, so the logout is never called. */
+const newClient = () => Api.createClient({ interceptor: appInterceptorDependencies(async () => undefined) })
 
 describe('Api.createClient', () => {
   it('builds a client with the base address, the 15 s limit and the client defaults', () => {
-    const client = Api.createClient()
+    const client = newClient()
     const defaults = client.defaults
     expect(defaults.baseURL).toBe(API_BASE_URL)
     expect(API_BASE_URL.endsWith('/VelmoraDemo/api/')).toBe(true)
@@ -21,15 +25,15 @@ describe('Api.createClient', () => {
     [300, false],
     [404, false],
   ])('treats status %i as success: %s', (status, ok) => {
-    expect(Api.createClient().defaults.validateStatus?.(status)).toBe(ok)
+    expect(newClient().defaults.validateStatus?.(status)).toBe(ok)
   })
 
   it('gives two independent clients', () => {
-    expect(Api.createClient()).not.toBe(Api.createClient())
+    expect(newClient()).not.toBe(newClient())
   })
 
   it('decodes JSON bodies keeping integers apart, and leaves other text alone', () => {
-    const transform = Api.createClient().defaults.transformResponse as ((data: unknown) => unknown)[]
+    const transform = newClient().defaults.transformResponse as ((data: unknown) => unknown)[]
     const decode = (data: unknown) => transform.reduce((value, step) => step(value), data)
     expect(decode('{"id":7,"roles":["a"]}')).toEqual({ id: 7, roles: ['a'] })
     expect(decode('<html>')).toBe('<html>')

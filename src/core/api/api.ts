@@ -13,7 +13,8 @@ export interface ClientSettings {
   baseURL?: string
   /** Tests make the limit small; the app always uses 15 s. */
   timeoutMs?: number
-  interceptor?: Partial<InterceptorDependencies>
+  /** What the client's interceptor talks to; the app's are `appInterceptorDependencies`. */
+  interceptor: InterceptorDependencies
 }
 
 /**
@@ -37,7 +38,7 @@ export class Api {
    * connect, send and receive limits; it is set to the 15 s that each of them has. The browser handles
    * redirects and keep-alive itself; the redirect limit applies where axios follows redirects (Node).
    */
-  static createClient(settings: ClientSettings = {}): AxiosInstance {
+  static createClient(settings: ClientSettings): AxiosInstance {
     const client = axios.create({
       baseURL: settings.baseURL ?? API_BASE_URL,
       timeout: settings.timeoutMs ?? API_TIMEOUT_MS,

@@ -186,6 +186,7 @@ describe('AppInterceptors against the development backend', () => {
         files: () => files,
         connectivity: () => new ConnectionStatusSingleton(monitor),
         tokens: () => new TokenRepository(SharedPreferencesService, () => tokenClock),
+        logout: async () => undefined,
       },
     })
     await expect(closed.get('')).rejects.toThrow()

@@ -1,6 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { TokenRepository, wholeSeconds } from '../authentication/token_repository'
-import { UserService } from '../authentication/user_service'
 import { appFiles, type AppFiles } from '../util/app_files'
 import { ConnectionStatusSingleton } from '../util/connectivity'
 import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp, oneLine } from './log_text'
@@ -23,7 +22,7 @@ export type FailureKind =
   | 'connectionError'
   | 'unknown'
 
-/** What the interceptor talks to; the defaults are the app's single instances, looked up at each use. */
+/** What the interceptor talks to, handed in whole when it is built. */
 export interface InterceptorDependencies {
   clock: () => Date
   files: () => AppFiles
@@ -38,18 +37,18 @@ export interface InterceptorDependencies {
 /** The header scheme used when a token is stored without a type. */
 export const DEFAULT_TOKEN_TYPE = 'Bearer'
 
-// The user service builds clients and the interceptor logs out through it: the two modules import each
-// other, which is fine because neither touches the other while it loads.
-function logoutThroughUserService(): Promise<void> {
-  return UserService.instance().logout()
-}
-
-const defaultDependencies: InterceptorDependencies = {
-  clock: () => new Date(),
-  files: appFiles,
-  connectivity: () => ConnectionStatusSingleton.instance(),
-  tokens: () => TokenRepository.instance(),
-  logout: logoutThroughUserService,
+/**
+ * The app's single instances, looked up at each use, and the logout of the caller: the user service, which
+ * builds the clients, hands in its own logout, so this module needs no import of it.
+ */
+export function appInterceptorDependencies(logout: () => Promise<void>): InterceptorDependencies {
+  return {
+    clock: () => new Date(),
+    files: appFiles,
+    connectivity: () => ConnectionStatusSingleton.instance(),
+    tokens: () => TokenRepository.instance(),
+    logout,
+  }
 }
 
 /**
@@ -59,11 +58,7 @@ const defaultDependencies: InterceptorDependencies = {
  * that cannot be written, a token that cannot be decoded) prints why and hands its subject on.
  */
 export class AppInterceptors {
-  private readonly deps: InterceptorDependencies
-
-  constructor(deps: Partial<InterceptorDependencies> = {}) {
-    this.deps = { ...defaultDependencies, ...deps }
-  }
+  constructor(private readonly deps: InterceptorDependencies) {}
 
   readonly onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     markReceivedData(request)

@@ -15,11 +15,17 @@ export interface UserPreferences {
 /** Fetches the user record from the backend: a GET on the base address itself. */
 export type UserRecordFetcher = () => Promise<unknown>
 
-const fetchFromBackend: UserRecordFetcher = async () => {
+/** A GET through a new client of the app, whose interceptor logs out through `logout`. */
+async function fetchFromBackend(logout: () => Promise<void>): Promise<unknown> {
   // The HTTP client is needed only when a token is stored without its record, so it is not part of the code
   // every start has to load before its first frame.
-  const { Api } = await import('../api/api')
-  const response = await Api.createClient().get<unknown>('')
+  const [{ Api }, { appInterceptorDependencies }] = await Promise.all([
+    import('../api/api'),
+    import('../api/app_interceptors'),
+  ])
+  const response = await Api.createClient({ interceptor: appInterceptorDependencies(logout) }).get<unknown>(
+    '',
+  )
   return response.data
 }
 
@@ -28,12 +34,16 @@ export class UserService {
   private static _instance: UserService | undefined
 
   static instance(): UserService {
-    return (UserService._instance ??= new UserService(
-      TokenRepository.instance(),
-      AuthenticationService.instance(),
-      SharedPreferencesService,
-      fetchFromBackend,
-    ))
+    if (!UserService._instance) {
+      const users: UserService = new UserService(
+        TokenRepository.instance(),
+        AuthenticationService.instance(),
+        SharedPreferencesService,
+        () => fetchFromBackend(() => users.logout()),
+      )
+      UserService._instance = users
+    }
+    return UserService._instance
   }
 
   static resetForTests(): void {
