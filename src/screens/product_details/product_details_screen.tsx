@@ -65,7 +65,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
         </ProductTitleBar>
         <Tabs
           value={tab}
-          onChange={(_event, index: number) => showTab(index)}
+          onChange={(_, index: number) => showTab(index)}
           variant="fullWidth"
           aria-label={product.name}
         >
