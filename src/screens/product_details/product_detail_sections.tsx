@@ -243,7 +243,6 @@ export function ProductFeatures({ features }: { features: readonly string[] }) {
   const t = useTranslation()
   return <LinesCard name="ProductFeatures" icon={StackedLineChart} heading={t.features} lines={features} />
 }
-ProductFeatures.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function ProductSpecifications({ specifications }: { specifications: readonly string[] }) {
   const t = useTranslation()
@@ -256,7 +255,6 @@ export function ProductSpecifications({ specifications }: { specifications: read
     />
   )
 }
-ProductSpecifications.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: readonly string[] }) {
   const t = useTranslation()
