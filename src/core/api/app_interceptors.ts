@@ -105,37 +105,37 @@ export class AppInterceptors {
     const t = logTimestamp(this.deps.clock())
     const kind = failureKind(failure)
     const error = failure as Partial<AxiosError>
-    await this.write(`AT ${t} ERROR: ${failureMessage(failure, kind) ?? 'null'}\n`)
+    await this.logLine(`AT ${t} ERROR: ${failureMessage(failure, kind) ?? 'null'}\n`)
     switch (kind) {
       case 'connectionTimeout':
       case 'sendTimeout':
       case 'receiveTimeout':
       case 'connectionError':
-        await this.write(`AT ${t} ERROR: Connection time out\n`)
+        await this.logLine(`AT ${t} ERROR: Connection time out\n`)
         return
       case 'badResponse': {
         const status = error.response?.status
         if (typeof status !== 'number' || !Number.isInteger(status)) return
         switch (status) {
           case 400:
-            await this.write(`AT ${t} ERROR: 400 BadRequestException\n`)
+            await this.logLine(`AT ${t} ERROR: 400 BadRequestException\n`)
             return
           case 401:
             await this.attempt('log out', () => this.deps.logout())
-            await this.write(`AT ${t} ERROR: 401 UnauthorizedException\n`)
+            await this.logLine(`AT ${t} ERROR: 401 UnauthorizedException\n`)
             return
           case 404:
-            await this.write(`AT ${t} ERROR: 404 NotFoundException\n`)
+            await this.logLine(`AT ${t} ERROR: 404 NotFoundException\n`)
             return
           case 409:
-            await this.write(`AT ${t} ERROR: 409 ConflictException\n`)
+            await this.logLine(`AT ${t} ERROR: 409 ConflictException\n`)
             return
           case 500:
             if (error.config) {
               const request = error.config
               await this.attempt('write the error file', () => this._logBackendErrors(request))
             }
-            await this.write(`AT ${t} ERROR: 500 InternalServerErrorException\n`)
+            await this.logLine(`AT ${t} ERROR: 500 InternalServerErrorException\n`)
             return
           default:
             return
@@ -147,21 +147,21 @@ export class AppInterceptors {
   }
 
   /** One line to the day's API log; a line that cannot be written is printed as such and skipped. */
-  private write(text: string): Promise<void> {
+  private logLine(text: string): Promise<void> {
     return this.attempt('write the API log', () => this._write(text))
   }
 
   private async _logRequest(request: InternalAxiosRequestConfig): Promise<void> {
     console.log(`request to : ${request.url ?? ''}`)
     const t = logTimestamp(this.deps.clock())
-    await this.write(requestTargetLine(t, request))
-    await this.write(requestBodyLine(t, request))
+    await this.logLine(requestTargetLine(t, request))
+    await this.logLine(requestBodyLine(t, request))
   }
 
   private async _logResponse(response: AxiosResponse): Promise<void> {
     const t = logTimestamp(this.deps.clock())
-    await this.write(`AT ${t} RESPONSE STATUS CODE: ${response.status}\n`)
-    await this.write(`AT ${t} RESPONSE DATA: ${bodyText(response.data)}\n`)
+    await this.logLine(`AT ${t} RESPONSE STATUS CODE: ${response.status}\n`)
+    await this.logLine(`AT ${t} RESPONSE DATA: ${bodyText(response.data)}\n`)
   }
 
   private async _logBackendErrors(request: InternalAxiosRequestConfig): Promise<void> {
