@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Api, API_BASE_URL, API_TIMEOUT_MS } from './api'
-import { appInterceptorDependencies } from './app_interceptors'
-
-/** A client as the app builds one; nothing here sends a request, so the logout is never called. */
-const newClient = () => Api.createClient({ interceptor: appInterceptorDependencies(async () => undefined) })
 
 describe('Api.createClient', () => {
   it('builds a client with the base address, the 15 s limit and the client defaults', () => {
-    const client = newClient()
+    const client = Api.createClient()
     const defaults = client.defaults
     expect(defaults.baseURL).toBe(API_BASE_URL)
     expect(API_BASE_URL.endsWith('/VelmoraDemo/api/')).toBe(true)
@@ -25,15 +21,15 @@ describe('Api.createClient', () => {
     [300, false],
     [404, false],
   ])('treats status %i as success: %s', (status, ok) => {
-    expect(newClient().defaults.validateStatus?.(status)).toBe(ok)
+    expect(Api.createClient().defaults.validateStatus?.(status)).toBe(ok)
   })
 
   it('gives two independent clients', () => {
-    expect(newClient()).not.toBe(newClient())
+    expect(Api.createClient()).not.toBe(Api.createClient())
   })
 
   it('decodes JSON bodies keeping integers apart, and leaves other text alone', () => {
-    const transform = newClient().defaults.transformResponse as ((data: unknown) => unknown)[]
+    const transform = Api.createClient().defaults.transformResponse as ((data: unknown) => unknown)[]
     const decode = (data: unknown) => transform.reduce((value, step) => step(value), data)
     expect(decode('{"id":7,"roles":["a"]}')).toEqual({ id: 7, roles: ['a'] })
     expect(decode('<html>')).toBe('<html>')

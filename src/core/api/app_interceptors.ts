@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { endAppSession } from '../authentication/session_end'
 import { TokenRepository, wholeSeconds } from '../authentication/token_repository'
 import { appFiles, type AppFiles } from '../util/app_files'
 import { ConnectionStatusSingleton } from '../util/connectivity'
@@ -37,11 +38,10 @@ export interface InterceptorDependencies {
 /** The header scheme used when a token is stored without a type. */
 export const DEFAULT_TOKEN_TYPE = 'Bearer'
 
-/**
- * The app's single instances, looked up at each use, and the logout of the caller: the user service, which
- * builds the clients, hands in its own logout, so this module needs no import of it.
- */
-export function appInterceptorDependencies(logout: () => Promise<void>): InterceptorDependencies {
+/** The app's single instances, looked up at each use; a test hands in its own logout. */
+export function appInterceptorDependencies(
+  logout: () => Promise<void> = endAppSession,
+): InterceptorDependencies {
   return {
     clock: () => new Date(),
     files: appFiles,

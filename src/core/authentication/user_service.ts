@@ -3,6 +3,7 @@ import { SharedPreferencesService } from '../util/shared_preferences_service'
 import { isJsonObject, parseJson } from '../util/strict_json'
 import { LoginResponse } from '../../models/login_response'
 import { AuthenticationService } from './authentication_service'
+import { endSession } from './session_end'
 import { TokenRepository, wholeSeconds } from './token_repository'
 
 /** What the user service needs of the preference store. */
@@ -15,17 +16,12 @@ export interface UserPreferences {
 /** Fetches the user record from the backend: a GET on the base address itself. */
 export type UserRecordFetcher = () => Promise<unknown>
 
-/** A GET through a new client of the app, whose interceptor logs out through `logout`. */
-async function fetchFromBackend(logout: () => Promise<void>): Promise<unknown> {
+/** A GET on the base address through a new client of the app. */
+async function fetchFromBackend(): Promise<unknown> {
   // The HTTP client is needed only when a token is stored without its record, so it is not part of the code
   // every start has to load before its first frame.
-  const [{ Api }, { appInterceptorDependencies }] = await Promise.all([
-    import('../api/api'),
-    import('../api/app_interceptors'),
-  ])
-  const response = await Api.createClient({ interceptor: appInterceptorDependencies(logout) }).get<unknown>(
-    '',
-  )
+  const { Api } = await import('../api/api')
+  const response = await Api.createClient().get<unknown>('')
   return response.data
 }
 
@@ -35,13 +31,12 @@ export class UserService {
 
   static instance(): UserService {
     if (!UserService._instance) {
-      const users: UserService = new UserService(
+      UserService._instance = new UserService(
         TokenRepository.instance(),
         AuthenticationService.instance(),
         SharedPreferencesService,
-        () => fetchFromBackend(() => users.logout()),
+        fetchFromBackend,
       )
-      UserService._instance = users
     }
     return UserService._instance
   }
@@ -103,10 +98,8 @@ export class UserService {
     await this.saveUserInfo(record)
   }
 
-  async logout(): Promise<void> {
-    await this.tokens.deleteTokens()
-    await this.prefs.deleteData(PreferenceKeys.gatheringLocalData)
-    await this.authentication.updateAuthenticationState(false)
+  logout(): Promise<void> {
+    return endSession({ tokens: this.tokens, prefs: this.prefs, authentication: this.authentication })
   }
 }
 
