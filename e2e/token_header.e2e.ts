@@ -54,6 +54,30 @@ test.describe('a token with characters a header cannot carry', () => {
   }
 })
 
+test('a 1 MB token the backend cannot take: the failure is logged whole and the app goes on', async ({
+  page,
+}) => {
+  const exp = Math.floor(Date.now() / 1000) + 3600
+  const payload = Buffer.from(JSON.stringify({ sub: 'demo', exp, pad: 'x'.repeat(1024 * 1024) })).toString(
+    'base64url',
+  )
+  const token = `${Buffer.from('{"alg":"HS256","typ":"JWT"}').toString('base64url')}.${payload}.c2lnbmF0dXJl`
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => apiLog(page)).toMatch(/ERROR: .*\n$/)
+  const lines = (await apiLog(page)).split('\n').slice(0, -1)
+  expect(lines.slice(0, 2)).toEqual([
+    expect.stringMatching(/ REQUEST TO: $/),
+    expect.stringMatching(/ USING DATA: null$/),
+  ])
+  for (const line of lines) expect(line).toMatch(/^AT \S+ (REQUEST TO|USING DATA|ERROR): /)
+  expect(lines.join('\n')).not.toContain(payload.slice(0, 64))
+  // The backend's answer is no 401, so the user stays logged in, with nothing stored for the record.
+  expect(await readStored(page, 'accessToken')).toBe(token)
+  expect(await readStored(page, 'user_data')).toBeNull()
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+})
+
 test.describe('cross-origin requests', () => {
   // The same build served from another origin of this machine (a port that passes everything on to the
   // preview server), which the backend does not answer with CORS.

@@ -46,7 +46,7 @@ vi.mock('@capacitor/filesystem', () => {
 })
 
 const GUARD_MS = 20_000
-const served = serveDevelopmentBackend([])
+const served = serveDevelopmentBackend()
 const { rejections } = served
 
 let token: string
