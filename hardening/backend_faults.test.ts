@@ -38,8 +38,8 @@ describe('backend faults against the development backend', () => {
   let token: string
   let console_: ConsoleCapture
 
-  function newWorld(url = served.baseURL): World {
-    const next = new World({ baseURL: url, timeoutMs: LIMIT_MS })
+  function newWorld(url = served.baseURL, timeoutMs = LIMIT_MS): World {
+    const next = new World({ baseURL: url, timeoutMs })
     seedStore(next.memory, token)
     return next
   }
@@ -189,6 +189,9 @@ describe('backend faults against the development backend', () => {
 
   it('a burst of 20 401s: each logs out, each failure reaches its caller, every line is whole', async () => {
     await served.control({ mode: 'status', status: 401 })
+    // The burst is about the 401s, not the time limit: twenty exchanges on a busy machine may take longer
+    // than the 200 ms the other cases allow.
+    world = newWorld(served.baseURL, GUARD_MS)
     const burst = Array.from({ length: 20 }, (_, i) => world.client.get(`orders/${i}`))
     const results = await settlesWithin(Promise.all(burst.map(outcome)), GUARD_MS, 'the burst')
     expect(
