@@ -16,6 +16,7 @@ import TranslateOutlined from '@mui/icons-material/TranslateOutlined'
 import type { SvgIconComponent } from '@mui/icons-material'
 import { getLanguageCode, setLocale, useTranslation } from '../../core/localizations/language_constance'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
 import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
 import { MyApp } from '../../my_app'
 import { useMyAppContext } from '../../my_app_state'
@@ -56,6 +57,7 @@ export function HomePageScreen() {
       getLanguageCode,
       setLocale,
       applyLocale: (locale) => MyApp.setLocale(appContext, locale),
+      shownLanguageCode: () => (t instanceof AppLocalizationsAr ? 'ar' : 'en'),
     }).catch((error: unknown) => console.error('Could not switch the language:', error))
   }
   const onThemeTapped = () => {
