@@ -13,6 +13,7 @@ import { useTranslation } from '../../core/localizations/language_constance'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import type { Product } from '../../models/product'
+import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
@@ -26,6 +27,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const navigator = useNavigator()
   const [tab, setTab] = useState(0)
   const bodyRef = useRef<HTMLDivElement>(null)
+  useSwipesStayInArea(bodyRef)
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 
