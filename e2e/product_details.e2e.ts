@@ -134,3 +134,72 @@ test('a swipe from the screen edge and the back key still leave the details scre
   await expect(list).toBeVisible()
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
 })
+
+test.describe('product texts', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  /** What the selection holds after selecting everything on the page on top, as a "select all" would. */
+  async function selectAllOnTop(page: Page): Promise<string> {
+    return page.evaluate(() => {
+      const pages = document.querySelectorAll('.route-page:not([aria-hidden="true"])')
+      const top = pages[pages.length - 1]!
+      window.getSelection()!.selectAllChildren(top)
+      return window.getSelection()!.toString()
+    })
+  }
+
+  test('a product text is selected and copied on the details screen, the controls are not', async ({
+    page,
+  }) => {
+    const product = products[0]!
+    await openProductsList(page)
+    await openProduct(page, 1)
+    const general = page.getByRole('tabpanel', { name: 'General Info' })
+
+    await general.getByText(product.description).click({ clickCount: 3 })
+    await expect
+      .poll(() => page.evaluate(() => window.getSelection()!.toString().trim()))
+      .toBe(product.description)
+    await page.keyboard.press('Control+C')
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toContain(product.description)
+
+    const generalText = await selectAllOnTop(page)
+    for (const text of [product.name, product.description, ...product.usages!]) {
+      expect(generalText).toContain(text)
+    }
+    for (const control of ['General Info', 'Details', 'View The product technical sheet', 'Applications']) {
+      expect(generalText).not.toContain(control)
+    }
+
+    await page.getByRole('tab', { name: 'Details' }).click()
+    await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
+    const detailsText = await selectAllOnTop(page)
+    for (const text of [product.userManual![0]!, product.expiration!, product.storage!, 'اللون']) {
+      expect(detailsText).toContain(text)
+    }
+    expect(detailsText).not.toContain('User Manual')
+  })
+
+  test("the sheet viewer's title is selected, its page counter is not", async ({ page }) => {
+    const product = products[0]!
+    await openProductsList(page)
+    await openProduct(page, 1)
+    await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+    const title = page.getByRole('heading', { level: 1, name: product.name })
+    await expect(page.getByText(/^Page \d+ \/ \d+$/)).toBeVisible()
+    await expect(title).toHaveCount(1)
+    await page
+      .locator('.route-page:not([aria-hidden="true"])')
+      .last()
+      .getByRole('heading', { level: 1 })
+      .click({
+        clickCount: 3,
+      })
+    await expect.poll(() => page.evaluate(() => window.getSelection()!.toString().trim())).toBe(product.name)
+    const all = await selectAllOnTop(page)
+    expect(all).toContain(product.name)
+    expect(all).not.toMatch(/Page \d/)
+  })
+})

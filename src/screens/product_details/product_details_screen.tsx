@@ -17,6 +17,7 @@ import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
+import { selectableText } from './selectable_text'
 
 const rem = (size: number): string => `${size / 16}rem`
 const TAB_COUNT = 2
@@ -247,6 +248,7 @@ export function ProductDescription({ description }: { description: string }) {
         textAlign: 'start',
         flexShrink: 0,
         minHeight: '1.5em',
+        ...selectableText,
       }}
     >
       {description}
@@ -288,7 +290,13 @@ export function ProductUsages({ usages }: { usages: readonly string[] }) {
             <Box sx={{ width: 10, flexShrink: 0 }} />
             <Box
               component="span"
-              sx={{ width: '80vw', textAlign: 'justify', color: theme.app.accentColor, fontSize: rem(15) }}
+              sx={{
+                width: '80vw',
+                textAlign: 'justify',
+                color: theme.app.accentColor,
+                fontSize: rem(15),
+                ...selectableText,
+              }}
             >
               {line}
             </Box>
