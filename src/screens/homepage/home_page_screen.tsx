@@ -141,7 +141,8 @@ export function HomePageScreen() {
         showLabels
         value={_selectedIndex}
         onChange={(_event, index: number) => _onItemTapped(index)}
-        sx={{ flexShrink: 0 }}
+        // With larger text the bar grows rather than cutting its labels.
+        sx={{ flexShrink: 0, height: 'auto', minHeight: 56 }}
       >
         {HOME_TABS.map((tab, index) => {
           const Icon = TAB_VIEWS[tab.id].icon
@@ -153,10 +154,14 @@ export function HomePageScreen() {
               icon={<Icon sx={{ fontSize: 24 }} />}
               aria-current={index === _selectedIndex ? 'page' : undefined}
               sx={{
+                // Each item as wide as its label needs and the rest shared, so a long label such as
+                // "معلومات عنا" stays on one line on a narrow phone with large text.
+                flex: '1 1 auto',
                 minWidth: 0,
                 paddingInline: '4px',
+                paddingBlock: '6px',
                 color: FixedColors.grey400,
-                '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem` },
+                '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem`, whiteSpace: 'nowrap' },
                 '&.Mui-selected': { color: FixedColors.blue },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: `${14 / 16}rem` },
               }}
