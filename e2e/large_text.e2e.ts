@@ -63,10 +63,11 @@ for (const look of LOOKS) {
   test.describe(`nothing cut or overlapping at ${look.name}`, () => {
     test.use({ viewport: look.viewport })
 
-    async function openLarge(page: Page, language: Language): Promise<void> {
+    async function openLarge(page: Page, language: Language, onSplash?: () => Promise<void>): Promise<void> {
       await storeBeforeLoad(page, { languageCode: language.code })
       if (look.largeText) await setLargeText(page)
       await page.goto('/')
+      await onSplash?.()
       await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
         `${look.largeText ? LARGE_TEXT_ROOT_PX : 16}px`,
@@ -74,8 +75,12 @@ for (const look of LOOKS) {
     }
 
     for (const language of LANGUAGES) {
-      test(`${language.code}: the introduction's eleven pages`, async ({ page }) => {
-        await openLarge(page, language)
+      test(`${language.code}: the splash and the introduction's eleven pages`, async ({ page }) => {
+        await openLarge(page, language, async () => {
+          // The whole sentence is laid out from the first frame; the typed copy grows into the same lines.
+          await expect(page.locator('.splash__sentence')).toBeVisible()
+          await expectNothingCutOrOverlapping(page, 'splash')
+        })
         for (let number = 1; number <= 11; number++) {
           await page.getByRole('button', { name: `Go to page ${number}`, exact: true }).click()
           await expect(page.getByRole('group', { name: `Page ${number} of 11`, exact: true })).toBeVisible()
