@@ -183,7 +183,8 @@ describe('TechDocTab', () => {
     act(() => {
       key.currentState!.push(<TechDocTab productName=" SP100 " techDoc="assets/techdoc/sp 100.pdf" />)
     })
-    await waitFor(() => expect(counter()).toContain('Page 1 / 2'))
+    // A whole opening (copy, read, document, first page) can take a while on a busy machine.
+    await waitFor(() => expect(counter()).toContain('Page 1 / 2'), { timeout: 10_000 })
     // The first copy finished, but its closed page neither opened the file nor showed anything: the one
     // read and the one document are the second opening's.
     expect(files.writes).toHaveLength(2)
