@@ -14,3 +14,5 @@ echo "== unit tests"
 npx vitest run
 echo "== browser tests"
 bash scripts/e2e.sh
+echo "== the journey in Firefox and WebKit"
+SKIP_BUILD=1 bash scripts/engines.sh
