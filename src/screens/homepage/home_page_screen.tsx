@@ -15,7 +15,7 @@ import StorefrontSharp from '@mui/icons-material/StorefrontSharp'
 import TranslateOutlined from '@mui/icons-material/TranslateOutlined'
 import type { SvgIconComponent } from '@mui/icons-material'
 import { getLanguageCode, setLocale, useTranslation } from '../../core/localizations/language_constance'
-import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
 import { MyApp } from '../../my_app'
 import { useMyAppContext } from '../../my_app_state'
@@ -46,6 +46,7 @@ export function HomePageScreen() {
   const appContext = useMyAppContext()
   const notifier = useThemeNotifier()
   const isLightTheme = useIsLightTheme()
+  const colors = useThemeColors()
   // A new home page always opens on the Home tab; the choice is not kept anywhere else.
   const [_selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
 
@@ -153,9 +154,9 @@ export function HomePageScreen() {
               sx={{
                 minWidth: 0,
                 paddingInline: '4px',
-                color: FixedColors.grey400,
+                color: colors.unselected,
                 '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem` },
-                '&.Mui-selected': { color: FixedColors.blue },
+                '&.Mui-selected': { color: colors.blue },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: `${14 / 16}rem` },
               }}
             />

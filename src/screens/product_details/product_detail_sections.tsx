@@ -11,6 +11,7 @@ import Storage from '@mui/icons-material/Storage'
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined'
 import { useTranslation } from '../../core/localizations/language_constance'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { splitToleranceValue } from './tolerance_value'
 import { storageLine, weightsLine } from './weights_line'
 
@@ -116,10 +117,11 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
 
 export function ProductUserManual({ userManual }: { userManual: readonly string[] }) {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Card
       name="ProductUserManual"
-      decoration={ProductUserManual.boxDecorationWithBordersAndShadow(FixedColors.translucentBlue)}
+      decoration={ProductUserManual.boxDecorationWithBordersAndShadow(colors.blueCardFill)}
       padding="20px 0"
     >
       <Gap size={10} />
@@ -131,7 +133,7 @@ export function ProductUserManual({ userManual }: { userManual: readonly string[
         lines={userManual}
         gap={5}
         bulletColor={FixedColors.white}
-        textColor={FixedColors.black}
+        textColor={colors.blueCardText}
         fontWeight={500}
       />
     </Card>
@@ -141,13 +143,14 @@ ProductUserManual.boxDecorationWithBordersAndShadow = (fill: string) => cardDeco
 
 export function ProductExpiration({ expiration }: { expiration: string }) {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Card
       name="ProductExpiration"
       decoration={ProductExpiration.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)}
       padding="10px 10px 20px"
     >
-      <CardIcon icon={CheckCircleOutlined} color={FixedColors.blue} />
+      <CardIcon icon={CheckCircleOutlined} color={colors.cardBlue} />
       <Gap size={20} />
       <Heading color={FixedColors.darkText}>{t.expiration}</Heading>
       <Gap size={5} />
@@ -157,7 +160,7 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
         sx={{
           width: '50vw',
           textAlign: 'center',
-          color: FixedColors.blue,
+          color: colors.cardBlue,
           fontSize: rem(20),
           fontWeight: 700,
         }}
@@ -170,13 +173,14 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
 ProductExpiration.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: ReadonlyMap<string, string> }) {
+  const colors = useThemeColors()
   return (
     <Card
       name="KeyValueDetails"
       decoration={KeyValueDetails.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)}
       padding="10px 10px 20px"
     >
-      <CardIcon icon={FactoryOutlined} color={FixedColors.blue} />
+      <CardIcon icon={FactoryOutlined} color={colors.cardBlue} />
       <Gap size={20} />
       <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0 }}>
         {[...keyValueDetails].map(([key, value]) => {
@@ -197,7 +201,7 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
               </Box>
               <Box
                 component="dd"
-                sx={{ margin: 0, color: FixedColors.blue, fontSize: rem(15), fontWeight: 700 }}
+                sx={{ margin: 0, color: colors.cardBlue, fontSize: rem(15), fontWeight: 700 }}
               >
                 {tolerance !== null && <bdi dir="ltr">{tolerance}</bdi>}
                 {rest}
@@ -222,8 +226,9 @@ function LinesCard({
   heading: string
   lines: readonly string[]
 }) {
+  const colors = useThemeColors()
   return (
-    <Card name={name} decoration={cardDecoration(FixedColors.translucentBlue)} padding="20px">
+    <Card name={name} decoration={cardDecoration(colors.blueCardFill)} padding="20px">
       <CardIcon icon={icon} color={FixedColors.white} />
       <Gap size={15} />
       <Heading color={FixedColors.white}>{heading}</Heading>
@@ -232,7 +237,7 @@ function LinesCard({
         lines={lines}
         gap={10}
         bulletColor={FixedColors.white}
-        textColor={FixedColors.black}
+        textColor={colors.blueCardText}
         fontWeight={500}
       />
     </Card>
@@ -260,13 +265,14 @@ ProductSpecifications.boxDecorationWithBordersAndShadow = (fill: string) => card
 
 export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: readonly string[] }) {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Card
       name="RuntimeAndDryness"
       decoration={RuntimeAndDryness.boxDecorationWithBordersAndShadow()}
       padding="10px 10px 20px"
     >
-      <CardIcon icon={Alarm} color={FixedColors.blue} />
+      <CardIcon icon={Alarm} color={colors.cardBlue} />
       <Gap size={10} />
       <Heading color={FixedColors.darkText}>{t.runtimeAndDryness}</Heading>
       <Gap size={20} />
@@ -274,7 +280,7 @@ export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: re
         lines={runtimeAndDryness}
         gap={5}
         bulletColor={FixedColors.black}
-        textColor={FixedColors.blue}
+        textColor={colors.cardBlue}
         fontWeight={800}
       />
     </Card>
@@ -286,7 +292,6 @@ RuntimeAndDryness.boxDecorationWithBordersAndShadow = () => cardDecoration(Fixed
 const storageLineStyle = {
   width: '50vw',
   textAlign: 'center',
-  color: FixedColors.greyText,
   fontSize: rem(18),
   fontWeight: 700,
   minHeight: '1.5em',
@@ -294,10 +299,12 @@ const storageLineStyle = {
 
 export function ProductStorage({ storage, weights }: { storage?: string; weights?: readonly number[] }) {
   const t = useTranslation()
+  const colors = useThemeColors()
+  const lineStyle = { ...storageLineStyle, color: colors.blueCardSecondaryText }
   return (
     <Card
       name="ProductStorage"
-      decoration={ProductStorage.boxDecorationWithBordersAndShadow(FixedColors.translucentBlue)}
+      decoration={ProductStorage.boxDecorationWithBordersAndShadow(colors.blueCardFill)}
       padding="10px 10px 20px"
     >
       <Gap size={10} />
@@ -305,13 +312,13 @@ export function ProductStorage({ storage, weights }: { storage?: string; weights
       <Gap size={15} />
       <Heading color={FixedColors.white}>{t.storage}</Heading>
       <Gap size={10} />
-      <Box dir="rtl" lang="ar" sx={storageLineStyle}>
+      <Box dir="rtl" lang="ar" sx={lineStyle}>
         {storageLine(storage)}
       </Box>
       <Gap size={15} />
       <Heading color={FixedColors.white}>{t.weights}</Heading>
       <Gap size={10} />
-      <Box data-weights-line="" sx={{ ...storageLineStyle, whiteSpace: 'pre' }}>
+      <Box data-weights-line="" sx={{ ...lineStyle, whiteSpace: 'pre' }}>
         {weightsLine(weights, t)}
       </Box>
     </Card>
