@@ -249,6 +249,12 @@ export async function runJourney(driver: EngineDriver, context: JourneyContext):
     await journey.start()
     await journey.shown({ role: 'heading', name: 'كلمة الرئيس التنفيذي' })
     await journey.documentIs('ar', 'rtl')
+    // The first visit installed the service worker; the restart is served under its control.
+    await journey.expectPage(
+      'a page under the service worker',
+      () => !!navigator.serviceWorker?.controller,
+      true,
+    )
   })
 
   await step('the dark theme, and a restart in dark', async () => {
