@@ -263,6 +263,12 @@ export async function runJourney(driver: EngineDriver, context: JourneyContext):
     await journey.bodyBackground(DARK_BACKGROUND)
     await journey.start()
     await journey.bodyBackground(DARK_BACKGROUND)
+    // Scrollbars and other parts the browser draws itself follow the theme too.
+    await journey.expectPage(
+      'the dark colour scheme',
+      () => getComputedStyle(document.documentElement).colorScheme,
+      'dark',
+    )
     await journey.tap({ role: 'button', name: 'Skip' })
     await journey.shown({ role: 'button', name: 'الرئيسية', within: nav })
     await journey.documentIs('ar', 'rtl')

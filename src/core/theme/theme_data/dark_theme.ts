@@ -27,6 +27,8 @@ export const DarkTheme = {
       components: {
         // The dark app bar keeps the toolkit's look: a dark surface with light text and icons.
         MuiAppBar: { defaultProps: { color: 'default' } },
+        // Browsers with classic scrollbars (desktop Firefox) would draw a white track beside the content.
+        MuiCssBaseline: { styleOverrides: { html: { scrollbarColor: `${grey[600]} #212121` } } },
       },
     })
   },
