@@ -35,9 +35,11 @@ async function launch(engine: Engine): Promise<EngineDriver> {
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   })
+  // One pixel per point, as the other two engines capture, so the pictures compare side by side.
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: VIEWPORT,
+    deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,
   })
