@@ -9,7 +9,7 @@ import FactoryOutlined from '@mui/icons-material/FactoryOutlined'
 import StackedLineChart from '@mui/icons-material/StackedLineChart'
 import Storage from '@mui/icons-material/Storage'
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { splitToleranceValue } from './tolerance_value'
@@ -248,7 +248,6 @@ export function ProductFeatures({ features }: { features: readonly string[] }) {
   const t = useTranslation()
   return <LinesCard name="ProductFeatures" icon={StackedLineChart} heading={t.features} lines={features} />
 }
-ProductFeatures.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function ProductSpecifications({ specifications }: { specifications: readonly string[] }) {
   const t = useTranslation()
@@ -261,7 +260,6 @@ export function ProductSpecifications({ specifications }: { specifications: read
     />
   )
 }
-ProductSpecifications.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: readonly string[] }) {
   const t = useTranslation()
