@@ -4,7 +4,7 @@ import { runJourney } from './journey/journey'
 import { PlaywrightDriver } from './journey/playwright_driver'
 
 // The same journey as Firefox and WebKit run (npm run test:engines), here in the suite's Chromium.
-test('the journey every engine runs: start, introduction, tabs, a sheet, Arabic, dark, logged in', async ({
+test('the journey every engine runs: start, introduction, tabs, a sheet, Arabic, dark, logged in, offline', async ({
   page,
   browser,
   baseURL,
@@ -16,5 +16,6 @@ test('the journey every engine runs: start, introduction, tabs, a sheet, Arabic,
     backendOrigin,
     signedToken: () => signedToken(3600),
     step: (name, body) => test.step(name, body),
+    goOffline: () => page.context().setOffline(true),
   })
 })

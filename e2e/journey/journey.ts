@@ -17,6 +17,11 @@ export interface JourneyContext {
   step?(name: string, body: () => Promise<void>): Promise<void>
   /** Given the home page in Arabic and the dark theme, as a PNG, when it is on screen. */
   homeInArabicDark?(png: Uint8Array): Promise<void>
+  /**
+   * Takes the app's own server out of reach (the page's network cut, or the server stopped) and settles
+   * once it is; without it the journey ends before its offline start.
+   */
+  goOffline?(): Promise<void>
 }
 
 const INTRO_PAGES = 11
@@ -299,5 +304,21 @@ export async function runJourney(driver: EngineDriver, context: JourneyContext):
     }[]
     if (!seen.some((request) => String(request.headers['authorization']).includes(token)))
       throw new Error('the backend saw no request with the token')
+  })
+
+  const goOffline = context.goOffline
+  if (!goOffline) return
+  await step('a start with the app’s server out of reach, from the service worker’s cache', async () => {
+    await goOffline()
+    await journey.start()
+    await journey.tap({ role: 'button', name: 'المنتجات', within: nav })
+    await journey.expectPage(
+      'the first picture of the list',
+      () => {
+        const image = document.querySelector<HTMLImageElement>('ul[aria-label="المنتجات"] img')
+        return !!image && image.complete && image.naturalWidth > 0
+      },
+      true,
+    )
   })
 }

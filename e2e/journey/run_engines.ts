@@ -15,6 +15,7 @@ import { startPreview } from '../../tools/bench/preview'
 import type { EngineDriver } from './driver'
 import { FirefoxDriver } from './firefox_driver'
 import { runJourney } from './journey'
+import { OfflineGate } from './offline_gate'
 import { PlaywrightDriver } from './playwright_driver'
 import { WebKitDriver } from './webkit_driver'
 
@@ -60,9 +61,11 @@ async function runIn(
   origin: string,
   backendOrigin: string,
   secret: string,
+  gate: OfflineGate,
 ): Promise<Outcome> {
   const started = Date.now()
   let driver: EngineDriver | undefined
+  let arrived = false
   try {
     driver = await launch(engine)
     console.log(`[${engine}] ${driver.version}`)
@@ -80,6 +83,15 @@ async function runIn(
             console.log(`[${engine}] written: ${path}`)
           }
         : undefined,
+      goOffline: async () => {
+        arrived = true
+        await gate.arrive()
+        const answered = await fetch(origin).then(
+          () => true,
+          () => false,
+        )
+        if (answered) throw new Error('the app’s server still answers')
+      },
     })
     return { engine, version: driver.version, ms: Date.now() - started }
   } catch (error) {
@@ -87,6 +99,7 @@ async function runIn(
     console.log(`[${engine}] ${message}`)
     return { engine, version: driver?.version ?? '?', ms: Date.now() - started, error: message }
   } finally {
+    gate.leave(arrived)
     await driver?.close().catch(() => undefined)
   }
 }
@@ -99,15 +112,19 @@ async function main(): Promise<void> {
   const backend = createBackend({ secret, allowedOrigins: [preview.origin] })
   await new Promise<void>((resolve) => backend.listen(backendPort, '127.0.0.1', resolve))
   const backendOrigin = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`
+  // The offline step stops the app's server while the backend stays; both end with the run in any case.
+  let previewClosed: Promise<void> | undefined
+  const closePreview = () => (previewClosed ??= preview.close())
+  const gate = new OfflineGate(chosen.length, closePreview)
   let outcomes: Outcome[]
   try {
     outcomes = await Promise.all(
-      chosen.map((engine) => runIn(engine as Engine, preview.origin, backendOrigin, secret)),
+      chosen.map((engine) => runIn(engine as Engine, preview.origin, backendOrigin, secret, gate)),
     )
   } finally {
     backend.closeAllConnections()
     await new Promise((resolve) => backend.close(resolve))
-    await preview.close()
+    await closePreview()
   }
   console.log('\nengine    result  time     browser')
   for (const outcome of outcomes)
