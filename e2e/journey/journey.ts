@@ -1,7 +1,7 @@
 import { products } from '../../src/data/products'
 import type { EngineDriver, Rect } from './driver'
 import { decodePng } from './png'
-import { describe, find, middle, type Found, type Query } from './queries'
+import { describeQuery, find, middle, type Found, type Query } from './queries'
 
 /** What the journey is given besides the browser. */
 export interface JourneyContext {
@@ -58,7 +58,7 @@ class Journey {
   ) {}
 
   shown(query: Query, timeout = STEP_MS): Promise<Found> {
-    return until(describe(query), () => find(this.driver, query), timeout)
+    return until(describeQuery(query), () => find(this.driver, query), timeout)
   }
 
   async tap(query: Query, timeout = STEP_MS): Promise<void> {
@@ -226,11 +226,10 @@ export async function runJourney(driver: EngineDriver, context: JourneyContext):
     )
     const sheet = await journey.shown({ role: 'img', name: 'Page 1' })
     // What reaches the screen, not only the canvas: a drawn page is paper with lines of text on it.
-    const ink = await until('ink on the first page', async () => {
+    await until('ink on the first page', async () => {
       const share = await journey.inkIn(sheet)
-      return share > 0.01 && share < 0.6 ? share : null
+      return share > 0.01 && share < 0.6
     })
-    if (!(ink > 0.01)) throw new Error(`the first page shows ${ink} ink`)
     const pager = await journey.shown({ role: 'region', name: first.name })
     const y = Math.round(pager.y + pager.height / 2)
     await driver.swipe(

@@ -87,6 +87,6 @@ export function middle(box: Rect): { x: number; y: number } {
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
 }
 
-export function describe(query: Query): string {
+export function describeQuery(query: Query): string {
   return `${query.role ?? 'text'} "${query.name}"${query.within ? ` in ${query.within}` : ''}`
 }
