@@ -12,6 +12,7 @@ import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { useThemeColors } from '../../core/theme/use_theme_colors'
+import { selectableText } from './selectable_text'
 import { splitToleranceValue } from './tolerance_value'
 import { storageLine, weightsLine } from './weights_line'
 
@@ -105,7 +106,14 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
           <Box sx={{ width: gap, flexShrink: 0 }} />
           <Box
             component="span"
-            sx={{ width: '50vw', textAlign: 'justify', fontSize: rem(15), color: textColor, fontWeight }}
+            sx={{
+              width: '50vw',
+              textAlign: 'justify',
+              fontSize: rem(15),
+              color: textColor,
+              fontWeight,
+              ...selectableText,
+            }}
           >
             {line}
           </Box>
@@ -163,6 +171,7 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
           color: colors.cardBlue,
           fontSize: rem(20),
           fontWeight: 700,
+          ...selectableText,
         }}
       >
         {expiration}
@@ -182,7 +191,7 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
     >
       <CardIcon icon={FactoryOutlined} color={colors.cardBlue} />
       <Gap size={20} />
-      <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0 }}>
+      <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0, ...selectableText }}>
         {[...keyValueDetails].map(([key, value]) => {
           const { tolerance, rest } = splitToleranceValue(value)
           return (
@@ -293,6 +302,7 @@ const storageLineStyle = {
   fontSize: rem(18),
   fontWeight: 700,
   minHeight: '1.5em',
+  ...selectableText,
 } as const
 
 export function ProductStorage({ storage, weights }: { storage?: string; weights?: readonly number[] }) {
