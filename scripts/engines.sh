@@ -4,8 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-export PREVIEW_PORT="${PREVIEW_PORT:-4173}"
-export BACKEND_PORT="${BACKEND_PORT:-8080}"
+# The test suite's own ports (e2e/support/ports.ts), not npm start's 4173 and 8080.
+export PREVIEW_PORT="${PREVIEW_PORT:-4280}"
+export BACKEND_PORT="${BACKEND_PORT:-8280}"
 export VITE_API_BASE_URL="${VITE_API_BASE_URL:-http://127.0.0.1:${BACKEND_PORT}/VelmoraDemo/api/}"
 
 missing=()
