@@ -258,7 +258,6 @@ async function main(): Promise<void> {
   let referencePreview: RunningPreview | undefined
   const rows: MetricRow[] = []
   const details: Record<string, unknown> = {}
-  let interactionTable: string
   try {
     if (compareRef) {
       console.log(`Building ${compareRef} beside this checkout`)
@@ -287,7 +286,7 @@ async function main(): Promise<void> {
     ]
     console.log(`Measuring taps at 4x CPU slow-down, ${RUNS} run(s) per build`)
     const interactions = await measureInteractionSection(builds, RUNS, chromePath)
-    interactionTable = formatInteractionTable(interactions.columns)
+    console.log(`\n${formatInteractionTable(interactions.columns)}\n`)
     details['interactions'] = interactions
   } finally {
     try {
@@ -307,7 +306,6 @@ async function main(): Promise<void> {
     )
     console.log(`\n${formatTable(rows)}\n`)
   }
-  console.log(`\n${interactionTable}\n`)
   mkdirSync(RESULTS_DIR, { recursive: true })
   writeFileSync(
     `${RESULTS_DIR}/bench.json`,
