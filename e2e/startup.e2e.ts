@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
 import { signedToken } from './support/backend'
+import { splashAnimationStarts, splashState } from './support/splash'
 import { storeBeforeLoad } from './support/store'
 
 const SENTENCE = 'This is Tavrinex, the home of innovation and software solutions.'
@@ -18,7 +19,7 @@ async function expectSplash(page: Page): Promise<void> {
     SPLASH_BACKGROUND,
   )
   // The sentence types out in 3 s and stays until the hand-over at 5 s.
-  await expect(page.locator('[data-route="/splash"] .splash__typed')).toHaveText(SENTENCE, { timeout: 4_500 })
+  await expect.poll(async () => (await splashState(page)).typed, { timeout: 4_500 }).toBe(SENTENCE)
 }
 
 function recordFor(token: string): string {
@@ -32,6 +33,43 @@ function recordFor(token: string): string {
     roles: ['ROLE_USER'],
   })
 }
+
+test('the splash animates from the page’s own markup, and its code takes the animation over where it is', async ({
+  page,
+}) => {
+  // The scripts are held back until the markup's animation has been looked at: a slow network.
+  let releaseScripts: () => void = () => {}
+  const scriptsMayCome = new Promise<void>((resolve) => (releaseScripts = resolve))
+  await page.route(/\.(js|mjs)(\?.*)?$/, async (route) => {
+    await scriptsMayCome
+    await route.continue()
+  })
+  // Not waiting for the load, which waits for the held scripts.
+  await page.goto('/', { waitUntil: 'commit' })
+  const splash = page.locator('[data-route="/splash"] .splash')
+  await splash.evaluate((element) => element.setAttribute('data-checked', 'markup'))
+
+  // The typewriter runs with no script at all.
+  await expect.poll(async () => (await splashState(page)).typed.length).toBeGreaterThan(3)
+  const states = async () => ({ half: await splashState(page, 1500), end: await splashState(page, 3000) })
+  const expected = {
+    half: { typed: 'This is Tavrinex, the home of in', logoOpacity: 0.5 },
+    end: { typed: SENTENCE, logoOpacity: 1 },
+  }
+  expect(await states()).toEqual(expected)
+  const starts = await splashAnimationStarts(page)
+  expect(starts).toHaveLength(1)
+
+  releaseScripts()
+  // The screen code's own splash replaces the markup, on the same clock: the same state at 1.5 s and at 3 s.
+  await expect(page.locator('[data-route="/splash"] .splash:not([data-checked])')).toHaveCount(1)
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+  expect(await states()).toEqual(expected)
+  const continued = await splashAnimationStarts(page)
+  expect(continued).toHaveLength(1)
+  expect(continued[0]).toBeCloseTo(starts[0]!, 3)
+  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+})
 
 test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {
   await page.goto('/')
