@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -149,40 +150,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         }}
       >
         {pages.map((page, index) => (
-          <Box
-            key={index}
-            component="section"
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`Slide ${index + 1}`}
-            aria-hidden={index === current ? undefined : true}
-            sx={{
-              flex: '0 0 100%',
-              width: '100%',
-              height: '100%',
-              overflowY: 'auto',
-              overflowX: 'hidden',
-              overscrollBehaviorY: 'auto',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              backgroundColor: page.style === 'statement' ? FixedColors.white : 'transparent',
-            }}
-          >
-            <Box
-              sx={{
-                minHeight: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: page.style === 'statement' ? 'safe center' : 'flex-start',
-                padding: page.style === 'statement' ? 0 : '16px',
-                paddingBottom: `${BOTTOM_SAFE_AREA + (page.style === 'statement' ? 0 : 16)}px`,
-              }}
-            >
-              <Box sx={{ marginTop: '16px', marginBottom: '24px', width: '100%' }}>{page.title}</Box>
-              <Box sx={{ width: '100%' }}>{page.body}</Box>
-            </Box>
-          </Box>
+          <PagerSlide key={index} page={page} index={index} shown={index === current} />
         ))}
       </Box>
       <Box
@@ -271,3 +239,54 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
     </Box>
   )
 }
+
+/**
+ * One page of the pager. A move to another page changes only the two pages whose visibility changes, so the
+ * others are not rendered again; pages out of view are not laid out or painted until they scroll in.
+ */
+const PagerSlide = memo(function PagerSlide({
+  page,
+  index,
+  shown,
+}: {
+  page: IntroPageModel
+  index: number
+  shown: boolean
+}) {
+  return (
+    <Box
+      component="section"
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`Slide ${index + 1}`}
+      aria-hidden={shown ? undefined : true}
+      sx={{
+        flex: '0 0 100%',
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'auto',
+        scrollSnapAlign: 'start',
+        scrollSnapStop: 'always',
+        contentVisibility: 'auto',
+        backgroundColor: page.style === 'statement' ? FixedColors.white : 'transparent',
+      }}
+    >
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: page.style === 'statement' ? 'safe center' : 'flex-start',
+          padding: page.style === 'statement' ? 0 : '16px',
+          paddingBottom: `${BOTTOM_SAFE_AREA + (page.style === 'statement' ? 0 : 16)}px`,
+        }}
+      >
+        <Box sx={{ marginTop: '16px', marginBottom: '24px', width: '100%' }}>{page.title}</Box>
+        <Box sx={{ width: '100%' }}>{page.body}</Box>
+      </Box>
+    </Box>
+  )
+})

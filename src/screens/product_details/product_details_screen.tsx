@@ -150,6 +150,9 @@ function TabPanel({
         scrollSnapAlign: 'start',
         scrollSnapStop: 'always',
         overflow: 'hidden',
+        // The tab out of view is neither laid out nor painted until it scrolls in: opening a product lays
+        // out its first tab only.
+        contentVisibility: 'auto',
       }}
     >
       {children}
