@@ -1,7 +1,7 @@
 import { useCallback, type CSSProperties } from 'react'
 import Box from '@mui/material/Box'
 import { useTheme } from '@mui/material/styles'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { products } from '../../data/products'
 import type { Product } from '../../models/product'
