@@ -16,6 +16,7 @@ import type { Product } from '../../models/product'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
+import { useAfterFirstFrame } from '../after_first_frame'
 
 const rem = (size: number): string => `${size / 16}rem`
 const TAB_COUNT = 2
@@ -25,11 +26,14 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const t = useTranslation()
   const navigator = useNavigator()
   const [tab, setTab] = useState(0)
+  // The details tab is out of view when the page opens; its cards are built right after the first frame.
+  const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
   const bodyRef = useRef<HTMLDivElement>(null)
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 
   const showTab = (index: number) => {
+    if (index > 0) makeDetailsReady()
     setTab(index)
     const body = bodyRef.current
     if (!body || body.clientWidth <= 0) return
@@ -48,6 +52,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
       if (Math.abs(position - scrollTarget.current) < 0.01) scrollTarget.current = null
       return
     }
+    if (position > 0) makeDetailsReady()
     const index = Math.min(Math.max(Math.round(position), 0), TAB_COUNT - 1)
     if (index !== tab) setTab(index)
   }
@@ -110,16 +115,18 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
           <GeneralTab product={product} onOpenTechDoc={openTechDoc} />
         </TabPanel>
         <TabPanel index={1} current={tab}>
-          <ProductDetailsTab
-            userManual={product.userManual}
-            expiration={product.expiration}
-            storage={product.storage}
-            weights={product.weights}
-            keyValueDetails={product.keyValueDetails}
-            features={product.features}
-            runtimeAndDryness={product.runtimeAndDryness}
-            specifications={product.specifications}
-          />
+          {detailsReady && (
+            <ProductDetailsTab
+              userManual={product.userManual}
+              expiration={product.expiration}
+              storage={product.storage}
+              weights={product.weights}
+              keyValueDetails={product.keyValueDetails}
+              features={product.features}
+              runtimeAndDryness={product.runtimeAndDryness}
+              specifications={product.specifications}
+            />
+          )}
         </TabPanel>
       </Box>
     </ProductPage>
