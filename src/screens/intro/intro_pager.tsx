@@ -242,7 +242,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
 
 /**
  * One page of the pager. A move to another page changes only the two pages whose visibility changes, so the
- * others are not rendered again; pages out of view are not laid out or painted until they scroll in.
+ * others are not rendered again. Every page stays laid out: a move's first frame already shows the next one.
  */
 const PagerSlide = memo(function PagerSlide({
   page,
@@ -269,7 +269,6 @@ const PagerSlide = memo(function PagerSlide({
         overscrollBehaviorY: 'auto',
         scrollSnapAlign: 'start',
         scrollSnapStop: 'always',
-        contentVisibility: 'auto',
         backgroundColor: page.style === 'statement' ? FixedColors.white : 'transparent',
       }}
     >
