@@ -1,6 +1,11 @@
 import { lazy, type ComponentType, type ReactNode } from 'react'
 import type { PageRoute, RouteTable } from './core/navigation/route_stack'
-import { decodeAhead, FIRST_SCREEN_PICTURES } from './screens/pictures_ahead'
+import {
+  decodeAhead,
+  FIRST_SCREEN_FACES,
+  FIRST_SCREEN_PICTURES,
+  loadFacesAhead,
+} from './screens/first_screen_ahead'
 import { SplashScreen } from './screens/splash/splash_screen'
 
 /**
@@ -35,13 +40,15 @@ export function framePage(route: PageRoute, page: ReactNode): ReactNode {
 }
 
 /**
- * Starts fetching the screens below the splash, then the pictures the first of them shows at once: the splash
- * hands over to them 5 s after it opened, and they are ready by then.
+ * Starts fetching the screens below the splash, then the faces and pictures the first of them shows at once:
+ * the splash hands over to them 5 s after it opened, and they are ready by then.
  */
 export function startLoadingScreens(): void {
   allowLoading()
   const parts = [themedPage, themedBaseline, gate, home, intro].map((part) => part.start())
-  void Promise.allSettled(parts).then(() => decodeAhead(FIRST_SCREEN_PICTURES))
+  void Promise.allSettled(parts).then(() =>
+    Promise.all([loadFacesAhead(FIRST_SCREEN_FACES), decodeAhead(FIRST_SCREEN_PICTURES)]),
+  )
 }
 
 /** The named routes; each opening builds a fresh screen. Only the splash is part of the first download. */

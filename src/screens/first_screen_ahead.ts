@@ -33,3 +33,28 @@ export async function decodeAhead(
     }
   }
 }
+
+/**
+ * The faces of the first screen's texts (the introduction's statement, the Home tab's headlines, each in both
+ * languages). A face the browser fetches only once a text needs it would swap in after the first frame and
+ * move the lines around it.
+ */
+export const FIRST_SCREEN_FACES: readonly string[] = [
+  '900 1em "Nunito Sans"',
+  '600 1em "Nunito Sans"',
+  '400 1em "Noto Sans Arabic"',
+  '600 1em "Noto Sans Arabic"',
+  '900 1em "Noto Sans Arabic"',
+]
+
+interface FaceLoader {
+  load(font: string, text?: string): Promise<unknown>
+}
+
+/** Fetches the faces before a text needs them; a face that fails leaves its texts to the fallback face. */
+export async function loadFacesAhead(
+  faces: readonly string[],
+  fonts: FaceLoader = document.fonts,
+): Promise<void> {
+  await Promise.allSettled(faces.map((face) => fonts.load(face, face.includes('Arabic') ? 'ع' : 'A')))
+}
