@@ -7,6 +7,7 @@ import {
   useState,
   type KeyboardEvent,
   type ReactNode,
+  type CSSProperties,
   type Ref,
 } from 'react'
 import Box from '@mui/material/Box'
@@ -24,6 +25,7 @@ import {
   pageMoveCurve,
 } from './page_motion'
 import { focusRing } from '../focus_ring'
+import './intro_pager.css'
 
 /** How a page sits in the pager: statement pages fill it on white, picture pages keep a margin of 16. */
 export type IntroPageStyle = 'statement' | 'picture'
@@ -47,6 +49,14 @@ interface IntroPagerProps {
 
 /** Space kept free under every page so its content stays clear of the controls. */
 const BOTTOM_SAFE_AREA = 60
+
+/** What the pager's style sheet takes from here: the fixed colours and the bottom safe area. */
+const PAGER_PROPERTIES = {
+  '--intro-statement-fill': FixedColors.white,
+  '--intro-dot': FixedColors.indigo,
+  '--intro-dot-current': FixedColors.pink,
+  '--intro-bottom-safe-area': `${BOTTOM_SAFE_AREA}px`,
+} as CSSProperties
 
 const controlText = {
   color: FixedColors.indigo,
@@ -124,6 +134,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   return (
     <Box
       dir="ltr"
+      style={PAGER_PROPERTIES}
       sx={{
         ...focusRing,
         position: 'relative',
@@ -133,38 +144,18 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         color: FixedColors.black,
       }}
     >
-      <Box
+      <div
         ref={scrollerRef}
+        className="intro-pager__scroller"
         onScroll={onScroll}
         onTouchStart={stopAnimation}
         onWheel={stopAnimation}
-        sx={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
       >
         {pages.map((page, index) => (
           <PagerSlide key={index} page={page} index={index} shown={index === current} />
         ))}
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          margin: '5px',
-          padding: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '4px',
-        }}
-      >
+      </div>
+      <div className="intro-pager__controls">
         <Button
           onClick={onSkip}
           aria-hidden={isLast ? true : undefined}
@@ -173,19 +164,20 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         >
           Skip
         </Button>
-        <Box
+        <div
           role="group"
           aria-label={pageIndicatorLabel(current, pageCount)}
-          sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+          className="intro-pager__indicator"
         >
           {/*
            * One stop in the Tab order for the whole indicator: the arrow keys, Home and End move between
            * pages. The dots sit 21 px apart, too close for a finger-sized target each, so they are taps for
            * the pointer and stay out of the Tab order; the spin button around them is the keyboard's target.
            */}
-          <Box
+          <div
             role="spinbutton"
             tabIndex={0}
+            className="intro-pager__dots"
             aria-label="Page"
             aria-valuemin={1}
             aria-valuemax={pageCount}
@@ -197,7 +189,6 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
               event.preventDefault()
               animateToPage(target)
             }}
-            sx={{ display: 'flex', alignItems: 'center', paddingBlock: '2px', borderRadius: '12px' }}
           >
             {pages.map((_, index) => (
               <ButtonBase
@@ -206,22 +197,13 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
                 aria-label={`Go to page ${index + 1}`}
                 aria-current={index === current ? 'true' : undefined}
                 onClick={() => animateToPage(index)}
-                sx={{ padding: '6px', borderRadius: '50%', flexShrink: 0 }}
+                className="intro-pager__dot"
               >
-                <Box
-                  component="span"
-                  sx={{
-                    display: 'block',
-                    width: 9,
-                    height: 9,
-                    borderRadius: '50%',
-                    backgroundColor: index === current ? FixedColors.pink : FixedColors.indigo,
-                  }}
-                />
+                <span />
               </ButtonBase>
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
         {isLast ? (
           <Button onClick={onDone} sx={controlText}>
             Done
@@ -235,7 +217,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
             <ArrowForward />
           </IconButton>
         )}
-      </Box>
+      </div>
     </Box>
   )
 }
@@ -254,38 +236,17 @@ const PagerSlide = memo(function PagerSlide({
   shown: boolean
 }) {
   return (
-    <Box
-      component="section"
+    <section
       role="group"
       aria-roledescription="slide"
       aria-label={`Slide ${index + 1}`}
       aria-hidden={shown ? undefined : true}
-      sx={{
-        flex: '0 0 100%',
-        width: '100%',
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'auto',
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
-        backgroundColor: page.style === 'statement' ? FixedColors.white : 'transparent',
-      }}
+      className={`intro-pager__slide${page.style === 'statement' ? ' intro-pager__slide--statement' : ''}`}
     >
-      <Box
-        sx={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: page.style === 'statement' ? 'safe center' : 'flex-start',
-          padding: page.style === 'statement' ? 0 : '16px',
-          paddingBottom: `${BOTTOM_SAFE_AREA + (page.style === 'statement' ? 0 : 16)}px`,
-        }}
-      >
-        <Box sx={{ marginTop: '16px', marginBottom: '24px', width: '100%' }}>{page.title}</Box>
-        <Box sx={{ width: '100%' }}>{page.body}</Box>
-      </Box>
-    </Box>
+      <div className="intro-pager__content">
+        <div className="intro-pager__title">{page.title}</div>
+        <div className="intro-pager__body">{page.body}</div>
+      </div>
+    </section>
   )
 })
