@@ -64,7 +64,12 @@ export function SplashScreen() {
   // Before this screen's first paint, its animations take the clock's start: the same elapsed time, the same
   // characters as the markup it replaced.
   useLayoutEffect(() => {
-    if (splash.current) continueAnimations(splash.current, startedAt)
+    const element = splash.current
+    if (!element) return
+    continueAnimations(element, startedAt)
+    // A busy browser may start some of the new animations only with the next style update: once more then.
+    const frame = requestAnimationFrame(() => continueAnimations(element, startedAt))
+    return () => cancelAnimationFrame(frame)
   }, [startedAt])
 
   return (
