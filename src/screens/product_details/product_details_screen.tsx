@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useRef, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
@@ -17,8 +17,8 @@ import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
 import { useAfterFirstFrame } from '../after_first_frame'
+import './general_tab.css'
 
-const rem = (size: number): string => `${size / 16}rem`
 const TAB_COUNT = 2
 
 /** One product on a page of its own: general information and details, in two tabs that open on the first. */
@@ -169,27 +169,19 @@ function TabPanel({
 
 function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDoc: () => void }) {
   const t = useTranslation()
+  const theme = useTheme()
+  // The blocks' style sheet takes the theme's colours and the fixed ones from here.
+  const colours = {
+    '--general-fill': theme.app.backgroundColor,
+    '--general-accent': theme.app.accentColor,
+    '--general-blue': FixedColors.blue,
+    '--general-grey': FixedColors.grey,
+  } as CSSProperties
   return (
-    <Box
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className="general-tab" style={colours}>
       <ProductImage image={product.image} />
       {product.techDoc !== undefined && (
-        <Box
-          sx={{
-            alignSelf: 'stretch',
-            display: 'flex',
-            flexDirection: 'row',
-            paddingInlineStart: '25px',
-            flexShrink: 0,
-          }}
-        >
+        <div className="general-tab__sheet-row">
           <Button
             variant="text"
             onClick={onOpenTechDoc}
@@ -204,105 +196,48 @@ function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDo
           >
             {t.viewTechnicalSheet}
           </Button>
-        </Box>
+        </div>
       )}
       <ProductDescription description={product.description} />
       {product.usages !== undefined && <ProductUsages usages={product.usages} />}
-    </Box>
+    </div>
   )
 }
 
 /** The product's picture in a rounded box, its height filling the box. */
 export function ProductImage({ image }: { image: string }) {
-  const theme = useTheme()
   return (
-    <Box
-      sx={{
-        width: '90vw',
-        height: '40vh',
-        marginTop: '15px',
-        flexShrink: 0,
-        backgroundColor: theme.app.backgroundColor,
-        borderRadius: '10px',
-        boxShadow: `0 0 2px ${FixedColors.grey}`,
-        overflow: 'hidden',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <img
-        src={image}
-        alt=""
-        decoding="async"
-        style={{ height: '100%', width: 'auto', maxWidth: 'none', display: 'block' }}
-      />
-    </Box>
+    <div className="product-image">
+      <img src={image} alt="" decoding="async" />
+    </div>
   )
 }
 
 /** The description paragraph; a product text, so right to left in either language. */
 export function ProductDescription({ description }: { description: string }) {
-  const theme = useTheme()
   return (
-    <Box
-      dir="rtl"
-      lang="ar"
-      sx={{
-        width: '90vw',
-        marginTop: '15px',
-        color: theme.app.accentColor,
-        fontSize: rem(15),
-        textAlign: 'start',
-        flexShrink: 0,
-        minHeight: '1.5em',
-      }}
-    >
+    <div className="product-description" dir="rtl" lang="ar">
       {description}
-    </Box>
+    </div>
   )
 }
 
 /** The fields of application under their heading, right to left, each line behind a bullet. */
 export function ProductUsages({ usages }: { usages: readonly string[] }) {
   const t = useTranslation()
-  const theme = useTheme()
   return (
-    <Box
-      dir="rtl"
-      component="section"
-      sx={{ width: '90vw', marginBlock: '15px', textAlign: 'start', flexShrink: 0 }}
-    >
-      <Box component="h2" sx={{ margin: 0, fontSize: '1rem', color: FixedColors.blue, fontWeight: 700 }}>
-        {t.applications}
-      </Box>
-      <Box sx={{ height: 10 }} />
-      <Box component="ul" lang="ar" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <section className="product-usages" dir="rtl">
+      <h2>{t.applications}</h2>
+      <div className="product-usages__gap" />
+      <ul lang="ar">
         {usages.map((line, index) => (
-          <Box
-            component="li"
-            key={index}
-            sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', marginBottom: '15px' }}
-          >
-            <AddCircleOutlineOutlined
-              aria-hidden
-              sx={{
-                fontSize: rem(15),
-                color: theme.app.accentColor,
-                flexShrink: 0,
-                position: 'relative',
-                top: 6,
-              }}
-            />
-            <Box sx={{ width: 10, flexShrink: 0 }} />
-            <Box
-              component="span"
-              sx={{ width: '80vw', textAlign: 'justify', color: theme.app.accentColor, fontSize: rem(15) }}
-            >
-              {line}
-            </Box>
-          </Box>
+          <li key={index}>
+            <AddCircleOutlineOutlined aria-hidden className="product-usages__bullet" />
+            <span className="product-usages__line-gap" />
+            <span className="product-usages__line">{line}</span>
+          </li>
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </section>
   )
 }
