@@ -47,7 +47,10 @@ interface IntroPagerProps {
   onSkip: () => void
 }
 
-/** Space kept free under every page so its content stays clear of the controls. */
+/**
+ * Space kept free under every page so its content stays clear of the controls: the pages end where the
+ * controls' bar starts, at least this far above the bottom, further when larger text makes the bar taller.
+ */
 const BOTTOM_SAFE_AREA = 60
 
 /** What the pager's style sheet takes from here: the fixed colours and the bottom safe area. */
@@ -66,6 +69,14 @@ const controlText = {
   paddingInline: '6px',
   fontSize: `${14 / 16}rem`,
 } as const
+
+/**
+ * The controls' own padding reaches into the bar's inset, so their words and the arrow stand 16 from the
+ * bar's sides and the dots keep their full width on a narrow phone with large text.
+ */
+function intoTheInset(side: 'start' | 'end') {
+  return side === 'start' ? { marginInlineStart: '-6px' } : { marginInlineEnd: '-6px' }
+}
 
 function prefersReducedMotion(): boolean {
   return (
@@ -140,6 +151,8 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         position: 'relative',
         flex: 1,
         minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
         backgroundColor: FixedColors.white,
         color: FixedColors.black,
       }}
@@ -160,7 +173,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
           onClick={onSkip}
           aria-hidden={isLast ? true : undefined}
           tabIndex={isLast ? -1 : undefined}
-          sx={{ ...controlText, visibility: isLast ? 'hidden' : 'visible' }}
+          sx={{ ...controlText, ...intoTheInset('start'), visibility: isLast ? 'hidden' : 'visible' }}
         >
           Skip
         </Button>
@@ -205,14 +218,14 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
           </div>
         </div>
         {isLast ? (
-          <Button onClick={onDone} sx={controlText}>
+          <Button onClick={onDone} sx={{ ...controlText, ...intoTheInset('end') }}>
             Done
           </Button>
         ) : (
           <IconButton
             aria-label="Next"
             onClick={() => animateToPage(current + 1)}
-            sx={{ color: FixedColors.indigo, padding: '6px' }}
+            sx={{ color: FixedColors.indigo, padding: '6px', ...intoTheInset('end') }}
           >
             <ArrowForward />
           </IconButton>

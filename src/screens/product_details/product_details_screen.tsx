@@ -13,9 +13,11 @@ import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import type { Product } from '../../models/product'
+import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
+import { selectableText } from './selectable_text'
 import { useAfterFirstFrame } from '../after_first_frame'
 import './general_tab.css'
 
@@ -29,6 +31,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   // The details tab is out of view when the page opens; its cards are built right after the first frame.
   const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
   const bodyRef = useRef<HTMLDivElement>(null)
+  useSwipesStayInArea(bodyRef)
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 
@@ -216,7 +219,7 @@ export function ProductImage({ image }: { image: string }) {
 /** The description paragraph; a product text, so right to left in either language. */
 export function ProductDescription({ description }: { description: string }) {
   return (
-    <div className="product-description" dir="rtl" lang="ar">
+    <div className="product-description" dir="rtl" lang="ar" style={selectableText}>
       {description}
     </div>
   )
@@ -234,7 +237,9 @@ export function ProductUsages({ usages }: { usages: readonly string[] }) {
           <li key={index}>
             <AddCircleOutlineOutlined aria-hidden className="product-usages__bullet" />
             <span className="product-usages__line-gap" />
-            <span className="product-usages__line">{line}</span>
+            <span className="product-usages__line" style={selectableText}>
+              {line}
+            </span>
           </li>
         ))}
       </ul>

@@ -41,7 +41,8 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
         </span>
         <span className="product-tile__name-gap" />
         <span className="product-tile__description" dir="auto" lang="ar">
-          {product.description}
+          {/* Cut at the bottom of the box between two lines, never through one. */}
+          <span className="product-tile__description-lines">{product.description}</span>
         </span>
       </span>
     </>
