@@ -12,6 +12,7 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined'
 import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 import type { Product } from '../../models/product'
 import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
@@ -173,11 +174,12 @@ function TabPanel({
 function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDoc: () => void }) {
   const t = useTranslation()
   const theme = useTheme()
+  const colors = useThemeColors()
   // The blocks' style sheet takes the theme's colours and the fixed ones from here.
   const colours = {
     '--general-fill': theme.app.backgroundColor,
     '--general-accent': theme.app.accentColor,
-    '--general-blue': FixedColors.blue,
+    '--general-blue': colors.blue,
     '--general-grey': FixedColors.grey,
   } as CSSProperties
   return (
@@ -188,9 +190,9 @@ function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDo
           <Button
             variant="text"
             onClick={onOpenTechDoc}
-            startIcon={<PictureAsPdfOutlined sx={{ color: FixedColors.blue }} />}
+            startIcon={<PictureAsPdfOutlined sx={{ color: colors.blue }} />}
             sx={{
-              color: FixedColors.blue,
+              color: colors.blue,
               fontWeight: 700,
               textTransform: 'none',
               fontSize: '0.875rem',
