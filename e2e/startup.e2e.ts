@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
 import { signedToken } from './support/backend'
 import { storeBeforeLoad } from './support/store'
+import { expectGateWaitingView } from './support/waiting_view'
 
 const SENTENCE = 'This is Tavrinex, the home of innovation and software solutions.'
 const SPLASH_BACKGROUND = 'rgb(35, 37, 47)'
@@ -64,7 +65,7 @@ test('back on the splash uncovers the waiting view, and the introduction still f
   await page.goto('/')
   await expectSplash(page)
   await page.goBack()
-  await expect(page.getByRole('progressbar')).toBeVisible()
+  await expectGateWaitingView(page)
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0)
   await expect(skip(page)).toBeVisible(AFTER_SPLASH)
   await expect(routes(page)).toHaveCount(1)
