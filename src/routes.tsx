@@ -1,6 +1,9 @@
-import { lazy, type ComponentType, type ReactNode } from 'react'
+import { Suspense, createElement, use, type ComponentType, type ReactNode } from 'react'
 import type { PageRoute, RouteTable } from './core/navigation/route_stack'
+import { ScreenCode } from './screen_code'
+import { ScreenLoadBoundary } from './screen_load_boundary'
 import { SplashScreen } from './screens/splash/splash_screen'
+import { WaitingView } from './waiting_view'
 
 /**
  * A component whose code arrives in a chunk of its own. Its loading waits for `startLoadingScreens()`, called
@@ -8,16 +11,13 @@ import { SplashScreen } from './screens/splash/splash_screen'
  * before then (the gate under the splash) simply waits for that moment too.
  */
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Promise<ComponentType<P>> | null = null
-  const start = () => (loading ??= load())
-  const Component = lazy(() => screensMayLoad.then(start).then((component) => ({ default: component })))
-  return { Component, start }
+  const code = new ScreenCode(load)
+  function Component(props: P) {
+    // The same component object on every build: the one the chunk exports.
+    return createElement(use(code.get()), props)
+  }
+  return { Component, start: () => void code.get().catch(() => undefined) }
 }
-
-let allowLoading: () => void = () => {}
-const screensMayLoad = new Promise<void>((resolve) => {
-  allowLoading = resolve
-})
 
 const gate = deferred(() => import('./authentication_wrapper').then((m) => m.AuthenticationWrapper))
 const home = deferred(() => import('./screens/homepage/home_page_screen').then((m) => m.HomePageScreen))
@@ -25,18 +25,40 @@ const intro = deferred(() => import('./screens/intro/on_boarding_page').then((m)
 const themedPage = deferred(() => import('./themed_frame').then((m) => m.ThemedPage))
 const themedBaseline = deferred(() => import('./themed_frame').then((m) => m.ThemedBaseline))
 
-/** The toolkit's document-wide baseline styles; they come with the themed pages' code. */
-export const ThemedBaseline = themedBaseline.Component
+/**
+ * The toolkit's document-wide baseline styles; they come with the themed pages' code. Without that code the
+ * pages say so themselves, so the baseline alone just stays away.
+ */
+export function ThemedBaseline() {
+  return (
+    <ScreenLoadBoundary failed={null}>
+      <Suspense fallback={null}>
+        <themedBaseline.Component />
+      </Suspense>
+    </ScreenLoadBoundary>
+  )
+}
 
-/** Every page but the splash (which draws itself, in both themes alike) shows in the toolkit's theme. */
+/**
+ * Every page but the splash (which draws itself, in both themes alike) shows in the toolkit's theme. Until a
+ * page's code has arrived the gate shows its waiting view (the back key on the splash uncovers it) and other
+ * pages their background; a page whose code failed to arrive offers to try again.
+ */
 export function framePage(route: PageRoute, page: ReactNode): ReactNode {
-  return route.name === '/splash' ? page : <themedPage.Component>{page}</themedPage.Component>
+  if (route.name === '/splash') return page
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={route.name === '/' ? <WaitingView /> : null}>
+        <themedPage.Component>{page}</themedPage.Component>
+      </Suspense>
+    </ScreenLoadBoundary>
+  )
 }
 
 /** Starts fetching the screens below the splash; the splash hands over to them 5 s after it opened. */
 export function startLoadingScreens(): void {
-  allowLoading()
-  for (const part of [themedPage, themedBaseline, gate, home, intro]) void part.start()
+  ScreenCode.allow()
+  for (const part of [themedPage, themedBaseline, gate, home, intro]) part.start()
 }
 
 /** The named routes; each opening builds a fresh screen. Only the splash is part of the first download. */
