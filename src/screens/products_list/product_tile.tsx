@@ -25,6 +25,10 @@ interface ProductTileProps {
 export function ProductTile({ product, onTap }: ProductTileProps) {
   const theme = useTheme()
   const { backgroundColor, accentColor } = theme.app
+  // The product texts are Arabic and run right to left in both languages, but their lines line up with the
+  // reading-start side of the app's language. A physical side, in a style the right-to-left plugin leaves
+  // alone (it would flip one written in sx).
+  const readingStart: CSSProperties = { textAlign: theme.direction === 'rtl' ? 'right' : 'left' }
   const card: CSSProperties = {
     ...boxDecorationWithBordersAndShadow(backgroundColor),
     height: '15vh',
@@ -74,8 +78,10 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
         <Box
           component="span"
           data-product-name=""
-          dir="auto"
+          data-product-text=""
+          dir="rtl"
           lang="ar"
+          style={readingStart}
           sx={{
             fontSize: `${17 / 16}rem`,
             fontWeight: 600,
@@ -91,14 +97,16 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
         <Box sx={{ height: 6, flexShrink: 0 }} />
         <Box
           component="span"
-          dir="auto"
+          data-product-text=""
+          dir="rtl"
           lang="ar"
+          style={readingStart}
           sx={{
             fontSize: `${12 / 16}rem`,
             fontWeight: 600,
             color: accentColor,
             height: '6vh',
-            maxWidth: '100%',
+            width: '100%',
             overflow: 'hidden',
             lineHeight: 1.45,
           }}
