@@ -26,8 +26,22 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
   const detailsPanel = page.getByRole('tabpanel', { name: 'Details' })
   await expect(detailsPanel.getByRole('heading', { name: 'User Manual' })).toBeVisible()
   await expect(detailsPanel.getByText(`${product.weights!.join(' - ')} kg`)).toBeAttached()
-  // The property values keep their written order inside the right-to-left rows.
-  await expect(detailsPanel.getByText('0.02 (+/-) 1.08', { exact: true })).toBeAttached()
+  // A property value runs right to left as stored: reading from the right, the tolerance comes first, then
+  // the nominal value, then the unit.
+  const density = detailsPanel.getByText('0.02 (+/-) 1.08 كجم/لتر', { exact: true })
+  await density.scrollIntoViewIfNeeded()
+  const rightEdges = await density.evaluate((dd) => {
+    const text = dd.firstChild!
+    const edgeOf = (part: string) => {
+      const range = document.createRange()
+      const start = text.textContent!.indexOf(part)
+      range.setStart(text, start)
+      range.setEnd(text, start + part.length)
+      return range.getBoundingClientRect().right
+    }
+    return ['0.02', '1.08', 'كجم/لتر'].map(edgeOf)
+  })
+  expect([...rightEdges].sort((a, b) => b - a)).toEqual(rightEdges)
 
   await general.click()
   await expect(general).toHaveAttribute('aria-selected', 'true')

@@ -11,7 +11,6 @@ import Storage from '@mui/icons-material/Storage'
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined'
 import { useTranslation } from '../../core/localizations/language_constance'
 import { FixedColors } from '../../core/theme/color/app_colors'
-import { splitToleranceValue } from './tolerance_value'
 import { storageLine, weightsLine } from './weights_line'
 
 const rem = (size: number): string => `${size / 16}rem`
@@ -179,32 +178,28 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
       <CardIcon icon={FactoryOutlined} color={FixedColors.blue} />
       <Gap size={20} />
       <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0 }}>
-        {[...keyValueDetails].map(([key, value]) => {
-          const { tolerance, rest } = splitToleranceValue(value)
-          return (
-            <Box
-              key={key}
-              sx={{
-                display: 'flex',
-                flexDirection: 'row',
-                justifyContent: 'center',
-                alignItems: 'baseline',
-                flexWrap: 'wrap',
-              }}
-            >
-              <Box component="dt" sx={{ color: FixedColors.darkText, fontWeight: 900, whiteSpace: 'pre' }}>
-                {`${key} : `}
-              </Box>
-              <Box
-                component="dd"
-                sx={{ margin: 0, color: FixedColors.blue, fontSize: rem(15), fontWeight: 700 }}
-              >
-                {tolerance !== null && <bdi dir="ltr">{tolerance}</bdi>}
-                {rest}
-              </Box>
+        {[...keyValueDetails].map(([key, value]) => (
+          <Box
+            key={key}
+            sx={{
+              display: 'flex',
+              flexDirection: 'row',
+              justifyContent: 'center',
+              alignItems: 'baseline',
+              flexWrap: 'wrap',
+            }}
+          >
+            <Box component="dt" sx={{ color: FixedColors.darkText, fontWeight: 900, whiteSpace: 'pre' }}>
+              {`${key} : `}
             </Box>
-          )
-        })}
+            <Box
+              component="dd"
+              sx={{ margin: 0, color: FixedColors.blue, fontSize: rem(15), fontWeight: 700 }}
+            >
+              {value}
+            </Box>
+          </Box>
+        ))}
       </Box>
     </Card>
   )
