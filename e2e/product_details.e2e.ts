@@ -31,13 +31,17 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
   const density = detailsPanel.getByText('0.02 (+/-) 1.08 كجم/لتر', { exact: true })
   await density.scrollIntoViewIfNeeded()
   const rightEdges = await density.evaluate((dd) => {
-    const text = dd.firstChild!
     const edgeOf = (part: string) => {
-      const range = document.createRange()
-      const start = text.textContent!.indexOf(part)
-      range.setStart(text, start)
-      range.setEnd(text, start + part.length)
-      return range.getBoundingClientRect().right
+      const walker = document.createTreeWalker(dd, NodeFilter.SHOW_TEXT)
+      while (walker.nextNode()) {
+        const start = walker.currentNode.textContent!.indexOf(part)
+        if (start < 0) continue
+        const range = document.createRange()
+        range.setStart(walker.currentNode, start)
+        range.setEnd(walker.currentNode, start + part.length)
+        return range.getBoundingClientRect().right
+      }
+      throw new Error(`No "${part}" in the value.`)
     }
     return ['0.02', '1.08', 'كجم/لتر'].map(edgeOf)
   })
