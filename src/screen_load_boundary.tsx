@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { useTranslation } from './core/localizations/language_constance'
+import { useTranslation } from './localizations_context'
 import { FixedColors } from './core/theme/color/app_colors'
 import { useFrameStyle } from './frame_style'
 import { ScreenCode } from './screen_code'

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import Box from '@mui/material/Box'
-import { appFiles } from '../../core/util/app_files'
+import { useAppFiles } from '../../app_files_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import {
   openPdfDocument,
@@ -53,6 +53,7 @@ export function PdfView({
   onViewCreated,
   onPageChanged,
 }: PdfViewProps) {
+  const files = useAppFiles()
   const [pdfDocument, setPdfDocument] = useState<PDFDocumentProxy | null>(null)
   const [currentPage, setCurrentPage] = useState(defaultPage)
   const [width, setWidth] = useState(0)
@@ -66,7 +67,7 @@ export function PdfView({
   useEffect(() => {
     let cancelled = false
     let opening: OpeningDocument | undefined
-    appFiles()
+    files
       .readBytes(filePath)
       .then((bytes) => {
         if (cancelled) return
@@ -87,7 +88,7 @@ export function PdfView({
       setPdfDocument(null)
       void opening?.destroy()
     }
-  }, [filePath, defaultPage])
+  }, [files, filePath, defaultPage])
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
