@@ -20,6 +20,8 @@ export type BackendMode =
   | { mode: 'drop' }
   | { mode: 'reset-mid-body' }
   | { mode: 'hang-mid-body' }
+  | { mode: 'broken-json' }
+  | { mode: 'trickle'; pieces: number; everyMs: number }
 
 export interface SeenRequest {
   method: string
@@ -55,9 +57,14 @@ export const DEMO_USER: DemoUser = {
 
 export const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:4173', 'http://localhost:4173']
 
+/**
+ * The app origins named in APP_ORIGIN, comma-separated, as a browser writes them in its Origin header: the
+ * WebView origins of the phone builds among them when named (https://localhost on Android,
+ * capacitor://localhost on iOS), which the standard URL parser has no origin for.
+ */
 export function allowedOriginsFrom(env: NodeJS.ProcessEnv = process.env): string[] {
   const configured = env.APP_ORIGIN?.split(',')
-    .map((o) => o.trim())
+    .map((o) => o.trim().replace(/\/+$/, '').toLowerCase())
     .filter(Boolean)
   return configured && configured.length > 0 ? configured : DEFAULT_ALLOWED_ORIGINS
 }
@@ -72,6 +79,8 @@ const CONTROL_MODES = new Set([
   'drop',
   'reset-mid-body',
   'hang-mid-body',
+  'broken-json',
+  'trickle',
 ])
 const MAX_CONTROL_BODY = 4096
 
@@ -139,6 +148,10 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
       res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS')
       res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
       res.setHeader('Access-Control-Max-Age', '600')
+      // A WebView page on https://localhost calling a backend on the local network is asked about first.
+      if (req.headers['access-control-request-private-network'] === 'true') {
+        res.setHeader('Access-Control-Allow-Private-Network', 'true')
+      }
     }
   }
 
@@ -178,6 +191,25 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         hanging.add(res)
         res.on('close', () => hanging.delete(res))
         return
+      case 'broken-json':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"token": "half')
+        return
+      case 'trickle': {
+        // The demo record in pieces, each after a pause: a body that keeps coming, slowly.
+        const body = JSON.stringify({ token: presentedToken(req.headers.authorization) ?? '', ...user })
+        const size = Math.ceil(body.length / mode.pieces)
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+        let sent = 0
+        const next = () => {
+          if (res.destroyed) return
+          res.write(body.slice(sent, sent + size))
+          sent += size
+          if (sent >= body.length) res.end()
+          else setTimeout(next, mode.everyMs)
+        }
+        setTimeout(next, mode.everyMs)
+        return
+      }
       case 'normal':
         return
     }
@@ -269,6 +301,13 @@ function parseMode(body: string): { mode: BackendMode; token: string | undefined
   if (mode === 'status') {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return null
     return { mode: { mode, status }, token }
+  }
+  if (mode === 'trickle') {
+    const { pieces, everyMs } = json as { pieces?: unknown; everyMs?: unknown }
+    const small = (n: unknown, max: number): n is number =>
+      typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= max
+    if (!small(pieces, 100) || !small(everyMs, 10_000)) return null
+    return { mode: { mode, pieces, everyMs }, token }
   }
   return { mode: { mode } as BackendMode, token }
 }
