@@ -239,7 +239,7 @@ describe('a file system that fails', () => {
     answer = 'hang'
     expect(await within(world.client.get(''), 'a hang')).toMatchObject({
       ok: false,
-      error: { code: 'ECONNABORTED' },
+      error: { code: 'ETIMEDOUT' },
     })
     answer = 401
     expect(await within(world.client.get(''), 'a 401')).toMatchObject({

@@ -28,14 +28,15 @@ describe.each(hostile.map((c) => [c.name, c] as const))('in a browser, token: %s
     const world = new World({ baseURL: served.baseURL, timeoutMs: 5_000 })
     seedStore(world.memory, c.token)
     const result = await settlesWithin(outcome(world.client.get('')), 10_000, 'the request')
-    // The backend refuses a token it did not sign; a header too large for it fails as a network error.
+    // The backend refuses a token it did not sign, and a header too large for it with 431 (or by dropping the
+    // connection, a network error).
     expect(result.ok).toBe(false)
     const lines = world.logLines()
     expect(lines.slice(0, 2)).toEqual([
       expect.stringMatching(/ REQUEST TO: $/),
       expect.stringMatching(/ USING DATA: null$/),
     ])
-    expect(lines[2]).toMatch(/ ERROR: (The request returned an invalid status code of 401\.|null)$/)
+    expect(lines[2]).toMatch(/ ERROR: (The request returned an invalid status code of (?:401|431)\.|null)$/)
     // A header the backend can read arrives (with what the browser could carry of the token).
     if (c.token.length < 8_000) expect(backend.seen).toHaveLength(1)
     expect(rejections.reasons).toEqual([])
