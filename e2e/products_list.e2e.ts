@@ -76,7 +76,9 @@ for (const [language, side] of [
   ['en', 'left'],
   ['ar', 'right'],
 ] as const) {
-  test(`${language}: every tile lines up its Arabic name and description on the ${side}`, async ({ page }) => {
+  test(`${language}: every tile lines up its Arabic name and description on the ${side}`, async ({
+    page,
+  }) => {
     if (language === 'ar') await storeBeforeLoad(page, { languageCode: 'ar' })
     const cards = (await openProductsList(page)).getByRole('listitem')
     // Where each line of each product text starts on the reading-start side, next to that side of the
