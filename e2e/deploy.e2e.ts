@@ -158,8 +158,18 @@ test.describe('a new version deployed while the app is open', () => {
     await openFirstSheet(other)
     expect((await loadedCode(other)).filter((path) => !/-one\.(m?js|css)$/.test(path))).toEqual([])
 
+    // Once the service worker no longer counts the closed page (a moment after it closed), a start takes
+    // the new version.
     await other.close()
-    await page.reload()
-    await expect.poll(() => staticScripts(page)).toEqual([expect.stringMatching(/-two\.js$/)])
+    await expect
+      .poll(
+        async () => {
+          await page.reload()
+          await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+          return staticScripts(page)
+        },
+        { timeout: 60_000 },
+      )
+      .toEqual([expect.stringMatching(/-two\.js$/)])
   })
 })

@@ -1,5 +1,17 @@
-/** How long a start waits for a waiting new version to answer or to take over before it goes on. */
-const TAKE_OVER_WAIT_MS = 3000
+/** How long a start waits for a waiting new version to answer. */
+const ANSWER_WAIT_MS = 2_000
+/**
+ * Once it has agreed to take over, the new version replaces the old copy: the page must not go on with the
+ * old version. It loads again as soon as the new one is activating (a load then waits for it), and at the
+ * latest after this long, which can only come from an old version busy with unfinished requests.
+ */
+const ACTIVATION_WAIT_MS = 30_000
+/**
+ * The page this one replaces (a reload) can still be listed among the app's pages for a moment; a start asks
+ * a few times before it takes another page for a real one.
+ */
+const ASKS = 5
+const BETWEEN_ASKS_MS = 250
 
 /**
  * Runs the app's newest installed version at start. A version deployed while a page was open is installed
@@ -15,11 +27,13 @@ export async function startNewestVersion(
   const registration = await container.getRegistration()
   const waiting = registration?.waiting
   if (!waiting) return false
-  const tookOver = new Promise<boolean>((resolve) =>
-    container.addEventListener('controllerchange', () => resolve(true), { once: true }),
-  )
-  if (!(await askToTakeOver(waiting))) return false
-  if (!(await Promise.race([tookOver, timeout(false)]))) return false
+  let alone = false
+  for (let ask = 0; ask < ASKS && !alone; ask++) {
+    if (ask > 0) await after(BETWEEN_ASKS_MS, null)
+    alone = await askToTakeOver(waiting)
+  }
+  if (!alone) return false
+  if (!(await Promise.race([activating(waiting), after(ACTIVATION_WAIT_MS, true)]))) return false
   reload()
   return true
 }
@@ -31,11 +45,23 @@ function askToTakeOver(worker: ServiceWorker): Promise<boolean> {
       resolve(event.data.takesOver === true)
   })
   worker.postMessage({ type: 'TAKE_OVER_IF_ALONE' }, [channel.port2])
-  return Promise.race([answer, timeout(false)])
+  return Promise.race([answer, after(ANSWER_WAIT_MS, false)])
 }
 
-function timeout<T>(value: T): Promise<T> {
-  return new Promise((resolve) => window.setTimeout(() => resolve(value), TAKE_OVER_WAIT_MS))
+/** True once the worker is on its way to be the active one; false if it was thrown away instead. */
+function activating(worker: ServiceWorker): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (worker.state === 'activating' || worker.state === 'activated') resolve(true)
+      else if (worker.state === 'redundant') resolve(false)
+    }
+    worker.addEventListener('statechange', check)
+    check()
+  })
+}
+
+function after<T>(ms: number, value: T): Promise<T> {
+  return new Promise((resolve) => window.setTimeout(() => resolve(value), ms))
 }
 
 /**
