@@ -94,7 +94,10 @@ describe('backend faults against the development backend', () => {
     [
       'hang-mid-body',
       { code: 'ETIMEDOUT' },
-      [at('ERROR: The request took longer than 0:00:00.200000 to receive data. It was aborted.'), TIMEOUT_LINE],
+      [
+        at('ERROR: The request took longer than 0:00:00.200000 to receive data. It was aborted.'),
+        TIMEOUT_LINE,
+      ],
     ],
     ['drop', {}, [at('ERROR: null')]],
     ['reset-mid-body', {}, [at('ERROR: null')]],

@@ -16,7 +16,8 @@ import TranslateOutlined from '@mui/icons-material/TranslateOutlined'
 import type { SvgIconComponent } from '@mui/icons-material'
 import { getLanguageCode, setLocale } from '../../core/localizations/language_constance'
 import { useTranslation } from '../../localizations_context'
-import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
+import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
 import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
 import { setFrameLocale, useMyAppContext } from '../../my_app_state'
 import { ProductsListScreen } from '../products_list/products_list_screen'
@@ -46,6 +47,7 @@ export function HomePageScreen() {
   const appContext = useMyAppContext()
   const notifier = useThemeNotifier()
   const isLightTheme = useIsLightTheme()
+  const colors = useThemeColors()
   // A new home page always opens on the Home tab; the choice is not kept anywhere else.
   const [selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
 
@@ -56,6 +58,7 @@ export function HomePageScreen() {
       getLanguageCode,
       setLocale,
       applyLocale: (locale) => setFrameLocale(appContext, locale),
+      shownLanguageCode: () => (t instanceof AppLocalizationsAr ? 'ar' : 'en'),
     }).catch((error: unknown) => console.error('Could not switch the language:', error))
   }
   const onThemeTapped = () => {
@@ -139,7 +142,8 @@ export function HomePageScreen() {
         showLabels
         value={selectedIndex}
         onChange={(_, index: number) => onItemTapped(index)}
-        sx={{ flexShrink: 0 }}
+        // With larger text the bar grows rather than cutting its labels.
+        sx={{ flexShrink: 0, height: 'auto', minHeight: 56 }}
       >
         {HOME_TABS.map((tab, index) => {
           const Icon = TAB_VIEWS[tab.id].icon
@@ -151,11 +155,15 @@ export function HomePageScreen() {
               icon={<Icon sx={{ fontSize: 24 }} />}
               aria-current={index === selectedIndex ? 'page' : undefined}
               sx={{
+                // Each item as wide as its label needs and the rest shared, so a long label such as
+                // "معلومات عنا" stays on one line on a narrow phone with large text.
+                flex: '1 1 auto',
                 minWidth: 0,
                 paddingInline: '4px',
-                color: FixedColors.grey400,
-                '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem` },
-                '&.Mui-selected': { color: FixedColors.blue },
+                paddingBlock: '6px',
+                color: colors.unselected,
+                '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem`, whiteSpace: 'nowrap' },
+                '&.Mui-selected': { color: colors.blue },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: `${14 / 16}rem` },
               }}
             />

@@ -12,10 +12,13 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined'
 import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 import type { Product } from '../../models/product'
+import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
+import { selectableText } from './selectable_text'
 
 const rem = (size: number): string => `${size / 16}rem`
 const TAB_COUNT = 2
@@ -26,6 +29,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const navigator = useNavigator()
   const [tab, setTab] = useState(0)
   const bodyRef = useRef<HTMLDivElement>(null)
+  useSwipesStayInArea(bodyRef)
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 
@@ -159,6 +163,7 @@ function TabPanel({
 
 function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDoc: () => void }) {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Box
       sx={{
@@ -183,9 +188,9 @@ function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDo
           <Button
             variant="text"
             onClick={onOpenTechDoc}
-            startIcon={<PictureAsPdfOutlined sx={{ color: FixedColors.blue }} />}
+            startIcon={<PictureAsPdfOutlined sx={{ color: colors.blue }} />}
             sx={{
-              color: FixedColors.blue,
+              color: colors.blue,
               fontWeight: 700,
               textTransform: 'none',
               fontSize: '0.875rem',
@@ -245,6 +250,7 @@ export function ProductDescription({ description }: { description: string }) {
         textAlign: 'start',
         flexShrink: 0,
         minHeight: '1.5em',
+        ...selectableText,
       }}
     >
       {description}
@@ -256,13 +262,14 @@ export function ProductDescription({ description }: { description: string }) {
 export function ProductUsages({ usages }: { usages: readonly string[] }) {
   const t = useTranslation()
   const theme = useTheme()
+  const colors = useThemeColors()
   return (
     <Box
       dir="rtl"
       component="section"
       sx={{ width: '90vw', marginBlock: '15px', textAlign: 'start', flexShrink: 0 }}
     >
-      <Box component="h2" sx={{ margin: 0, fontSize: '1rem', color: FixedColors.blue, fontWeight: 700 }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: '1rem', color: colors.blue, fontWeight: 700 }}>
         {t.applications}
       </Box>
       <Box sx={{ height: 10 }} />
@@ -286,7 +293,13 @@ export function ProductUsages({ usages }: { usages: readonly string[] }) {
             <Box sx={{ width: 10, flexShrink: 0 }} />
             <Box
               component="span"
-              sx={{ width: '80vw', textAlign: 'justify', color: theme.app.accentColor, fontSize: rem(15) }}
+              sx={{
+                width: '80vw',
+                textAlign: 'justify',
+                color: theme.app.accentColor,
+                fontSize: rem(15),
+                ...selectableText,
+              }}
             >
               {line}
             </Box>
