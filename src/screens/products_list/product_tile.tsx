@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import { useTheme } from '@mui/material/styles'
 import type { Product } from '../../models/product'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { FontFamilies } from '../../core/theme/font_families'
 
 /** The card decoration of a tile: the given fill, a thin translucent border and a soft shadow. */
 export function boxDecorationWithBordersAndShadow(fill: string): CSSProperties {
@@ -25,10 +26,13 @@ interface ProductTileProps {
 export function ProductTile({ product, onTap }: ProductTileProps) {
   const theme = useTheme()
   const { backgroundColor, accentColor } = theme.app
-  // The product texts are Arabic and run right to left in both languages, but their lines line up with the
-  // reading-start side of the app's language. A physical side, in a style the right-to-left plugin leaves
-  // alone (it would flip one written in sx).
-  const readingStart: CSSProperties = { textAlign: theme.direction === 'rtl' ? 'right' : 'left' }
+  // The product texts are Arabic and run right to left in both languages, in the Arabic face, but their lines
+  // line up with the reading-start side of the app's language. A physical side, in a style the right-to-left
+  // plugin leaves alone (it would flip one written in sx).
+  const productText: CSSProperties = {
+    textAlign: theme.direction === 'rtl' ? 'right' : 'left',
+    fontFamily: FontFamilies.arabicText,
+  }
   const card: CSSProperties = {
     ...boxDecorationWithBordersAndShadow(backgroundColor),
     height: '15vh',
@@ -81,7 +85,7 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
           data-product-text=""
           dir="rtl"
           lang="ar"
-          style={readingStart}
+          style={productText}
           sx={{
             fontSize: `${17 / 16}rem`,
             fontWeight: 600,
@@ -100,7 +104,7 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
           data-product-text=""
           dir="rtl"
           lang="ar"
-          style={readingStart}
+          style={productText}
           sx={{
             fontSize: `${12 / 16}rem`,
             fontWeight: 600,
