@@ -52,7 +52,7 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
 
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(list).toBeVisible()
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(20)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(20)
 })
 
 test('swiping the tab body changes the tab, and a new visit starts on the first tab', async ({ page }) => {

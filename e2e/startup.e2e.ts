@@ -11,15 +11,39 @@ const AFTER_SPLASH = { timeout: 15_000 }
 
 const routes = (page: Page) => page.locator('[data-route]')
 const skip = (page: Page) => page.getByRole('button', { name: 'Skip' })
+const typed = (page: Page) => page.locator('[data-route="/splash"] .splash__typed')
 
+/**
+ * Opens the app with the page's clock held: time in the page moves only as `expectSplash` moves it, so the
+ * splash's 3 s of typing and its hand-over at 5 s keep their order with the test's looks, however busy the
+ * machine is.
+ */
+async function openWithHeldClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1_000)
+  await page.goto('/')
+}
+
+/**
+ * Moves the page's clock on in small steps until the splash shows its whole sentence (typed in 3 s, shown
+ * until the hand-over at 5 s), and looks at it there; the clock stays held.
+ */
 async function expectSplash(page: Page): Promise<void> {
   await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible()
   await expect(page.locator('[data-route="/splash"] > *').first()).toHaveCSS(
     'background-color',
     SPLASH_BACKGROUND,
   )
-  // The sentence types out in 3 s and stays until the hand-over at 5 s.
-  await expect(page.locator('[data-route="/splash"] .splash__typed')).toHaveText(SENTENCE, { timeout: 4_500 })
+  await expect(typed(page)).toBeAttached()
+  const shown = () =>
+    page.evaluate(() => document.querySelector('[data-route="/splash"] .splash__typed')?.textContent ?? null)
+  for (let step = 0; step < 40 && (await shown()) !== SENTENCE; step++) await page.clock.runFor(100)
+  await expect(typed(page)).toHaveText(SENTENCE)
+}
+
+/** Lets the page's time flow again, from where it was held. */
+async function releaseClock(page: Page): Promise<void> {
+  await page.clock.resume()
 }
 
 function recordFor(token: string): string {
@@ -35,9 +59,10 @@ function recordFor(token: string): string {
 }
 
 test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {
-  await page.goto('/')
+  await openWithHeldClock(page)
   await expectSplash(page)
   await expect(routes(page)).toHaveCount(2)
+  await releaseClock(page)
   await expect(skip(page)).toBeVisible(AFTER_SPLASH)
   await expect(routes(page)).toHaveCount(1)
   await expect(page.locator('[data-route="/"]')).toHaveCount(1)
@@ -46,8 +71,9 @@ test('an empty store: the splash, then the introduction as the only route', asyn
 test('a valid token: the splash, then the home page', async ({ page }) => {
   const token = signedToken(3600)
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: recordFor(token) })
-  await page.goto('/')
+  await openWithHeldClock(page)
   await expectSplash(page)
+  await releaseClock(page)
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible(AFTER_SPLASH)
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true })).toBeVisible()
   await expect(routes(page)).toHaveCount(1)
@@ -62,11 +88,12 @@ test('an expired token: the introduction', async ({ page }) => {
 })
 
 test('back on the splash uncovers the waiting view, and the introduction still follows', async ({ page }) => {
-  await page.goto('/')
+  await openWithHeldClock(page)
   await expectSplash(page)
   await page.goBack()
   await expectGateWaitingView(page)
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0)
+  await releaseClock(page)
   await expect(skip(page)).toBeVisible(AFTER_SPLASH)
   await expect(routes(page)).toHaveCount(1)
 })
@@ -83,8 +110,9 @@ test('the stored language and theme show from the first screen after the splash'
 
 test('a new user’s whole journey, and the next start in Arabic and dark', async ({ page }) => {
   test.setTimeout(90_000)
-  await page.goto('/')
+  await openWithHeldClock(page)
   await expectSplash(page)
+  await releaseClock(page)
   await skip(page).click(AFTER_SPLASH)
 
   const nav = page.getByRole('navigation')
@@ -104,8 +132,10 @@ test('a new user’s whole journey, and the next start in Arabic and dark', asyn
   await page.getByRole('button', { name: 'تبديل المظهر' }).click()
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
 
+  await page.clock.pauseAt(Date.now() + 3_600_000)
   await page.reload()
   await expectSplash(page)
+  await releaseClock(page)
   await expect(skip(page)).toBeVisible(AFTER_SPLASH)
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
   await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()

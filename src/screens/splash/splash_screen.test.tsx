@@ -1,8 +1,13 @@
 import { act, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AuthenticationService } from '../../core/authentication/authentication_service'
+import { tokenExpiringAt } from '../../core/authentication/test_tokens'
+import { TokenRepository } from '../../core/authentication/token_repository'
+import { UserService } from '../../core/authentication/user_service'
 import { Navigator } from '../../core/navigation/navigator'
-import { NavigatorKey, withName, type RouteStack, type RouteTable } from '../../core/navigation/route_stack'
+import { NavigatorKey, type RouteStack, type RouteTable } from '../../core/navigation/route_stack'
+import { MemoryPreferenceStore } from '../../core/util/memory_preference_store'
 import { SPLASH_SENTENCE } from './splash_animation'
 import { splashDependencies } from './splash_dependencies'
 import { SplashScreen } from './splash_screen'
@@ -109,15 +114,34 @@ describe('SplashScreen animation', () => {
 })
 
 describe('SplashScreen hand-over', () => {
-  function fakeLogin(stack: () => RouteStack, loggedIn: boolean) {
-    const check = vi.spyOn(splashDependencies, 'isUserLoggedIn').mockResolvedValue(loggedIn)
-    // As the authentication service does: down to the gate, then the page for the answer.
+  /**
+   * The real user and authentication services on the splash's navigator, over an in-memory store: a stored
+   * token with an hour left and its record (logged in), or nothing at all (logged out).
+   */
+  function login(key: NavigatorKey, loggedIn: boolean) {
+    const now = Math.floor(Date.now() / 1000)
+    const token = tokenExpiringAt(now + 3600)
+    const memory = new MemoryPreferenceStore(
+      loggedIn
+        ? { accessToken: token, accessToken_type: 'Bearer', user_data: JSON.stringify({ token, id: 7 }) }
+        : {},
+    )
+    const store = {
+      readData: (k: string) => memory.get(k),
+      saveData: (k: string, v: string) => memory.set(k, v),
+      deleteData: (k: string) => memory.remove(k),
+    }
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const authentication = new AuthenticationService(key)
+    const users = new UserService(new TokenRepository(store, () => new Date()), authentication, store, () =>
+      Promise.reject(new Error('The splash fetched a record it had')),
+    )
+    const check = vi
+      .spyOn(splashDependencies, 'isUserLoggedIn')
+      .mockImplementation(() => users.isUserLoggedIn())
     const publish = vi
       .spyOn(splashDependencies, 'updateAuthenticationState')
-      .mockImplementation(async (value) => {
-        stack().popUntil(withName('/'))
-        stack().pushNamed(value ? '/home' : '/intro')
-      })
+      .mockImplementation((value) => authentication.updateAuthenticationState(value))
     return { check, publish }
   }
 
@@ -128,8 +152,8 @@ describe('SplashScreen hand-over', () => {
   }
 
   it.each([true, false])('logged in %s: runs once at 5 s and puts a second gate on top', async (loggedIn) => {
-    const { stack } = openSplash()
-    const { check, publish } = fakeLogin(stack, loggedIn)
+    const { key, stack } = openSplash()
+    const { check, publish } = login(key, loggedIn)
     const firstGate = stack().routes[0]!
 
     await advanceAsync(4999)
@@ -146,8 +170,8 @@ describe('SplashScreen hand-over', () => {
   })
 
   it('still checks and publishes at 5 s after the splash was popped, but replaces nothing', async () => {
-    const { stack } = openSplash()
-    const { check, publish } = fakeLogin(stack, false)
+    const { key, stack } = openSplash()
+    const { check, publish } = login(key, false)
 
     await advanceAsync(1000)
     act(() => {
