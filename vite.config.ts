@@ -136,13 +136,16 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The whole catalogue works after one visit: code, pictures, technical sheets and fonts. Browsers
           // that run this app all read woff2, so the .woff copies stay out of the cache.
-          globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}'],
+          globPatterns: ['**/*.{js,mjs,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}'],
           globIgnores: ['**/*.woff', 'bench-floor.html'],
           // Raised above Workbox's 2 MiB default so that no picture or sheet is ever left out silently.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
-          skipWaiting: true,
+          // A new version waits while a page of the old one is open (that page keeps loading its own files
+          // from the old copy); the next start asks it to take over (src/core/util/app_update.ts).
+          skipWaiting: false,
+          importScripts: ['sw_take_over.js'],
           clientsClaim: true,
           // No runtime caching at all: the backend lives on another origin and always goes to the network.
           runtimeCaching: [],

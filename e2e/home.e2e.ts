@@ -260,3 +260,47 @@ for (const viewport of VIEWPORTS) {
     })
   })
 }
+
+for (const viewport of VIEWPORTS) {
+  test(`${viewport.width}x${viewport.height}: the client logos sit 5 apart in a row, rows touch, logos are whole`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    await openHome(page)
+    const tiles = main(page)
+      .getByRole('img', { name: /^Client \d$/ })
+      .locator('..')
+    await expect(tiles).toHaveCount(8)
+    await tiles.last().scrollIntoViewIfNeeded()
+    // Each tile's outer box: the logo's box and its margin of 20.
+    const boxes = await tiles.evaluateAll((items) =>
+      items.map((item) => {
+        const rect = item.getBoundingClientRect()
+        const style = getComputedStyle(item)
+        return {
+          top: rect.top - 20,
+          bottom: rect.bottom + 20,
+          left: rect.left - 20,
+          right: rect.right + 20,
+          clips: style.overflow !== 'visible',
+        }
+      }),
+    )
+    const rows: (typeof boxes)[] = []
+    for (const box of boxes) {
+      const row = rows.find((r) => Math.abs(r[0]!.top + r[0]!.bottom - box.top - box.bottom) < 40)
+      if (row && box.left > row[row.length - 1]!.right - 1) row.push(box)
+      else rows.push([box])
+    }
+    expect(rows.length).toBeGreaterThan(1)
+    for (const row of rows) {
+      for (let i = 1; i < row.length; i++) expect(row[i]!.left - row[i - 1]!.right).toBeCloseTo(5, 0)
+    }
+    for (let i = 1; i < rows.length; i++) {
+      const above = Math.max(...rows[i - 1]!.map((box) => box.bottom))
+      const below = Math.min(...rows[i]!.map((box) => box.top))
+      expect(below - above).toBeCloseTo(0, 0)
+    }
+    expect(boxes.filter((box) => box.clips)).toEqual([])
+  })
+}

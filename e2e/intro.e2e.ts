@@ -192,3 +192,30 @@ test.describe('introduction with reduced motion', () => {
     expect(between).toEqual([])
   })
 })
+
+for (const language of ['en', 'ar'] as const) {
+  for (const inset of [
+    { top: 0, right: 0 },
+    { top: 24, right: 12 },
+  ]) {
+    test(`${language}: the logo stands 16 inside the safe area from the top and the right (insets ${inset.top}, ${inset.right})`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...inset, bottom: 0, left: 0 } })
+      if (language === 'ar') await storeBeforeLoad(page, { languageCode: 'ar' })
+      await openIntro(page)
+      // A picture page: its content starts 16 + 16 down (the page's margin and the title's spacing).
+      await goToPage(page, 3)
+      const logo = slide(page, 3).getByRole('img', { name: 'Velmora' }).first()
+      const place = await logo.evaluate((img) => {
+        const box = img.getBoundingClientRect()
+        const pageBox = img.closest('section')!.getBoundingClientRect()
+        return { top: box.top - pageBox.top, left: box.left - pageBox.left, right: pageBox.right - box.right }
+      })
+      expect(place.top).toBeCloseTo(16 + 16 + inset.top + 16, 0)
+      // Centred in what the right inset leaves: the space on the right is the larger by inset + 16.
+      expect(place.right - place.left).toBeCloseTo(inset.right + 16, 0)
+    })
+  }
+}

@@ -26,8 +26,26 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
   const detailsPanel = page.getByRole('tabpanel', { name: 'Details' })
   await expect(detailsPanel.getByRole('heading', { name: 'User Manual' })).toBeVisible()
   await expect(detailsPanel.getByText(`${product.weights!.join(' - ')} kg`)).toBeAttached()
-  // The property values keep their written order inside the right-to-left rows.
-  await expect(detailsPanel.getByText('0.02 (+/-) 1.08', { exact: true })).toBeAttached()
+  // A property value runs right to left as stored: reading from the right, the tolerance comes first, then
+  // the nominal value, then the unit.
+  const density = detailsPanel.getByText('0.02 (+/-) 1.08 كجم/لتر', { exact: true })
+  await density.scrollIntoViewIfNeeded()
+  const rightEdges = await density.evaluate((dd) => {
+    const edgeOf = (part: string) => {
+      const walker = document.createTreeWalker(dd, NodeFilter.SHOW_TEXT)
+      while (walker.nextNode()) {
+        const start = walker.currentNode.textContent!.indexOf(part)
+        if (start < 0) continue
+        const range = document.createRange()
+        range.setStart(walker.currentNode, start)
+        range.setEnd(walker.currentNode, start + part.length)
+        return range.getBoundingClientRect().right
+      }
+      throw new Error(`No "${part}" in the value.`)
+    }
+    return ['0.02', '1.08', 'كجم/لتر'].map(edgeOf)
+  })
+  expect([...rightEdges].sort((a, b) => b - a)).toEqual(rightEdges)
 
   await general.click()
   await expect(general).toHaveAttribute('aria-selected', 'true')

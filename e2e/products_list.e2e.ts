@@ -81,3 +81,50 @@ test('unknown stored values show English and the dark theme, without a crash', a
   await expect.poll(() => cardFill(cards, 0)).toBe(DARK_FILL)
   expect(errors).toEqual([])
 })
+
+for (const [language, side] of [
+  ['en', 'left'],
+  ['ar', 'right'],
+] as const) {
+  test(`${language}: every tile lines up its Arabic name and description on the ${side}`, async ({
+    page,
+  }) => {
+    if (language === 'ar') await storeBeforeLoad(page, { languageCode: 'ar' })
+    const cards = (await openProductsList(page)).getByRole('listitem')
+    // Where each line of each product text starts on the reading-start side, next to that side of the
+    // text block; an empty description has no line.
+    const offsets = await cards.evaluateAll(
+      (items, start) =>
+        items.flatMap((item) =>
+          [...item.querySelectorAll<HTMLElement>('[data-product-text]')].flatMap((text) => {
+            const block = text.parentElement!.getBoundingClientRect()
+            const range = document.createRange()
+            range.selectNodeContents(text)
+            // One rectangle per run of text: a line is the union of the runs that share its top. A line too
+            // long for its box (a name ending in an ellipsis) fills the box, so it counts from the box's edge.
+            const lines = new Map<number, { left: number; right: number }>()
+            for (const run of range.getClientRects()) {
+              if (run.width === 0) continue
+              const top = Math.round(run.top)
+              const line = lines.get(top) ?? { left: Infinity, right: -Infinity }
+              lines.set(top, { left: Math.min(line.left, run.left), right: Math.max(line.right, run.right) })
+            }
+            return [...lines.values()].map((line) =>
+              Math.round(
+                start === 'left'
+                  ? Math.max(line.left, block.left) - block.left
+                  : block.right - Math.min(line.right, block.right),
+              ),
+            )
+          }),
+        ),
+      side,
+    )
+    expect(offsets.length).toBeGreaterThan(products.length)
+    expect(offsets.filter((offset) => Math.abs(offset) > 1)).toEqual([])
+    for (const text of await cards.locator('[data-product-text]').all()) {
+      await expect(text).toHaveAttribute('lang', 'ar')
+      await expect(text).toHaveAttribute('dir', 'rtl')
+    }
+  })
+}

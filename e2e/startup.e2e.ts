@@ -3,6 +3,7 @@ import { products } from '../src/data/products'
 import { signedToken } from './support/backend'
 import { splashAnimationStarts, splashState } from './support/splash'
 import { storeBeforeLoad } from './support/store'
+import { expectGateWaitingView } from './support/waiting_view'
 
 const SENTENCE = 'This is Tavrinex, the home of innovation and software solutions.'
 const SPLASH_BACKGROUND = 'rgb(35, 37, 47)'
@@ -124,7 +125,7 @@ test('back on the splash uncovers the waiting view, and the introduction still f
   await openWithHeldClock(page)
   await expectSplash(page)
   await page.goBack()
-  await expect(page.getByRole('progressbar')).toBeVisible()
+  await expectGateWaitingView(page)
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0)
   await releaseClock(page)
   await expect(skip(page)).toBeVisible(AFTER_SPLASH)

@@ -75,13 +75,21 @@ describe('backend faults against the development backend', () => {
     expect(usable.memory.values.get('user_data')).toMatch(/^\{"token":/)
   }
 
-  // A time-out in the middle of a body is told apart by the browser's adapter only (Node's reports the stream
-  // as aborted); app_interceptors_browser.test.ts covers it there.
+  // The client's own transport keeps the two limits apart: no answer at all runs out the connect limit, a body
+  // that stops coming runs out the receive limit.
   it.each([
     [
       'hang',
-      { code: 'ECONNABORTED' },
+      { code: 'ETIMEDOUT' },
       [at('ERROR: The request connection took longer than 0:00:00.200000. It was aborted.'), TIMEOUT_LINE],
+    ],
+    [
+      'hang-mid-body',
+      { code: 'ETIMEDOUT' },
+      [
+        at('ERROR: The request took longer than 0:00:00.200000 to receive data. It was aborted.'),
+        TIMEOUT_LINE,
+      ],
     ],
     ['drop', {}, [at('ERROR: null')]],
     ['reset-mid-body', {}, [at('ERROR: null')]],
@@ -102,7 +110,8 @@ describe('backend faults against the development backend', () => {
   it('a closed port: the failure reaches the caller as one without a message', async () => {
     world = newWorld(`http://127.0.0.1:${await closedPort()}/VelmoraDemo/api/`)
     const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
-    expect(loaded).toMatchObject({ ok: false, error: { code: 'ECONNREFUSED' } })
+    // Like a browser, the client's fetch does not say why no connection came.
+    expect(loaded).toMatchObject({ ok: false, error: { code: 'ERR_NETWORK' } })
     expect(world.logLines()).toEqual([...REQUEST_PAIR, at('ERROR: null')])
     expect(world.logouts).toBe(0)
     expect(await settlesWithin(world.users.isUserLoggedIn(), GUARD_MS, 'isUserLoggedIn')).toBe(true)

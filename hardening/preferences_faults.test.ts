@@ -235,7 +235,7 @@ describe('a file system that fails', () => {
     await answer('hang')
     expect(await within(world.client.get(''), 'a hang')).toMatchObject({
       ok: false,
-      error: { code: 'ECONNABORTED' },
+      error: { code: 'ETIMEDOUT' },
     })
     await answer(401)
     expect(await within(world.client.get(''), 'a 401')).toMatchObject({

@@ -111,7 +111,7 @@ describe('secrets stay out of logs, error files and the console', () => {
       { mode: 'hang' },
       (w) => w.client.get(''),
       (w, result) => {
-        expect(failedWith(result)).toMatchObject({ code: 'ECONNABORTED' })
+        expect(failedWith(result)).toMatchObject({ code: 'ETIMEDOUT' })
         expect(w.logLines().at(-1)).toBe(at('ERROR: Connection time out'))
       },
     ],

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { allowedOriginsFrom, isLoopback } from './backend'
+import type { AddressInfo } from 'node:net'
+import { allowedOriginsFrom, createBackend, isLoopback } from './backend'
 import { serveBackend } from './serve_for_tests'
 import { DEVELOPMENT_SECRET, signTokenFor } from './token_signing'
 
@@ -49,6 +50,44 @@ describe('development backend', () => {
     const other = await api({ Origin: 'http://evil.example' })
     expect(other.headers.get('access-control-allow-origin')).toBeNull()
   })
+
+  it.each(['https://localhost', 'capacitor://localhost', 'http://localhost'])(
+    'answers CORS for the WebView origin %s when APP_ORIGIN names it',
+    async (webView) => {
+      const origins = allowedOriginsFrom({ APP_ORIGIN: `http://127.0.0.1:4173, ${webView.toUpperCase()}/` })
+      expect(origins).toEqual(['http://127.0.0.1:4173', webView])
+      const phone = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: origins })
+      await new Promise<void>((resolve) => phone.listen(0, '127.0.0.1', resolve))
+      try {
+        const url = `http://127.0.0.1:${(phone.address() as AddressInfo).port}/VelmoraDemo/api/`
+        const preflight = await fetch(url, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: webView,
+            'Access-Control-Request-Method': 'GET',
+            'Access-Control-Request-Headers': 'authorization',
+            'Access-Control-Request-Private-Network': 'true',
+          },
+        })
+        expect(preflight.status).toBe(204)
+        expect(preflight.headers.get('access-control-allow-origin')).toBe(webView)
+        expect(preflight.headers.get('access-control-allow-private-network')).toBe('true')
+        const answer = await fetch(url, {
+          headers: {
+            Origin: webView,
+            Authorization: `Bearer ${signTokenFor('demo', 600, DEVELOPMENT_SECRET)}`,
+          },
+        })
+        expect(answer.status).toBe(200)
+        expect(answer.headers.get('access-control-allow-origin')).toBe(webView)
+        const unnamed = await fetch(url, { method: 'OPTIONS', headers: { Origin: 'https://localhost:8443' } })
+        expect(unnamed.headers.get('access-control-allow-origin')).toBeNull()
+      } finally {
+        phone.closeAllConnections()
+        await new Promise((resolve) => phone.close(resolve))
+      }
+    },
+  )
 
   it('can be told to answer a status, and shows the requests it saw', async () => {
     await fetch(`${served.origin}/__requests`, { method: 'DELETE' })

@@ -20,6 +20,8 @@ export type BackendMode =
   | { mode: 'drop' }
   | { mode: 'reset-mid-body' }
   | { mode: 'hang-mid-body' }
+  | { mode: 'broken-json' }
+  | { mode: 'trickle'; pieces: number; everyMs: number }
   /** Any answer at all: this status, this content type and this body, as given. */
   | { mode: 'body'; status: number; contentType: string; body: string }
 
@@ -59,9 +61,14 @@ export const DEMO_USER: DemoUser = {
 
 export const DEFAULT_ALLOWED_ORIGINS = ['http://127.0.0.1:4173', 'http://localhost:4173']
 
+/**
+ * The app origins named in APP_ORIGIN, comma-separated, as a browser writes them in its Origin header: the
+ * WebView origins of the phone builds among them when named (https://localhost on Android,
+ * capacitor://localhost on iOS), which the standard URL parser has no origin for.
+ */
 export function allowedOriginsFrom(env: NodeJS.ProcessEnv = process.env): string[] {
   const configured = env.APP_ORIGIN?.split(',')
-    .map((o) => o.trim())
+    .map((o) => o.trim().replace(/\/+$/, '').toLowerCase())
     .filter(Boolean)
   return configured && configured.length > 0 ? configured : DEFAULT_ALLOWED_ORIGINS
 }
@@ -76,6 +83,8 @@ const CONTROL_MODES = new Set([
   'drop',
   'reset-mid-body',
   'hang-mid-body',
+  'broken-json',
+  'trickle',
   'body',
 ])
 // Room for the large answers a test may ask the 'body' mode for.
@@ -146,6 +155,10 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
       res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS')
       res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
       res.setHeader('Access-Control-Max-Age', '600')
+      // A WebView page on https://localhost calling a backend on the local network is asked about first.
+      if (req.headers['access-control-request-private-network'] === 'true') {
+        res.setHeader('Access-Control-Allow-Private-Network', 'true')
+      }
     }
   }
 
@@ -185,6 +198,25 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         hanging.add(res)
         res.on('close', () => hanging.delete(res))
         return
+      case 'broken-json':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"token": "half')
+        return
+      case 'trickle': {
+        // The demo record in pieces, each after a pause: a body that keeps coming, slowly.
+        const body = JSON.stringify({ token: presentedToken(req.headers.authorization) ?? '', ...user })
+        const size = Math.ceil(body.length / mode.pieces)
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+        let sent = 0
+        const next = () => {
+          if (res.destroyed) return
+          res.write(body.slice(sent, sent + size))
+          sent += size
+          if (sent >= body.length) res.end()
+          else setTimeout(next, mode.everyMs)
+        }
+        setTimeout(next, mode.everyMs)
+        return
+      }
       case 'body':
         res.writeHead(mode.status, {
           'Content-Type': mode.contentType,
@@ -287,6 +319,13 @@ function parseMode(body: string): { mode: BackendMode; token: string | undefined
     if (!validStatus || typeof contentType !== 'string' || /[\r\n]/.test(contentType)) return null
     if (typeof answer !== 'string') return null
     return { mode: { mode, status, contentType, body: answer }, token }
+  }
+  if (mode === 'trickle') {
+    const { pieces, everyMs } = json as { pieces?: unknown; everyMs?: unknown }
+    const small = (n: unknown, max: number): n is number =>
+      typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= max
+    if (!small(pieces, 100) || !small(everyMs, 10_000)) return null
+    return { mode: { mode, pieces, everyMs }, token }
   }
   return { mode: { mode } as BackendMode, token }
 }

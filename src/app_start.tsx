@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import { UserService } from './core/authentication/user_service'
+import { checkForNewVersionOnResume, startNewestVersion } from './core/util/app_update'
 import { ThemeNotifierContext } from './core/theme/theme_context'
 import { ThemeNotifier } from './core/theme/theme_services'
 import { afterFirstContentfulPaint } from './after_first_paint'
@@ -28,6 +29,9 @@ function Root() {
 export async function main(): Promise<void> {
   const container = document.getElementById('root')
   if (!container) throw new Error('The page has no #root element.')
+  // A new version installed while the app was last open runs from this start on, whole.
+  if (await startNewestVersion()) return
+  checkForNewVersionOnResume()
   // Run for its effects (diagnostics, fetching a missing user record) before the first frame; it never
   // fails, and until it answers the page shows the splash colour.
   await UserService.instance().isUserLoggedIn()

@@ -5,6 +5,8 @@ import { AuthenticationServiceContext } from './authentication_context'
 import { AuthenticationService } from './core/authentication/authentication_service'
 import { Navigator } from './core/navigation/navigator'
 import { NavigatorKey, type RouteTable } from './core/navigation/route_stack'
+import { LightTheme } from './core/theme/theme_data/light_theme'
+import { FrameStyleContext, type FrameStyle } from './frame_style'
 
 // The two screens belong to their own rooms and are tested there; here only which one the gate shows matters.
 vi.mock('./screens/homepage/home_page_screen', () => ({ HomePageScreen: () => <h1>Home page</h1> }))
@@ -22,15 +24,19 @@ async function nextTurn(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
 }
 
+const frameStyle: FrameStyle = { theme: LightTheme.get(), direction: 'ltr' }
+
 describe('AuthenticationWrapper', () => {
   let key: NavigatorKey
   let service: AuthenticationService
 
   function mount(initialRoute = '/splash') {
     return render(
-      <AuthenticationServiceContext.Provider value={service}>
-        <Navigator navigatorKey={key} routes={table} initialRoute={initialRoute} />
-      </AuthenticationServiceContext.Provider>,
+      <FrameStyleContext.Provider value={frameStyle}>
+        <AuthenticationServiceContext.Provider value={service}>
+          <Navigator navigatorKey={key} routes={table} initialRoute={initialRoute} />
+        </AuthenticationServiceContext.Provider>
+      </FrameStyleContext.Provider>,
     )
   }
   const names = () => key.currentState!.routes.map((r) => r.name)
@@ -44,7 +50,8 @@ describe('AuthenticationWrapper', () => {
   it('waits with a named 20 px progress indicator until a value arrives', () => {
     mount('/')
     const progress = screen.getByRole('progressbar', { name: 'Loading' })
-    expect(progress.style.width).toBe('20px')
+    const indicator = progress.querySelector('svg')!
+    expect([indicator.getAttribute('width'), indicator.getAttribute('height')]).toEqual(['20', '20'])
   })
 
   it('false: pops every route above the bottom one, the pushed "/intro" and the second gate included', async () => {

@@ -1,14 +1,13 @@
 import { useEffect, useLayoutEffect, useState } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
-import CircularProgress from '@mui/material/CircularProgress'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
-import { useTheme } from '@mui/material/styles'
 import { useAuthenticationService } from './authentication_context'
 import { useRouteScope } from './core/navigation/route_context'
 import { HomePageScreen } from './screens/homepage/home_page_screen'
 import { OnBoardingPage } from './screens/intro/on_boarding_page'
+import { WaitingView } from './waiting_view'
 
 type GateState =
   | { readonly kind: 'waiting' }
@@ -64,26 +63,6 @@ export function AuthenticationWrapper() {
   if (state.kind === 'value') return state.value ? <HomePageScreen /> : <OnBoardingPage />
   if (state.kind === 'error') return <ErrorView />
   return <WaitingView />
-}
-
-/** The message catalogue has no key for it; the app's two languages are told apart by their direction. */
-const WAITING_LABELS = { ltr: 'Loading', rtl: 'جارٍ التحميل' } as const
-
-function WaitingView() {
-  const direction = useTheme().direction
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
-      <CircularProgress size={20} thickness={4} aria-label={WAITING_LABELS[direction]} />
-    </Box>
-  )
 }
 
 function ErrorView() {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import { AuthenticationServiceContext } from './authentication_context'
 import { AuthenticationService } from './core/authentication/authentication_service'
 import { getLocale } from './core/localizations/language_constance'
@@ -35,9 +35,7 @@ export function MyApp() {
     <MyAppStateContext.Provider value={handle}>
       {/* The theme and the writing direction reach each page through its frame (framePage). */}
       <FrameStyleContext.Provider value={frameStyle}>
-        <Suspense fallback={null}>
-          <ThemedBaseline />
-        </Suspense>
+        <ThemedBaseline />
         <AppLocalizationsContext.Provider value={localizations}>
           <AuthenticationServiceContext.Provider value={authentication}>
             <Navigator

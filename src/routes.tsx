@@ -1,5 +1,7 @@
-import { lazy, type ComponentType, type ReactNode } from 'react'
+import { Suspense, createElement, use, type ComponentType, type ReactNode } from 'react'
 import type { PageRoute, RouteTable } from './core/navigation/route_stack'
+import { ScreenCode } from './screen_code'
+import { ScreenLoadBoundary } from './screen_load_boundary'
 import {
   decodeAhead,
   FIRST_SCREEN_FACES,
@@ -7,6 +9,7 @@ import {
   loadFacesAhead,
 } from './screens/first_screen_ahead'
 import { SplashScreen } from './screens/splash/splash_screen'
+import { WaitingView } from './waiting_view'
 
 /**
  * A component whose code arrives in a chunk of its own. Its loading waits for `startLoadingScreens()`, called
@@ -14,16 +17,13 @@ import { SplashScreen } from './screens/splash/splash_screen'
  * before then (the gate under the splash) simply waits for that moment too.
  */
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Promise<ComponentType<P>> | null = null
-  const start = () => (loading ??= load())
-  const Component = lazy(() => screensMayLoad.then(start).then((component) => ({ default: component })))
-  return { Component, start }
+  const code = new ScreenCode(load)
+  function Component(props: P) {
+    // The same component object on every build: the one the chunk exports.
+    return createElement(use(code.get()), props)
+  }
+  return { Component, start: () => code.get().then(() => undefined) }
 }
-
-let allowLoading: () => void = () => {}
-const screensMayLoad = new Promise<void>((resolve) => {
-  allowLoading = resolve
-})
 
 const gate = deferred(() => import('./authentication_wrapper').then((m) => m.AuthenticationWrapper))
 const home = deferred(() => import('./screens/homepage/home_page_screen').then((m) => m.HomePageScreen))
@@ -31,12 +31,34 @@ const intro = deferred(() => import('./screens/intro/on_boarding_page').then((m)
 const themedPage = deferred(() => import('./themed_frame').then((m) => m.ThemedPage))
 const themedBaseline = deferred(() => import('./themed_frame').then((m) => m.ThemedBaseline))
 
-/** The toolkit's document-wide baseline styles; they come with the themed pages' code. */
-export const ThemedBaseline = themedBaseline.Component
+/**
+ * The toolkit's document-wide baseline styles; they come with the themed pages' code. Without that code the
+ * pages say so themselves, so the baseline alone just stays away.
+ */
+export function ThemedBaseline() {
+  return (
+    <ScreenLoadBoundary failed={null}>
+      <Suspense fallback={null}>
+        <themedBaseline.Component />
+      </Suspense>
+    </ScreenLoadBoundary>
+  )
+}
 
-/** Every page but the splash (which draws itself, in both themes alike) shows in the toolkit's theme. */
+/**
+ * Every page but the splash (which draws itself, in both themes alike) shows in the toolkit's theme. Until a
+ * page's code has arrived the gate shows its waiting view (the back key on the splash uncovers it) and other
+ * pages their background; a page whose code failed to arrive offers to try again.
+ */
 export function framePage(route: PageRoute, page: ReactNode): ReactNode {
-  return route.name === '/splash' ? page : <themedPage.Component>{page}</themedPage.Component>
+  if (route.name === '/splash') return page
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={route.name === '/' ? <WaitingView /> : null}>
+        <themedPage.Component>{page}</themedPage.Component>
+      </Suspense>
+    </ScreenLoadBoundary>
+  )
 }
 
 /**
@@ -44,7 +66,7 @@ export function framePage(route: PageRoute, page: ReactNode): ReactNode {
  * the splash hands over to them 5 s after it opened, and they are ready by then.
  */
 export function startLoadingScreens(): void {
-  allowLoading()
+  ScreenCode.allow()
   const parts = [themedPage, themedBaseline, gate, home, intro].map((part) => part.start())
   void Promise.allSettled(parts).then(() =>
     Promise.all([loadFacesAhead(FIRST_SCREEN_FACES), decodeAhead(FIRST_SCREEN_PICTURES)]),

@@ -30,6 +30,8 @@ export interface AppLocalizations {
   readonly certificationsText: string
   readonly homeParagraph: string
   readonly ceoStatement: string
+  readonly tryAgain: string
+  readonly screenLoadFailed: string
 }
 
 /** Deprecated language subtags of the IANA registry and their preferred values. */

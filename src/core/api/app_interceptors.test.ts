@@ -32,7 +32,7 @@ describe('AppInterceptors against the development backend', () => {
   let token: string
   let logouts: string[]
 
-  function client(timeoutMs = LIMIT_MS) {
+  function client(timeoutMs = LIMIT_MS, limits?: { connectMs?: number; receiveMs?: number }) {
     const tokens = new TokenRepository(prefs, () => tokenClock)
     const users = new UserService(
       tokens,
@@ -44,6 +44,7 @@ describe('AppInterceptors against the development backend', () => {
     return Api.createClient({
       baseURL: served.baseURL,
       timeoutMs,
+      limits,
       interceptor: {
         clock: () => clock,
         files: () => files,
@@ -146,13 +147,48 @@ describe('AppInterceptors against the development backend', () => {
     expect(logLines().at(-1)).toBe(`AT ${T} ERROR: 500 InternalServerErrorException`)
   })
 
-  it('a backend that hangs past the limit gives a connection time-out', async () => {
-    await served.control({ mode: 'hang' })
-    await expect(client(150).get('')).rejects.toMatchObject({ code: 'ECONNABORTED' })
+  // Each limit is its own: the one that ran out is the one the log names, with its own length.
+  it.each([
+    ['hang', { connectMs: 150, receiveMs: 5_000 }, 'The request connection took longer than 0:00:00.150000.'],
+    [
+      'hang-mid-body',
+      { connectMs: 5_000, receiveMs: 150 },
+      'The request took longer than 0:00:00.150000 to receive data.',
+    ],
+  ] as const)('a backend that does "%s" runs out the limit it is in: %j', async (mode, limits, text) => {
+    await served.control({ mode })
+    await expect(client(LIMIT_MS, limits).get('')).rejects.toMatchObject({ code: 'ETIMEDOUT' })
     expect(logLines().slice(2)).toEqual([
-      `AT ${T} ERROR: The request connection took longer than 0:00:00.150000. It was aborted.`,
+      `AT ${T} ERROR: ${text} It was aborted.`,
       `AT ${T} ERROR: Connection time out`,
     ])
+  })
+
+  it('a body that keeps coming, slowly, is received: the receive limit starts again with every part', async () => {
+    // Five parts 100 ms apart take longer than the 250 ms receive limit, but no gap between them does.
+    await served.control({ mode: 'trickle', pieces: 5, everyMs: 100 })
+    const response = await client(LIMIT_MS, { connectMs: 2_000, receiveMs: 250 }).get('')
+    expect(response.data).toMatchObject({ token, id: 7 })
+  })
+
+  it('a body its content type calls JSON that does not parse fails the request, logged as no time-out', async () => {
+    await served.control({ mode: 'broken-json' })
+    await expect(client().get('')).rejects.toMatchObject({ code: 'ERR_BAD_JSON' })
+    expect(logLines().slice(2)).toEqual([`AT ${T} ERROR: null`])
+  })
+
+  it('a JSON array arrives decoded', async () => {
+    await served.control({ mode: 'json-array' })
+    expect((await client().get('')).data).toEqual([1, 2, 3])
+  })
+
+  it('a request its caller cancels is logged as cancelled, not as a time-out', async () => {
+    await served.control({ mode: 'hang' })
+    const caller = new AbortController()
+    const request = client().get('', { signal: caller.signal })
+    setTimeout(() => caller.abort(), 50)
+    await expect(request).rejects.toMatchObject({ code: 'ERR_CANCELED' })
+    expect(logLines().slice(2)).toEqual([`AT ${T} ERROR: The request was manually cancelled by the user.`])
   })
 
   it.each([['drop'], ['reset-mid-body']] as const)(

@@ -4,6 +4,7 @@ import { TokenRepository, wholeSeconds } from '../authentication/token_repositor
 import { appFiles, type AppFiles } from '../util/app_files'
 import { ConnectionStatusSingleton } from '../util/connectivity'
 import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp, oneLine } from './log_text'
+import { TIMED_OUT, type TimeoutFailure } from './transport'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -12,7 +13,10 @@ declare module 'axios' {
   }
 }
 
-/** The eight kinds of request failure the interceptor tells apart. */
+/**
+ * The kinds of request failure the interceptor tells apart: the HTTP client's eight, and a request broken
+ * off by something other than its limits or its caller (the page going away), which is no time-out.
+ */
 export type FailureKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -21,6 +25,7 @@ export type FailureKind =
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
+  | 'aborted'
   | 'unknown'
 
 /** What the interceptor talks to, handed in whole when it is built. */
@@ -61,7 +66,6 @@ export class AppInterceptors {
   constructor(private readonly deps: InterceptorDependencies) {}
 
   readonly onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    markReceivedData(request)
     await this.attempt('log the request', () => this._logRequest(request))
     const loginRequest = request.loginRequest === true
     let connected = false
@@ -203,31 +207,18 @@ function requestBodyLine(t: string, request: InternalAxiosRequestConfig): string
   return `AT ${t} USING DATA: ${bodyText(request.data)}\n`
 }
 
-/** Set on a request once some of its answer has arrived, so a later time-out counts as a receive time-out. */
-export const RECEIVED_DATA = Symbol('receivedData')
-
-function markReceivedData(request: InternalAxiosRequestConfig): void {
-  const previous = request.onDownloadProgress
-  const marked = request as InternalAxiosRequestConfig & { [RECEIVED_DATA]?: boolean }
-  request.onDownloadProgress = (event) => {
-    if (event.loaded > 0) marked[RECEIVED_DATA] = true
-    previous?.(event)
-  }
-}
-
 /**
- * Sorts an axios failure into the eight kinds. Axios has one time limit for the whole exchange, so a time-out
- * counts as a receive time-out when some of the answer had arrived, otherwise as a connection time-out. A
- * browser does not tell a refused connection from other network failures; both are of kind unknown, as a
- * connection that cannot be opened is.
+ * Sorts a failure of the client into its kind. The transports say which of their limits ran out (connecting
+ * until the answer's headers, or receiving its body). A browser does not tell a refused connection from
+ * other network failures; both are of kind unknown, as a connection that cannot be opened is.
  */
 export function failureKind(failure: unknown): FailureKind {
-  const error = failure as Partial<AxiosError> & { config?: { [RECEIVED_DATA]?: boolean } }
+  const error = failure as Partial<AxiosError> & Partial<Pick<TimeoutFailure, typeof TIMED_OUT>>
   const code = error.code
   if (code === 'ERR_CANCELED') return 'cancel'
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-    return error.config?.[RECEIVED_DATA] ? 'receiveTimeout' : 'connectionTimeout'
-  }
+  const timedOut = error[TIMED_OUT]
+  if (timedOut) return timedOut.limit === 'connect' ? 'connectionTimeout' : 'receiveTimeout'
+  if (code === 'ECONNABORTED') return 'aborted'
   if (error.response && (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST')) return 'badResponse'
   if (typeof code === 'string' && /CERT|SSL|TLS/.test(code)) return 'badCertificate'
   return 'unknown'
@@ -235,8 +226,8 @@ export function failureKind(failure: unknown): FailureKind {
 
 /** The client's own text for a failure, or null where it has none. */
 export function failureMessage(failure: unknown, kind: FailureKind = failureKind(failure)): string | null {
-  const error = failure as Partial<AxiosError>
-  const limit = formatDuration(typeof error.config?.timeout === 'number' ? error.config.timeout : 0)
+  const error = failure as Partial<AxiosError> & Partial<Pick<TimeoutFailure, typeof TIMED_OUT>>
+  const limit = formatDuration(error[TIMED_OUT]?.ms ?? 0)
   switch (kind) {
     case 'badResponse':
       return `The request returned an invalid status code of ${error.response?.status}.`
@@ -248,6 +239,8 @@ export function failureMessage(failure: unknown, kind: FailureKind = failureKind
       return `The request took longer than ${limit} to send data. It was aborted.`
     case 'cancel':
       return 'The request was manually cancelled by the user.'
+    case 'aborted':
+      return 'The request was aborted before its answer was complete.'
     case 'badCertificate':
       return 'The certificate of the response is not approved.'
     default:

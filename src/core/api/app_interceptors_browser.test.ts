@@ -1,4 +1,4 @@
-// Runs the client on jsdom's XMLHttpRequest, the adapter axios uses in a browser and in the app's WebView.
+// Runs the client inside a jsdom page, with the transport the app uses in a browser (fetch).
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { serveBackend } from '../../../server/serve_for_tests'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../../server/token_signing'
@@ -47,7 +47,7 @@ describe('AppInterceptors in a browser', () => {
     await served.control({ mode: 'normal' })
   })
 
-  it('answers through the browser adapter', async () => {
+  it('answers through the browser transport', async () => {
     const response = await client(2000).get('')
     expect(response.data).toMatchObject({ id: 7 })
     expect(logLines()[2]).toBe(`AT ${T} RESPONSE STATUS CODE: 200`)
@@ -64,7 +64,7 @@ describe('AppInterceptors in a browser', () => {
     ],
   ])('a backend that does "%s" past the limit gives its time-out', async (mode, line) => {
     await served.control({ mode })
-    await expect(client(200).get('')).rejects.toMatchObject({ code: 'ECONNABORTED' })
+    await expect(client(200).get('')).rejects.toMatchObject({ code: 'ETIMEDOUT' })
     expect(logLines().slice(2)).toEqual([line, `AT ${T} ERROR: Connection time out`])
   })
 

@@ -109,6 +109,29 @@ describe('TokenRepository', () => {
     expect(await repository.getAccessTokenRemainingTime()).toBe(99_750)
   })
 
+  // exp 1714557700 lies 99.75 s after NOW.
+  const header = 'eyJhbGciOiJIUzI1NiJ9'
+  it.each([
+    ['two = where two are missing', 'eyJzdWIiOiJhIiwiZXhwIjoxNzE0NTU3NzAwfQ=='],
+    ['one = where one is missing', 'eyJzdWIiOiJhYiIsImV4cCI6MTcxNDU1NzcwMH0='],
+    ['no = where none is missing', 'eyJzdWIiOiJhYmMiLCJleHAiOjE3MTQ1NTc3MDB9'],
+  ])('decodes a payload with its correct padding: %s', async (_name, payload) => {
+    store.values.set('accessToken', `${header}.${payload}.c2ln`)
+    expect(await repository.getAccessTokenRemainingTime()).toBe(99_750)
+  })
+
+  it.each([
+    ['one = where two are missing', 'eyJzdWIiOiJhIiwiZXhwIjoxNzE0NTU3NzAwfQ='],
+    ['two = where one is missing', 'eyJzdWIiOiJhYiIsImV4cCI6MTcxNDU1NzcwMH0=='],
+    ['= where none is missing', 'eyJzdWIiOiJhYmMiLCJleHAiOjE3MTQ1NTc3MDB9='],
+    ['three =', 'eyJzdWIiOiJhIiwiZXhwIjoxNzE0NTU3NzAwfQ==='],
+    ['= in the middle', 'eyJzdWIiOiJh=IiwiZXhwIjoxNzE0NTU3NzAwfQ'],
+    ['only padding', '=='],
+  ])('refuses a payload with wrong padding: %s', async (_name, payload) => {
+    store.values.set('accessToken', `${header}.${payload}.c2ln`)
+    await expect(repository.getAccessTokenRemainingTime()).rejects.toThrow(/not base64url/)
+  })
+
   it('deleteTokens removes the three login values and keeps the token type', async () => {
     for (const key of ['accessToken', 'accessToken_type', 'refreshToken', 'user_data', 'themeMode'])
       store.values.set(key, 'v')

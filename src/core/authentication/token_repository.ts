@@ -95,8 +95,9 @@ export class FormatError extends Error {
 }
 
 /**
- * The payload of a JSON Web Token: exactly three dot-separated parts, the middle one base64url with its
- * padding restored, strict UTF-8, and a JSON object. The signature is not checked here; that is the backend's.
+ * The payload of a JSON Web Token: exactly three dot-separated parts, the middle one base64url (its padding
+ * restored where it was left out), strict UTF-8, and a JSON object. The signature is not checked here; that
+ * is the backend's.
  */
 export function decodeTokenPayload(token: string): JsonObject {
   const parts = token.split('.')
@@ -119,11 +120,18 @@ export function decodeTokenPayload(token: string): JsonObject {
 }
 
 function base64UrlToBytes(part: string): Uint8Array {
-  if (!/^[A-Za-z0-9_-]*$/.test(part) || part.length % 4 === 1) {
+  // Padding is optional, but where it is written it must be exactly what the length asks for.
+  const unpadded = part.replace(/={1,2}$/, '')
+  const needed = (4 - (unpadded.length % 4)) % 4
+  const padding = part.length - unpadded.length
+  if (
+    !/^[A-Za-z0-9_-]*$/.test(unpadded) ||
+    unpadded.length % 4 === 1 ||
+    (padding > 0 && padding !== needed)
+  ) {
     throw new FormatError('The token payload is not base64url.')
   }
-  const padded = part.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (part.length % 4)) % 4)
-  const binary = atob(padded)
+  const binary = atob(unpadded.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat(needed))
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
   return bytes

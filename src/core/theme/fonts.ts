@@ -1,5 +1,15 @@
-// Only the faces and weights the screens use; the browser fetches a face when a text first needs it.
+// Every face the screens use, and no other; the browser fetches a face when a text first needs it.
+// The default face (Roboto) serves the labels and the Latin letters and digits inside the Arabic texts, in
+// every weight the screens name.
+import '@fontsource/roboto/latin-400.css'
+import '@fontsource/roboto/latin-500.css'
+import '@fontsource/roboto/latin-600.css'
+import '@fontsource/roboto/latin-700.css'
+import '@fontsource/roboto/latin-800.css'
+import '@fontsource/roboto/latin-900.css'
 import '@fontsource/fira-mono/latin-400.css'
+// The company paragraph names no weight, so it is drawn in the regular face.
+import '@fontsource/nunito-sans/latin-400.css'
 import '@fontsource/nunito-sans/latin-600.css'
 import '@fontsource/nunito-sans/latin-900.css'
 import '@fontsource/adamina/latin-400.css'

@@ -15,8 +15,8 @@ export function ClientLogoTile({ logo, name }: ClientLogoTileProps) {
         margin: '20px',
         borderRadius: '10px',
         boxShadow: '0 0 5px 0 white',
+        // The rounded corners shape the glow only; the logo itself is drawn whole.
         display: 'flex',
-        overflow: 'hidden',
       }}
     >
       <img
@@ -43,7 +43,9 @@ export function ClientLogoStrip() {
         flexWrap: 'wrap',
         justifyContent: 'center',
         alignItems: 'center',
-        gap: '5px',
+        // 5 between the tiles of a row, nothing between rows: each tile's own margin spaces them.
+        columnGap: '5px',
+        rowGap: 0,
         width: '100%',
       }}
     >

@@ -72,11 +72,12 @@ function OnBoardingPageState() {
 function buildTitle() {
   return (
     <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'center',
-        paddingTop: 'max(16px, env(safe-area-inset-top))',
-        paddingRight: 'max(16px, env(safe-area-inset-right))',
+      sx={{ display: 'flex', justifyContent: 'center' }}
+      // 16 inside the safe area, from the physical right in both languages: an inline style, which the
+      // right-to-left style plugin does not flip.
+      style={{
+        paddingTop: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        paddingRight: 'calc(env(safe-area-inset-right, 0px) + 16px)',
       }}
     >
       {_buildImage('40vw')}

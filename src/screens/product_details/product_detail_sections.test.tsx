@@ -113,8 +113,9 @@ describe('ProductDetailsTab', () => {
     ])
     const values = [...details.querySelectorAll('dd')]
     expect(values.map((dd) => dd.textContent)).toEqual(['بني فاتح', '0.02 (+/-) 1.08 كجم/لتر'])
-    // The tolerance keeps its written order inside the right-to-left line.
-    expect(values[1]!.querySelector('bdi[dir="ltr"]')?.textContent).toBe('0.02 (+/-) 1.08')
+    // A tolerance runs right to left as stored, like the rest of the line: no left-to-right island in it.
+    expect(values[1]!.closest('[dir]')?.getAttribute('dir')).toBe('rtl')
+    expect(values[1]!.querySelector('bdi, bdo, [dir="ltr"]')).toBeNull()
   })
 
   it.each([

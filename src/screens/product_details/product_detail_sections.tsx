@@ -13,7 +13,6 @@ import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { selectableText } from './selectable_text'
-import { splitToleranceValue } from './tolerance_value'
 import { storageLine, weightsLine } from './weights_line'
 
 const rem = (size: number): string => `${size / 16}rem`
@@ -192,32 +191,28 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
       <CardIcon icon={FactoryOutlined} color={colors.cardBlue} />
       <Gap size={20} />
       <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0, ...selectableText }}>
-        {[...keyValueDetails].map(([key, value]) => {
-          const { tolerance, rest } = splitToleranceValue(value)
-          return (
-            <Box
-              key={key}
-              sx={{
-                display: 'flex',
-                flexDirection: 'row',
-                justifyContent: 'center',
-                alignItems: 'baseline',
-                flexWrap: 'wrap',
-              }}
-            >
-              <Box component="dt" sx={{ color: FixedColors.darkText, fontWeight: 900, whiteSpace: 'pre' }}>
-                {`${key} : `}
-              </Box>
-              <Box
-                component="dd"
-                sx={{ margin: 0, color: colors.cardBlue, fontSize: rem(15), fontWeight: 700 }}
-              >
-                {tolerance !== null && <bdi dir="ltr">{tolerance}</bdi>}
-                {rest}
-              </Box>
+        {[...keyValueDetails].map(([key, value]) => (
+          <Box
+            key={key}
+            sx={{
+              display: 'flex',
+              flexDirection: 'row',
+              justifyContent: 'center',
+              alignItems: 'baseline',
+              flexWrap: 'wrap',
+            }}
+          >
+            <Box component="dt" sx={{ color: FixedColors.darkText, fontWeight: 900, whiteSpace: 'pre' }}>
+              {`${key} : `}
             </Box>
-          )
-        })}
+            <Box
+              component="dd"
+              sx={{ margin: 0, color: colors.cardBlue, fontSize: rem(15), fontWeight: 700 }}
+            >
+              {value}
+            </Box>
+          </Box>
+        ))}
       </Box>
     </Card>
   )

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react'
 import ButtonBase from '@mui/material/ButtonBase'
 import type { Product } from '../../models/product'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { FontFamilies } from '../../core/theme/font_families'
 import './product_tile.css'
 
 /** The card decoration of a tile: the given fill, a thin translucent border and a soft shadow. */
@@ -24,6 +25,12 @@ interface ProductTileProps {
 const CARD_DECORATION = boxDecorationWithBordersAndShadow('var(--tile-fill)')
 
 /**
+ * The product texts are Arabic and run right to left in both languages, laid out in the Arabic face; their
+ * lines line up with the reading-start side of the app's language (product_tile.css).
+ */
+const PRODUCT_TEXT: CSSProperties = { fontFamily: FontFamilies.arabicText }
+
+/**
  * One card of the products list: picture, name on one line, the start of the description. Its look is plain
  * style sheet rules (product_tile.css), and it renders again only when its product or its tap handler change.
  */
@@ -36,11 +43,24 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
       </span>
       <span className="product-tile__gap" />
       <span className="product-tile__texts">
-        <span className="product-tile__name" data-product-name="" dir="auto" lang="ar">
+        <span
+          className="product-tile__name"
+          data-product-name=""
+          data-product-text=""
+          dir="rtl"
+          lang="ar"
+          style={PRODUCT_TEXT}
+        >
           {product.name}
         </span>
         <span className="product-tile__name-gap" />
-        <span className="product-tile__description" dir="auto" lang="ar">
+        <span
+          className="product-tile__description"
+          data-product-text=""
+          dir="rtl"
+          lang="ar"
+          style={PRODUCT_TEXT}
+        >
           {/* Cut at the bottom of the box between two lines, never through one. */}
           <span className="product-tile__description-lines">{product.description}</span>
         </span>

@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
+import { startSwitchableServer, type SwitchableServer } from './support/switchable_server'
+
+const AFTER_SPLASH = { timeout: 15_000 }
+
+/**
+ * One build of the app into its own folder, every file name of it marked with `label`: two builds of the
+ * same sources then share no file, as two versions of the app that differ everywhere would.
+ */
+async function buildVersion(outDir: string, label: string): Promise<void> {
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        output: {
+          entryFileNames: `static/[name]-[hash]-${label}.js`,
+          chunkFileNames: `static/[name]-[hash]-${label}.js`,
+          assetFileNames: `static/[name]-[hash]-${label}[extname]`,
+        },
+      },
+    },
+  })
+}
+
+/** The app's own code and styles that this page has loaded, by file name. */
+function loadedCode(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/static/') && /\.(m?js|css)$/.test(path)),
+  )
+}
+
+/** Every URL the app's caches hold. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = []
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname)
+    }
+    return urls
+  })
+}
+
+async function openFirstSheet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Skip' }).click(AFTER_SPLASH)
+  await page.getByRole('navigation').getByRole('button', { name: 'Products', exact: true }).click()
+  await page.getByRole('list', { name: 'Products' }).getByRole('button').first().click()
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeVisible()
+}
+
+let folder: string
+let server: SwitchableServer
+
+/** The deployment: the server has only the new files from now on, and the browser finds the new version. */
+async function deploySecondVersion(page: Page): Promise<void> {
+  server.serve(join(folder, 'two'))
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update())
+  // Installed: its files are stored and nothing is installing any more.
+  await expect
+    .poll(async () => {
+      const installing = await page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.installing ?? null,
+      )
+      return installing === null && (await cachedUrls(page)).some((url) => url.endsWith('-two.js'))
+    })
+    .toBe(true)
+}
+
+async function startOnFirstVersion(page: Page): Promise<void> {
+  server.serve(join(folder, 'one'))
+  await page.goto(server.origin)
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+}
+
+/** The app's script elements; none while the page is loading again (a new version taking over). */
+const staticScripts = (page: Page) =>
+  page
+    .evaluate(() =>
+      [...document.scripts].map((script) => script.src).filter((src) => src.includes('/static/')),
+    )
+    .catch(() => [])
+
+test.describe('a new version deployed while the app is open', () => {
+  test.describe.configure({ mode: 'serial' })
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000)
+    folder = await mkdtemp(join(tmpdir(), 'velmora-versions-'))
+    await buildVersion(join(folder, 'one'), 'one')
+    await buildVersion(join(folder, 'two'), 'two')
+    server = await startSwitchableServer(join(folder, 'one'))
+  })
+
+  test.afterAll(async () => {
+    await server?.close()
+    if (folder) await rm(folder, { recursive: true, force: true })
+  })
+
+  test('the open page keeps its own files, the next start runs the new version whole, also offline', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000)
+    await startOnFirstVersion(page)
+    await deploySecondVersion(page)
+
+    // Screens whose code this page has not loaded yet still come, from its own version: the sheet viewer
+    // brings pdf.js and its worker.
+    await openFirstSheet(page)
+    const firstSession = await loadedCode(page)
+    expect(firstSession.some((path) => path.includes('/pdf-'))).toBe(true)
+    expect(firstSession.filter((path) => !/-one\.(m?js|css)$/.test(path))).toEqual([])
+    expect(server.served.filter((answer) => answer.status !== 200)).toEqual([])
+
+    // The next start: the new version only, and the old offline copy is gone.
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+    await expect.poll(() => staticScripts(page)).toEqual([expect.stringMatching(/-two\.js$/)])
+    expect((await loadedCode(page)).filter((path) => !/-two\.(m?js|css)$/.test(path))).toEqual([])
+    await expect
+      .poll(async () => (await cachedUrls(page)).filter((url) => /-one\.\w+$/.test(url)))
+      .toEqual([])
+
+    // The new offline copy is whole: with the network cut, the app starts and shows a sheet.
+    await context.setOffline(true)
+    await page.reload()
+    await openFirstSheet(page)
+    expect((await loadedCode(page)).filter((path) => !/-two\.(m?js|css)$/.test(path))).toEqual([])
+  })
+
+  test('with a second page of the old version open, a start keeps the old version until that page closes', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000)
+    await startOnFirstVersion(page)
+    const other = await context.newPage()
+    await other.goto(server.origin)
+    await expect(other.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+    await deploySecondVersion(page)
+
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+    expect(await staticScripts(page)).toEqual([expect.stringMatching(/-one\.js$/)])
+    // The other page still loads its later screens from the old copy.
+    await openFirstSheet(other)
+    expect((await loadedCode(other)).filter((path) => !/-one\.(m?js|css)$/.test(path))).toEqual([])
+
+    // Once the service worker no longer counts the closed page (a moment after it closed), a start takes
+    // the new version.
+    await other.close()
+    await expect
+      .poll(
+        async () => {
+          await page.reload()
+          await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+          return staticScripts(page)
+        },
+        { timeout: 60_000 },
+      )
+      .toEqual([expect.stringMatching(/-two\.js$/)])
+  })
+})
