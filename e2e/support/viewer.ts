@@ -123,3 +123,33 @@ export function sharpnessAt(page: Page, at: Point): Promise<number> {
 export async function shownWidth(page: Page, number: number): Promise<number> {
   return sheetPage(page, number).evaluate((el) => el.getBoundingClientRect().width)
 }
+
+/**
+ * A point inside the pager, over the page with that number and on none of its links, as near the middle of what
+ * is shown as can be: a tap there is a tap on the page, not on a link.
+ */
+export function pointOffLinks(page: Page, number: number): Promise<Point> {
+  return sheetPage(page, number).evaluate((img) => {
+    const pager = img.closest('[role="region"]')!.getBoundingClientRect()
+    const shown = img.getBoundingClientRect()
+    const left = Math.max(pager.left, shown.left)
+    const right = Math.min(pager.right, shown.right)
+    const top = Math.max(pager.top, shown.top)
+    const bottom = Math.min(pager.bottom, shown.bottom)
+    const middle = { x: (left + right) / 2, y: (top + bottom) / 2 }
+    const candidates: { x: number; y: number }[] = []
+    for (let fx = 0.1; fx < 0.95; fx += 0.1) {
+      for (let fy = 0.1; fy < 0.95; fy += 0.1) {
+        candidates.push({ x: left + (right - left) * fx, y: top + (bottom - top) * fy })
+      }
+    }
+    candidates.sort(
+      (a, b) => Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y),
+    )
+    const free = candidates.find((point) =>
+      document.elementsFromPoint(point.x, point.y).every((el) => !el.closest('a')),
+    )
+    if (!free) throw new Error('every point of the page is on a link')
+    return free
+  })
+}
