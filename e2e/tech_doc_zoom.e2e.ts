@@ -124,7 +124,7 @@ test.describe('on a phone', () => {
     expect(await pager(page).evaluate((el) => getComputedStyle(el).touchAction)).toBe('none')
   })
 
-  test('in the dark theme a page at three times its width is drawn in night mode', async ({
+  test('in the dark theme a page at three times its width is drawn in night mode on the dark surface', async ({
     page,
   }) => {
     await storeBeforeLoad(page, { themeMode: 'dark' })
@@ -140,6 +140,8 @@ test.describe('on a phone', () => {
       clip: { x: middle.x - 100, y: middle.y - 100, width: 200, height: 200 },
     })
     expect(await meanBrightness(page, shot)).toBeLessThan(80)
+    // The pages stand apart from the ground they are on.
+    expect(await pager(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 33, 33)')
   })
 })
 

@@ -256,7 +256,8 @@ export function PdfView({
         overscrollBehavior: 'contain',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
-        backgroundColor: nightMode ? FixedColors.black : FixedColors.lightGrey,
+        // In night mode the dark pages stand on the dark theme's surface, which sets them apart.
+        backgroundColor: nightMode ? 'background.paper' : FixedColors.lightGrey,
         outline: 'none',
       }}
     >
