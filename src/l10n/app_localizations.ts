@@ -21,6 +21,7 @@ export interface AppLocalizations {
   readonly userManual: string
   readonly runtimeAndDryness: string
   readonly page: string
+  readonly sheetNotOpened: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string
@@ -30,6 +31,7 @@ export interface AppLocalizations {
   readonly certificationsText: string
   readonly homeParagraph: string
   readonly ceoStatement: string
+  readonly tryAgain: string
 }
 
 /** Deprecated language subtags of the IANA registry and their preferred values. */

@@ -18,6 +18,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly userManual = 'طريقة الاستخدام'
   readonly runtimeAndDryness = 'زمن التشغيل و الجفاف'
   readonly page = 'صفحة'
+  readonly sheetNotOpened = 'تعذر فتح الملف.'
   readonly featuredClients = 'عملاءنا المميزين'
   readonly ceoWords = 'كلمة الرئيس التنفيذي'
   readonly ourProductionLines = 'خطوط انتاجنا'
@@ -30,4 +31,5 @@ export class AppLocalizationsAr implements AppLocalizations {
     'في عصر سريع التطور ومليء بالتغييرات العملية والتكنولوجية لزيادة كفاءة الأنظمة التصنيعية والتشغيلية وتسهيل عمليات الاستخدام للمواد الكميائية المتخصصة: نهدف للنهوض بهذه الصناعة من خلال الاعتماد على أحدث الماكينات والأساليب حتى نصل لمنتج فريد بأيادي مصرية يقوى على المنافسة في الأسواق المحلية وفي الشرق الأوسط كذلك'
   readonly ceoStatement =
     'نعيش كل يوم بمبادئ تحمي الجودة وتفعّل قيم السلامة المهنية والبيئية لنكون طوال الوقت أفضل من يخدم عملائنا بإبداع وأفضّل من يدعم موظفينا بإخلاص.'
+  readonly tryAgain = 'حاول مرة أخرى'
 }

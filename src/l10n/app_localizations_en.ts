@@ -18,6 +18,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly userManual = 'User Manual'
   readonly runtimeAndDryness = 'Runtime and Dryness'
   readonly page = 'Page'
+  readonly sheetNotOpened = 'The sheet could not be opened.'
   readonly featuredClients = 'Featured Clients'
   readonly ceoWords = 'CEO Words'
   readonly ourProductionLines = 'Our production lines'
@@ -30,4 +31,5 @@ export class AppLocalizationsEn implements AppLocalizations {
     'In an era of rapid development and full of practical and technological changes to increase the efficiency of manufacturing and operational systems and facilitate the use of specialized chemicals: we aim to advance this industry by relying on the latest machines and methods until we reach a unique product with Egyptian hands that is able to compete in the local markets and in the Middle East as well.'
   readonly ceoStatement =
     'We live every day with principles that protect quality and activate the values of occupational and environmental safety, to be the best at serving our customers with creativity and the best at supporting our employees sincerely.'
+  readonly tryAgain = 'Try again'
 }
