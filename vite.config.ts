@@ -109,7 +109,12 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'hardening/**/*.test.{ts,tsx}',
+        'server/**/*.test.ts',
+        'tools/**/*.test.ts',
+      ],
       setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,
     },

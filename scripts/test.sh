@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit tests, then the browser tests on the production build.
+# Every check the project has, as CI runs it: the npm scripts one after another, the browser tests last.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -7,10 +7,10 @@ cd "$(dirname "$0")/.."
 bash scripts/find_chrome.sh >/dev/null
 
 echo "== type check"
-npx tsc --noEmit -p .
+npm run --silent typecheck
 echo "== lint"
-npx eslint . --max-warnings 0
+npm run --silent lint
 echo "== unit tests"
-npx vitest run
+npm run --silent test:unit
 echo "== browser tests"
-bash scripts/e2e.sh
+npm run --silent test:e2e

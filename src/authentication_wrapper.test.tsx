@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AuthenticationWrapper } from './authentication_wrapper'
-import { AuthenticationServiceContext } from './core/authentication/authentication_context'
+import { AuthenticationServiceContext } from './authentication_context'
 import { AuthenticationService } from './core/authentication/authentication_service'
 import { Navigator } from './core/navigation/navigator'
 import { NavigatorKey, type RouteTable } from './core/navigation/route_stack'

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
-import { AuthenticationServiceContext } from './core/authentication/authentication_context'
+import { AuthenticationServiceContext } from './authentication_context'
 import { AuthenticationService } from './core/authentication/authentication_service'
 import { getLocale } from './core/localizations/language_constance'
 import { resolveDeviceLocale } from './core/localizations/device_locale'
@@ -7,10 +7,10 @@ import { Navigator } from './core/navigation/navigator'
 import { navigatorKey } from './core/navigation/navigator_key'
 import { useThemeNotifier } from './core/theme/theme_context'
 import { AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations'
-import { AppLocalizationsContext } from './l10n/localizations_context'
+import { AppLocalizationsContext } from './localizations_context'
 import { textDirectionOf, type Locale } from './l10n/locale'
 import { FrameStyleContext, type FrameStyle } from './frame_style'
-import { MyAppStateContext, type MyAppHandle } from './my_app_state'
+import { MyAppStateContext, setFrameLocale, type MyAppHandle } from './my_app_state'
 import { appRoutes, framePage, initialRoute, ThemedBaseline } from './routes'
 
 export const APP_TITLE = 'Velmora'
@@ -54,9 +54,7 @@ export function MyApp() {
 }
 
 /** `MyApp.setLocale(context, locale)`: switches the frame found above a screen; a no-op outside one. */
-MyApp.setLocale = (context: MyAppHandle | null, locale: Locale): void => {
-  context?.setLocale(locale)
-}
+MyApp.setLocale = setFrameLocale
 
 /**
  * `_MyAppState`, the frame's state: the current locale (none until the stored one is read) and the

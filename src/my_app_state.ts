@@ -12,3 +12,11 @@ export const MyAppStateContext = createContext<MyAppHandle | null>(null)
 export function useMyAppContext(): MyAppHandle | null {
   return useContext(MyAppStateContext)
 }
+
+/**
+ * `MyApp.setLocale(context, locale)`: switches the frame found above a screen; a no-op outside one. It lives
+ * here, below the frame, so that a screen reaches it without importing the frame that shows the screen.
+ */
+export function setFrameLocale(context: MyAppHandle | null, locale: Locale): void {
+  context?.setLocale(locale)
+}

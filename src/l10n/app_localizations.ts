@@ -147,7 +147,7 @@ class _AppLocalizationsDelegate {
     return Promise.resolve(lookupAppLocalizations(locale))
   }
 
-  shouldReload(_old: _AppLocalizationsDelegate): boolean {
+  shouldReload(_: _AppLocalizationsDelegate): boolean {
     return false
   }
 }

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios'
 import { parseJson } from '../util/strict_json'
-import { AppInterceptors, type InterceptorDependencies } from './app_interceptors'
+import { AppInterceptors, appInterceptorDependencies, type InterceptorDependencies } from './app_interceptors'
 
 /** The backend's base address, compiled in; the trailing slash matters, request paths are appended to it. */
 export const API_BASE_URL: string =
@@ -13,7 +13,8 @@ export interface ClientSettings {
   baseURL?: string
   /** Tests make the limit small; the app always uses 15 s. */
   timeoutMs?: number
-  interceptor?: Partial<InterceptorDependencies>
+  /** What the client's interceptor talks to; by default the app's own (`appInterceptorDependencies`). */
+  interceptor?: InterceptorDependencies
 }
 
 /**
@@ -48,7 +49,7 @@ export class Api {
       validateStatus: (status) => status >= 200 && status <= 299,
       maxRedirects: 5,
     })
-    const interceptors = new AppInterceptors(settings.interceptor)
+    const interceptors = new AppInterceptors(settings.interceptor ?? appInterceptorDependencies())
     client.interceptors.request.use(interceptors.onRequest)
     client.interceptors.response.use(interceptors.onResponse, interceptors.onError)
     return client

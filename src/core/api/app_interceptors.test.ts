@@ -12,7 +12,7 @@ import { ConnectionStatusSingleton } from '../util/connectivity'
 import { FakeNetworkMonitor } from '../util/fake_network_monitor'
 import { MemoryAppFiles } from '../util/memory_app_files'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
+import { StoredPreferences } from '../util/shared_preferences_service'
 import { Api } from './api'
 
 const T = '2024-03-05T14:07:09.123'
@@ -38,6 +38,7 @@ afterAll(async () => {
 
 describe('AppInterceptors against the development backend', () => {
   let store: MemoryPreferenceStore
+  let prefs: StoredPreferences
   let files: MemoryAppFiles
   let monitor: FakeNetworkMonitor
   let lines: string[]
@@ -47,11 +48,11 @@ describe('AppInterceptors against the development backend', () => {
   let logouts: string[]
 
   function client(timeoutMs = LIMIT_MS) {
-    const tokens = new TokenRepository(SharedPreferencesService, () => tokenClock)
+    const tokens = new TokenRepository(prefs, () => tokenClock)
     const users = new UserService(
       tokens,
       new AuthenticationService(new NavigatorKey()),
-      SharedPreferencesService,
+      prefs,
       async () => null,
     )
     const connectivity = new ConnectionStatusSingleton(monitor)
@@ -77,7 +78,7 @@ describe('AppInterceptors against the development backend', () => {
 
   beforeEach(async () => {
     store = new MemoryPreferenceStore()
-    setPreferenceStoreForTests(() => store)
+    prefs = new StoredPreferences(() => store)
     files = new MemoryAppFiles()
     monitor = new FakeNetworkMonitor()
     lines = []
@@ -185,7 +186,8 @@ describe('AppInterceptors against the development backend', () => {
         clock: () => clock,
         files: () => files,
         connectivity: () => new ConnectionStatusSingleton(monitor),
-        tokens: () => new TokenRepository(SharedPreferencesService, () => tokenClock),
+        tokens: () => new TokenRepository(prefs, () => tokenClock),
+        logout: async () => undefined,
       },
     })
     await expect(closed.get('')).rejects.toThrow()

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { endAppSession } from '../authentication/session_end'
 import { TokenRepository, wholeSeconds } from '../authentication/token_repository'
-import { UserService } from '../authentication/user_service'
 import { appFiles, type AppFiles } from '../util/app_files'
 import { ConnectionStatusSingleton } from '../util/connectivity'
 import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp, oneLine } from './log_text'
@@ -23,7 +23,7 @@ export type FailureKind =
   | 'connectionError'
   | 'unknown'
 
-/** What the interceptor talks to; the defaults are the app's single instances, looked up at each use. */
+/** What the interceptor talks to, handed in whole when it is built. */
 export interface InterceptorDependencies {
   clock: () => Date
   files: () => AppFiles
@@ -38,18 +38,17 @@ export interface InterceptorDependencies {
 /** The header scheme used when a token is stored without a type. */
 export const DEFAULT_TOKEN_TYPE = 'Bearer'
 
-// The user service builds clients and the interceptor logs out through it: the two modules import each
-// other, which is fine because neither touches the other while it loads.
-function logoutThroughUserService(): Promise<void> {
-  return UserService.instance().logout()
-}
-
-const defaultDependencies: InterceptorDependencies = {
-  clock: () => new Date(),
-  files: appFiles,
-  connectivity: () => ConnectionStatusSingleton.instance(),
-  tokens: () => TokenRepository.instance(),
-  logout: logoutThroughUserService,
+/** The app's single instances, looked up at each use; a test hands in its own logout. */
+export function appInterceptorDependencies(
+  logout: () => Promise<void> = endAppSession,
+): InterceptorDependencies {
+  return {
+    clock: () => new Date(),
+    files: appFiles,
+    connectivity: () => ConnectionStatusSingleton.instance(),
+    tokens: () => TokenRepository.instance(),
+    logout,
+  }
 }
 
 /**
@@ -59,11 +58,7 @@ const defaultDependencies: InterceptorDependencies = {
  * that cannot be written, a token that cannot be decoded) prints why and hands its subject on.
  */
 export class AppInterceptors {
-  private readonly deps: InterceptorDependencies
-
-  constructor(deps: Partial<InterceptorDependencies> = {}) {
-    this.deps = { ...defaultDependencies, ...deps }
-  }
+  constructor(private readonly deps: InterceptorDependencies) {}
 
   readonly onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     markReceivedData(request)
@@ -110,37 +105,37 @@ export class AppInterceptors {
     const t = logTimestamp(this.deps.clock())
     const kind = failureKind(failure)
     const error = failure as Partial<AxiosError>
-    await this.write(`AT ${t} ERROR: ${failureMessage(failure, kind) ?? 'null'}\n`)
+    await this.logLine(`AT ${t} ERROR: ${failureMessage(failure, kind) ?? 'null'}\n`)
     switch (kind) {
       case 'connectionTimeout':
       case 'sendTimeout':
       case 'receiveTimeout':
       case 'connectionError':
-        await this.write(`AT ${t} ERROR: Connection time out\n`)
+        await this.logLine(`AT ${t} ERROR: Connection time out\n`)
         return
       case 'badResponse': {
         const status = error.response?.status
         if (typeof status !== 'number' || !Number.isInteger(status)) return
         switch (status) {
           case 400:
-            await this.write(`AT ${t} ERROR: 400 BadRequestException\n`)
+            await this.logLine(`AT ${t} ERROR: 400 BadRequestException\n`)
             return
           case 401:
             await this.attempt('log out', () => this.deps.logout())
-            await this.write(`AT ${t} ERROR: 401 UnauthorizedException\n`)
+            await this.logLine(`AT ${t} ERROR: 401 UnauthorizedException\n`)
             return
           case 404:
-            await this.write(`AT ${t} ERROR: 404 NotFoundException\n`)
+            await this.logLine(`AT ${t} ERROR: 404 NotFoundException\n`)
             return
           case 409:
-            await this.write(`AT ${t} ERROR: 409 ConflictException\n`)
+            await this.logLine(`AT ${t} ERROR: 409 ConflictException\n`)
             return
           case 500:
             if (error.config) {
               const request = error.config
               await this.attempt('write the error file', () => this._logBackendErrors(request))
             }
-            await this.write(`AT ${t} ERROR: 500 InternalServerErrorException\n`)
+            await this.logLine(`AT ${t} ERROR: 500 InternalServerErrorException\n`)
             return
           default:
             return
@@ -152,21 +147,21 @@ export class AppInterceptors {
   }
 
   /** One line to the day's API log; a line that cannot be written is printed as such and skipped. */
-  private write(text: string): Promise<void> {
+  private logLine(text: string): Promise<void> {
     return this.attempt('write the API log', () => this._write(text))
   }
 
   private async _logRequest(request: InternalAxiosRequestConfig): Promise<void> {
     console.log(`request to : ${request.url ?? ''}`)
     const t = logTimestamp(this.deps.clock())
-    await this.write(requestTargetLine(t, request))
-    await this.write(requestBodyLine(t, request))
+    await this.logLine(requestTargetLine(t, request))
+    await this.logLine(requestBodyLine(t, request))
   }
 
   private async _logResponse(response: AxiosResponse): Promise<void> {
     const t = logTimestamp(this.deps.clock())
-    await this.write(`AT ${t} RESPONSE STATUS CODE: ${response.status}\n`)
-    await this.write(`AT ${t} RESPONSE DATA: ${bodyText(response.data)}\n`)
+    await this.logLine(`AT ${t} RESPONSE STATUS CODE: ${response.status}\n`)
+    await this.logLine(`AT ${t} RESPONSE DATA: ${bodyText(response.data)}\n`)
   }
 
   private async _logBackendErrors(request: InternalAxiosRequestConfig): Promise<void> {

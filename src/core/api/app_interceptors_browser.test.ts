@@ -8,7 +8,7 @@ import { ConnectionStatusSingleton } from '../util/connectivity'
 import { FakeNetworkMonitor } from '../util/fake_network_monitor'
 import { MemoryAppFiles } from '../util/memory_app_files'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
+import { StoredPreferences } from '../util/shared_preferences_service'
 import { Api } from './api'
 
 const T = '2024-03-05T14:07:09.123'
@@ -28,6 +28,7 @@ afterAll(async () => {
 describe('AppInterceptors in a browser', () => {
   let files: MemoryAppFiles
   let store: MemoryPreferenceStore
+  let prefs: StoredPreferences
   let logouts: number
 
   function client(timeoutMs: number) {
@@ -38,7 +39,7 @@ describe('AppInterceptors in a browser', () => {
         clock: () => new Date(2024, 2, 5, 14, 7, 9, 123),
         files: () => files,
         connectivity: () => new ConnectionStatusSingleton(new FakeNetworkMonitor()),
-        tokens: () => new TokenRepository(SharedPreferencesService, () => new Date()),
+        tokens: () => new TokenRepository(prefs, () => new Date()),
         logout: async () => void logouts++,
       },
     })
@@ -57,7 +58,7 @@ describe('AppInterceptors in a browser', () => {
       accessToken: signTokenFor('demo', 3600, DEVELOPMENT_SECRET),
       accessToken_type: 'Bearer',
     })
-    setPreferenceStoreForTests(() => store)
+    prefs = new StoredPreferences(() => store)
     logouts = 0
     await control({ mode: 'normal' })
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
+import { StoredPreferences } from '../util/shared_preferences_service'
 import { tokenExpiringAt, tokenWithPayload } from './test_tokens'
 import { TokenRepository } from './token_repository'
 
@@ -9,17 +9,18 @@ const nowSeconds = Math.floor(NOW.getTime() / 1000)
 
 describe('TokenRepository', () => {
   let store: MemoryPreferenceStore
+  let prefs: StoredPreferences
   let lines: string[]
   let repository: TokenRepository
 
   beforeEach(() => {
     store = new MemoryPreferenceStore()
-    setPreferenceStoreForTests(() => store)
+    prefs = new StoredPreferences(() => store)
     lines = []
     vi.spyOn(console, 'log').mockImplementation(
       (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
     )
-    repository = new TokenRepository(SharedPreferencesService, () => NOW)
+    repository = new TokenRepository(prefs, () => NOW)
   })
   afterEach(() => TokenRepository.resetForTests())
 

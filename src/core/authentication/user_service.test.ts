@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorKey } from '../navigation/route_stack'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { SharedPreferencesService, setPreferenceStoreForTests } from '../util/shared_preferences_service'
+import { StoredPreferences } from '../util/shared_preferences_service'
 import { AuthenticationService } from './authentication_service'
 import { tokenExpiringAt } from './test_tokens'
 import { TokenRepository } from './token_repository'
@@ -15,6 +15,7 @@ const RECORD_TEXT =
 
 describe('UserService', () => {
   let store: MemoryPreferenceStore
+  let prefs: StoredPreferences
   let lines: string[]
   let nowMs: number
   let fetches: number
@@ -26,17 +27,12 @@ describe('UserService', () => {
       fetches++
       return answer()
     }
-    return new UserService(
-      new TokenRepository(SharedPreferencesService, () => new Date(nowMs)),
-      auth,
-      SharedPreferencesService,
-      fetcher,
-    )
+    return new UserService(new TokenRepository(prefs, () => new Date(nowMs)), auth, prefs, fetcher)
   }
 
   beforeEach(() => {
     store = new MemoryPreferenceStore()
-    setPreferenceStoreForTests(() => store)
+    prefs = new StoredPreferences(() => store)
     lines = []
     vi.spyOn(console, 'log').mockImplementation(
       (...args: unknown[]) => void lines.push(args.map(String).join(' ')),

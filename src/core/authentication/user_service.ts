@@ -3,6 +3,7 @@ import { SharedPreferencesService } from '../util/shared_preferences_service'
 import { isJsonObject, parseJson } from '../util/strict_json'
 import { LoginResponse } from '../../models/login_response'
 import { AuthenticationService } from './authentication_service'
+import { endSession } from './session_end'
 import { TokenRepository, wholeSeconds } from './token_repository'
 
 /** What the user service needs of the preference store. */
@@ -15,7 +16,8 @@ export interface UserPreferences {
 /** Fetches the user record from the backend: a GET on the base address itself. */
 export type UserRecordFetcher = () => Promise<unknown>
 
-const fetchFromBackend: UserRecordFetcher = async () => {
+/** A GET on the base address through a new client of the app. */
+async function fetchFromBackend(): Promise<unknown> {
   // The HTTP client is needed only when a token is stored without its record, so it is not part of the code
   // every start has to load before its first frame.
   const { Api } = await import('../api/api')
@@ -28,12 +30,15 @@ export class UserService {
   private static _instance: UserService | undefined
 
   static instance(): UserService {
-    return (UserService._instance ??= new UserService(
-      TokenRepository.instance(),
-      AuthenticationService.instance(),
-      SharedPreferencesService,
-      fetchFromBackend,
-    ))
+    if (!UserService._instance) {
+      UserService._instance = new UserService(
+        TokenRepository.instance(),
+        AuthenticationService.instance(),
+        SharedPreferencesService,
+        fetchFromBackend,
+      )
+    }
+    return UserService._instance
   }
 
   static resetForTests(): void {
@@ -93,10 +98,8 @@ export class UserService {
     await this.saveUserInfo(record)
   }
 
-  async logout(): Promise<void> {
-    await this.tokens.deleteTokens()
-    await this.prefs.deleteData(PreferenceKeys.gatheringLocalData)
-    await this.authentication.updateAuthenticationState(false)
+  logout(): Promise<void> {
+    return endSession({ tokens: this.tokens, prefs: this.prefs, authentication: this.authentication })
   }
 }
 

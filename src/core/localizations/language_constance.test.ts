@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { setPreferenceStoreForTests } from '../util/shared_preferences_service'
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en'
 import { Locale } from '../../l10n/locale'
 import { resolveDeviceLocale } from './device_locale'
-import { getLanguageCode, getLocale, setLocale, translation } from './language_constance'
+import { LanguagePreference, translation } from './language_constance'
+
+let language: LanguagePreference
 
 function withStore(initial: Record<string, unknown> = {}) {
   const store = new MemoryPreferenceStore(initial)
-  setPreferenceStoreForTests(() => store)
+  language = new LanguagePreference(async () => store)
   return store
 }
 
@@ -23,28 +24,28 @@ describe('language_constance', () => {
     ['', 'en', ''],
   ])('stored %j gives locale %s and code %j', async (stored, locale, code) => {
     withStore(stored === undefined ? {} : { languageCode: stored })
-    expect((await getLocale()).toString()).toBe(locale)
-    expect(await getLanguageCode()).toBe(code)
+    expect((await language.getLocale()).toString()).toBe(locale)
+    expect(await language.getLanguageCode()).toBe(code)
   })
 
   it('stores the code unchanged before it answers', async () => {
     const store = withStore()
-    expect((await setLocale('ar')).toString()).toBe('ar')
+    expect((await language.setLocale('ar')).toString()).toBe('ar')
     expect(store.values.get('languageCode')).toBe('ar')
-    expect((await setLocale('xx')).toString()).toBe('en')
+    expect((await language.setLocale('xx')).toString()).toBe('en')
     expect(store.values.get('languageCode')).toBe('xx')
   })
 
   it('fails with the store', async () => {
     const store = withStore()
     store.failWith = new Error('locked')
-    await expect(getLocale()).rejects.toThrow('locked')
-    await expect(setLocale('ar')).rejects.toThrow('locked')
+    await expect(language.getLocale()).rejects.toThrow('locked')
+    await expect(language.setLocale('ar')).rejects.toThrow('locked')
   })
 
   it('refuses a stored value that is not text', async () => {
     withStore({ languageCode: 5 })
-    await expect(getLocale()).rejects.toThrow(TypeError)
+    await expect(language.getLocale()).rejects.toThrow(TypeError)
   })
 
   it('needs a catalogue in scope', () => {

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
-import { setPreferenceStoreForTests } from '../util/shared_preferences_service'
+import { StoredPreferences } from '../util/shared_preferences_service'
 import { ThemeNotifier } from './theme_services'
 
 function notifierWith(stored: Record<string, unknown>) {
   const store = new MemoryPreferenceStore(stored)
-  setPreferenceStoreForTests(() => store)
-  return { notifier: new ThemeNotifier(), store }
+  return { notifier: new ThemeNotifier(new StoredPreferences(() => store)), store }
 }
 
 describe('ThemeNotifier', () => {
@@ -69,16 +68,14 @@ describe('ThemeNotifier', () => {
   it('keeps the default theme when the stored choice cannot be read', async () => {
     const store = new MemoryPreferenceStore()
     store.failWith = new Error('no store')
-    setPreferenceStoreForTests(() => store)
-    const notifier = new ThemeNotifier()
+    const notifier = new ThemeNotifier(new StoredPreferences(() => store))
     await notifier.ready
     expect(notifier.isLightTheme).toBe(true)
     expect(notifier.currentTheme).not.toBe(notifier.darkTheme)
   })
 
   it('carries the colours of both themes', () => {
-    setPreferenceStoreForTests(() => new MemoryPreferenceStore())
-    const notifier = new ThemeNotifier()
+    const notifier = new ThemeNotifier(new StoredPreferences(() => new MemoryPreferenceStore()))
     expect(notifier.lightTheme.app).toMatchObject({
       backgroundColor: '#FFFFFF',
       accentColor: 'rgba(0, 0, 0, 0.54)',
@@ -88,7 +85,6 @@ describe('ThemeNotifier', () => {
   })
 
   it('is one instance for the whole run', () => {
-    setPreferenceStoreForTests(() => new MemoryPreferenceStore())
     expect(ThemeNotifier.instance()).toBe(ThemeNotifier.instance())
   })
 })

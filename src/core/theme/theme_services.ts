@@ -5,6 +5,12 @@ import { DarkTheme } from './theme_data/dark_theme'
 import { DefaultTheme } from './theme_data/default_theme'
 import { LightTheme } from './theme_data/light_theme'
 
+/** What the notifier needs of the preference store. */
+export interface ThemePreferences {
+  readData(key: string): Promise<unknown>
+  saveData(key: string, value: string): Promise<void>
+}
+
 /**
  * Holds the theme the app shows, switches it, remembers the choice under "themeMode" and notifies its
  * listeners on every change. Until the stored choice has been read it holds the toolkit's default theme.
@@ -14,7 +20,7 @@ export class ThemeNotifier {
 
   /** The one notifier of the app, created on first use. */
   static instance(): ThemeNotifier {
-    return (ThemeNotifier._instance ??= new ThemeNotifier())
+    return (ThemeNotifier._instance ??= new ThemeNotifier(SharedPreferencesService))
   }
 
   static resetForTests(): void {
@@ -28,11 +34,11 @@ export class ThemeNotifier {
   /** Settles once the stored choice has been applied (or could not be read). */
   readonly ready: Promise<void>
 
-  constructor() {
+  constructor(private readonly prefs: ThemePreferences) {
     this.darkTheme = DarkTheme.get()
     this.lightTheme = LightTheme.get()
     this._currentTheme = DefaultTheme.get()
-    this.ready = SharedPreferencesService.readData(PreferenceKeys.themeMode).then(
+    this.ready = this.prefs.readData(PreferenceKeys.themeMode).then(
       (value) => {
         const mode = value ?? 'light'
         this._currentTheme = mode === 'light' ? this.lightTheme : this.darkTheme
@@ -71,7 +77,7 @@ export class ThemeNotifier {
   private async switchTo(theme: Theme, mode: 'light' | 'dark'): Promise<void> {
     this._currentTheme = theme
     // The screen changes at once; a failed save only means the next start shows the older choice.
-    SharedPreferencesService.saveData(PreferenceKeys.themeMode, mode).catch((error: unknown) => {
+    this.prefs.saveData(PreferenceKeys.themeMode, mode).catch((error: unknown) => {
       console.log(`Could not store the theme: ${String(error)}`)
     })
     this.notifyListeners()

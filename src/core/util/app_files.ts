@@ -90,13 +90,9 @@ class CapacitorAppFiles implements AppFiles {
   }
 }
 
-let files: AppFiles = new CapacitorAppFiles()
+let files: AppFiles | undefined
 
-/** The app's files; tests swap in `MemoryAppFiles`. */
+/** The app's files, made on first use; screens take theirs from the frame's context (`useAppFiles`). */
 export function appFiles(): AppFiles {
-  return files
-}
-
-export function setAppFilesForTests(next: AppFiles): void {
-  files = next
+  return (files ??= new CapacitorAppFiles())
 }

@@ -71,7 +71,8 @@ export class ConnectionStatusSingleton {
     return this.connected
   }
 
-  private _connectionChange(_result: Connectivity): void {
+  // Whatever the change says, the status comes from a fresh check.
+  private _connectionChange(_: Connectivity): void {
     this.checkConnection().catch((error: unknown) =>
       console.log(`Connectivity check failed: ${String(error)}`),
     )

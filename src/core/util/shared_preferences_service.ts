@@ -25,49 +25,68 @@ class CapacitorPreferenceStore implements PreferenceStore {
   }
 }
 
-type StoreFactory = () => PreferenceStore | Promise<PreferenceStore>
-
-let factory: StoreFactory = () => new CapacitorPreferenceStore()
-let handle: Promise<PreferenceStore> | undefined
+/** Opens the platform store; called again after an opening failed. */
+export type StoreOpener = () => PreferenceStore | Promise<PreferenceStore>
 
 /**
- * The store handle: the first request opens the store, later requests get the same handle. A failed opening
- * is not remembered, so the next request tries again.
+ * The facade's three operations over one store, opened on first use: later operations get the same handle,
+ * and a failed opening is not remembered, so the next operation tries again. It catches nothing; callers
+ * decide what a failure means. Tests build one over an in-memory store.
  */
-export function obtainPreferenceStore(): Promise<PreferenceStore> {
-  if (!handle) {
-    const opening = Promise.resolve().then(factory)
-    handle = opening
-    opening.catch(() => {
-      if (handle === opening) handle = undefined
-    })
+export class StoredPreferences {
+  private handle: Promise<PreferenceStore> | undefined
+
+  constructor(private readonly open: StoreOpener) {}
+
+  /** The store handle. */
+  obtainStore(): Promise<PreferenceStore> {
+    if (!this.handle) {
+      const opening = Promise.resolve().then(this.open)
+      this.handle = opening
+      opening.catch(() => {
+        if (this.handle === opening) this.handle = undefined
+      })
+    }
+    return this.handle
   }
-  return handle
-}
 
-/** Tests hand in their own store (an in-memory fake, or one that fails). */
-export function setPreferenceStoreForTests(next: StoreFactory): void {
-  factory = next
-  handle = undefined
-}
-
-/** Facade over the preference store; it catches nothing, callers decide what a failure means. */
-export class SharedPreferencesService {
-  private constructor() {}
-
-  static async saveData(key: string, value: string): Promise<void> {
-    const store = await obtainPreferenceStore()
+  async saveData(key: string, value: string): Promise<void> {
+    const store = await this.obtainStore()
     await store.set(key, value)
   }
 
-  static async readData(key: string): Promise<unknown> {
-    const store = await obtainPreferenceStore()
+  async readData(key: string): Promise<unknown> {
+    const store = await this.obtainStore()
     const value = await store.get(key)
     return value === undefined ? null : value
   }
 
-  static async deleteData(key: string): Promise<boolean> {
-    const store = await obtainPreferenceStore()
+  async deleteData(key: string): Promise<boolean> {
+    const store = await this.obtainStore()
     return store.remove(key)
+  }
+}
+
+const appPreferences = new StoredPreferences(() => new CapacitorPreferenceStore())
+
+/** The app's store handle, for the language module, which uses the store directly. */
+export function obtainPreferenceStore(): Promise<PreferenceStore> {
+  return appPreferences.obtainStore()
+}
+
+/** Facade over the app's preference store, with static operations only. */
+export class SharedPreferencesService {
+  private constructor() {}
+
+  static saveData(key: string, value: string): Promise<void> {
+    return appPreferences.saveData(key, value)
+  }
+
+  static readData(key: string): Promise<unknown> {
+    return appPreferences.readData(key)
+  }
+
+  static deleteData(key: string): Promise<boolean> {
+    return appPreferences.deleteData(key)
   }
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { HeadlineBox } from './headline_box'
 import { PictureBlock } from './picture_block'
 import { TabFills } from './tab_styles'

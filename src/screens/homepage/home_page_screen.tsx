@@ -14,11 +14,11 @@ import LogoutOutlined from '@mui/icons-material/LogoutOutlined'
 import StorefrontSharp from '@mui/icons-material/StorefrontSharp'
 import TranslateOutlined from '@mui/icons-material/TranslateOutlined'
 import type { SvgIconComponent } from '@mui/icons-material'
-import { getLanguageCode, setLocale, useTranslation } from '../../core/localizations/language_constance'
+import { getLanguageCode, setLocale } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
-import { MyApp } from '../../my_app'
-import { useMyAppContext } from '../../my_app_state'
+import { setFrameLocale, useMyAppContext } from '../../my_app_state'
 import { ProductsListScreen } from '../products_list/products_list_screen'
 import { AboutUsTab } from './about_us_tab'
 import { CertificationsTab } from './certifications_tab'
@@ -47,15 +47,15 @@ export function HomePageScreen() {
   const notifier = useThemeNotifier()
   const isLightTheme = useIsLightTheme()
   // A new home page always opens on the Home tab; the choice is not kept anywhere else.
-  const [_selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
+  const [selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
 
-  const _onItemTapped = (index: number) => setSelectedIndex(index)
+  const onItemTapped = (index: number) => setSelectedIndex(index)
 
   const onLanguageTapped = () => {
     toggleLanguage({
       getLanguageCode,
       setLocale,
-      applyLocale: (locale) => MyApp.setLocale(appContext, locale),
+      applyLocale: (locale) => setFrameLocale(appContext, locale),
     }).catch((error: unknown) => console.error('Could not switch the language:', error))
   }
   const onThemeTapped = () => {
@@ -65,7 +65,7 @@ export function HomePageScreen() {
     logoutFromHomePage().catch((error: unknown) => console.error('Could not log out:', error))
   }
 
-  const selected = HOME_TABS[_selectedIndex] ?? HOME_TABS[INITIAL_TAB_INDEX]!
+  const selected = HOME_TABS[selectedIndex] ?? HOME_TABS[INITIAL_TAB_INDEX]!
   const Content = TAB_VIEWS[selected.id].content
 
   return (
@@ -137,8 +137,8 @@ export function HomePageScreen() {
       <BottomNavigation
         component="nav"
         showLabels
-        value={_selectedIndex}
-        onChange={(_event, index: number) => _onItemTapped(index)}
+        value={selectedIndex}
+        onChange={(_, index: number) => onItemTapped(index)}
         sx={{ flexShrink: 0 }}
       >
         {HOME_TABS.map((tab, index) => {
@@ -149,7 +149,7 @@ export function HomePageScreen() {
               value={index}
               label={homeTabLabel(tab, t)}
               icon={<Icon sx={{ fontSize: 24 }} />}
-              aria-current={index === _selectedIndex ? 'page' : undefined}
+              aria-current={index === selectedIndex ? 'page' : undefined}
               sx={{
                 minWidth: 0,
                 paddingInline: '4px',

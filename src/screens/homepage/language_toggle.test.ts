@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLanguageCode, setLocale } from '../../core/localizations/language_constance'
+import { LanguagePreference } from '../../core/localizations/language_constance'
 import { MemoryPreferenceStore } from '../../core/util/memory_preference_store'
-import { setPreferenceStoreForTests } from '../../core/util/shared_preferences_service'
 import type { Locale } from '../../l10n/locale'
 import { toggleLanguage, toggledLanguageCode } from './language_toggle'
 
+let language: LanguagePreference
+const getLanguageCode = () => language.getLanguageCode()
+const setLocale = (code: string) => language.setLocale(code)
+
 function withStore(initial: Record<string, unknown> = {}) {
   const store = new MemoryPreferenceStore(initial)
-  setPreferenceStoreForTests(() => store)
+  language = new LanguagePreference(async () => store)
   return store
 }
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
 import Box from '@mui/material/Box'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
@@ -47,7 +47,7 @@ function OnBoardingPageState() {
   const introKey = useRef<IntroPagerHandle>(null)
   const [introImages] = useState(() => INTRO_IMAGES)
 
-  const _onIntroEnd = () => navigator.pushReplacementNamed('/home')
+  const onIntroEnd = () => navigator.pushReplacementNamed('/home')
 
   const pages: IntroPageModel[] = [
     { style: 'statement', title: buildTitle(), body: <StatementPage t={t} /> },
@@ -62,7 +62,7 @@ function OnBoardingPageState() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <IntroPager ref={introKey} pages={pages} onDone={_onIntroEnd} onSkip={_onIntroEnd} />
+      <IntroPager ref={introKey} pages={pages} onDone={onIntroEnd} onSkip={onIntroEnd} />
     </Box>
   )
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import Box from '@mui/material/Box'
-import { appFiles } from '../../core/util/app_files'
+import { useAppFiles } from '../../app_files_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy } from './pdf_engine'
 import { PdfPage } from './pdf_page'
@@ -64,6 +64,7 @@ export function PdfView({
   onRender,
   onError,
 }: PdfViewProps) {
+  const files = useAppFiles()
   const [pdfDocument, setPdfDocument] = useState<PDFDocumentProxy | null>(null)
   const [currentPage, setCurrentPage] = useState(defaultPage)
   const [view, setView] = useState<Size>({ width: 0, height: 0 })
@@ -81,7 +82,7 @@ export function PdfView({
   useEffect(() => {
     let cancelled = false
     let opening: OpeningDocument | undefined
-    appFiles()
+    files
       .readBytes(filePath)
       .then((bytes) => {
         if (cancelled) return
@@ -104,7 +105,7 @@ export function PdfView({
       setPdfDocument(null)
       void opening?.destroy()
     }
-  }, [filePath, defaultPage])
+  }, [files, filePath, defaultPage])
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current

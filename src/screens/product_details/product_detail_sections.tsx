@@ -9,7 +9,7 @@ import FactoryOutlined from '@mui/icons-material/FactoryOutlined'
 import StackedLineChart from '@mui/icons-material/StackedLineChart'
 import Storage from '@mui/icons-material/Storage'
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { splitToleranceValue } from './tolerance_value'
 import { storageLine, weightsLine } from './weights_line'
@@ -243,7 +243,6 @@ export function ProductFeatures({ features }: { features: readonly string[] }) {
   const t = useTranslation()
   return <LinesCard name="ProductFeatures" icon={StackedLineChart} heading={t.features} lines={features} />
 }
-ProductFeatures.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function ProductSpecifications({ specifications }: { specifications: readonly string[] }) {
   const t = useTranslation()
@@ -256,7 +255,6 @@ export function ProductSpecifications({ specifications }: { specifications: read
     />
   )
 }
-ProductSpecifications.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: readonly string[] }) {
   const t = useTranslation()

@@ -9,7 +9,7 @@ import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlin
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined'
 import DetailsOutlined from '@mui/icons-material/DetailsOutlined'
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import type { Product } from '../../models/product'
@@ -65,7 +65,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
         </ProductTitleBar>
         <Tabs
           value={tab}
-          onChange={(_event, index: number) => showTab(index)}
+          onChange={(_, index: number) => showTab(index)}
           variant="fullWidth"
           aria-label={product.name}
         >

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setAppFilesForTests } from '../../core/util/app_files'
 import { MemoryAppFiles } from '../../core/util/memory_app_files'
 import { products } from '../../data/products'
 import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
@@ -26,7 +25,6 @@ function serveBodies(...bodies: { status?: number; body: string }[]): void {
 
 beforeEach(() => {
   files = new MemoryAppFiles()
-  setAppFilesForTests(files)
   requested.length = 0
 })
 
@@ -47,7 +45,7 @@ describe('techDocFilePath', () => {
 describe('copyPdfFromAssetsToStorage', () => {
   it('writes the sheet in one write under the trimmed product name and completes with its path', async () => {
     serveBodies({ body: PDF_ONE })
-    const path = await copyPdfFromAssetsToStorage(products[8]!.name, products[8]!.techDoc!)
+    const path = await copyPdfFromAssetsToStorage(products[8]!.name, products[8]!.techDoc!, files)
     expect(products[8]!.name.startsWith(' ')).toBe(true)
     expect(path).toBe(`/CACHE/${products[8]!.name.trim()}_techDoc.pdf`)
     expect(files.text(path)).toBe(PDF_ONE)
@@ -56,7 +54,7 @@ describe('copyPdfFromAssetsToStorage', () => {
 
   it('encodes blanks and Arabic letters of the asset path for the request', async () => {
     serveBodies({ body: PDF_ONE })
-    await copyPdfFromAssetsToStorage('x', 'assets/techdoc/لاصق البلاط.pdf')
+    await copyPdfFromAssetsToStorage('x', 'assets/techdoc/لاصق البلاط.pdf', files)
     expect(requested).toEqual([encodeURI('assets/techdoc/لاصق البلاط.pdf')])
     expect(requested[0]).not.toContain(' ')
   })
@@ -65,16 +63,16 @@ describe('copyPdfFromAssetsToStorage', () => {
     serveBodies({ body: PDF_ONE })
     const [third, fourth] = [products[2]!, products[3]!]
     expect(third.techDoc).toBe(fourth.techDoc)
-    const first = await copyPdfFromAssetsToStorage(third.name, third.techDoc!)
-    const second = await copyPdfFromAssetsToStorage(fourth.name, fourth.techDoc!)
+    const first = await copyPdfFromAssetsToStorage(third.name, third.techDoc!, files)
+    const second = await copyPdfFromAssetsToStorage(fourth.name, fourth.techDoc!, files)
     expect(first).not.toBe(second)
     expect([...files.files.keys()].sort()).toEqual([first, second].sort())
   })
 
   it('copies again on every opening, the second copy replacing the first', async () => {
     serveBodies({ body: PDF_ONE }, { body: PDF_TWO })
-    const first = await copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf')
-    const second = await copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf')
+    const first = await copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf', files)
+    const second = await copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf', files)
     expect(second).toBe(first)
     expect(files.writes).toHaveLength(2)
     expect(files.text(first)).toBe(PDF_TWO)
@@ -86,14 +84,16 @@ describe('copyPdfFromAssetsToStorage', () => {
     ['an empty answer', { body: '' }, /not a PDF/],
   ])('fails on %s and writes nothing', async (_case, answer, message) => {
     serveBodies(answer)
-    await expect(copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/missing.pdf')).rejects.toThrow(message)
+    await expect(copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/missing.pdf', files)).rejects.toThrow(
+      message,
+    )
     expect(files.writes).toEqual([])
   })
 
   it('fails when the temporary directory cannot be obtained', async () => {
     serveBodies({ body: PDF_ONE })
     files.failWith = new Error('no cache directory')
-    await expect(copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf')).rejects.toThrow(
+    await expect(copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf', files)).rejects.toThrow(
       'no cache directory',
     )
   })

@@ -1,4 +1,4 @@
-import { appFiles } from '../../core/util/app_files'
+import type { AppFiles } from '../../core/util/app_files'
 import type { AppLocalizations } from '../../l10n/app_localizations'
 
 const PDF_MAGIC = '%PDF-'
@@ -19,8 +19,11 @@ function isPdf(bytes: Uint8Array): boolean {
  * with the file's path. The asset path may hold blanks and Arabic letters, so it is encoded for the request; a
  * server that answers an unknown path with the app's own page is caught by the PDF signature check.
  */
-export async function copyPdfFromAssetsToStorage(productName: string, techDoc: string): Promise<string> {
-  const files = appFiles()
+export async function copyPdfFromAssetsToStorage(
+  productName: string,
+  techDoc: string,
+  files: AppFiles,
+): Promise<string> {
   const directory = await files.temporaryDirectory()
   const path = techDocFilePath(directory, productName)
   const response = await fetch(encodeURI(techDoc))

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../core/navigation/navigator'
 import { NavigatorKey } from '../../core/navigation/route_stack'
-import { setAppFilesForTests } from '../../core/util/app_files'
 import { MemoryAppFiles } from '../../core/util/memory_app_files'
 import { renderWithApp } from '../test_providers'
 import { openPdfDocument, type OpeningDocument } from './pdf_engine'
@@ -67,7 +66,7 @@ async function openSheet(options: { dark?: boolean; productName?: string } = {})
   key = new NavigatorKey()
   const result = await renderWithApp(
     <Navigator navigatorKey={key} routes={{ '/': () => <p>details</p> }} initialRoute="/" />,
-    { locale: 'en', dark: options.dark },
+    { locale: 'en', dark: options.dark, files },
   )
   act(() => {
     key.currentState!.push(
@@ -85,7 +84,6 @@ const canvases = () => [...document.querySelectorAll('canvas')]
 
 beforeEach(() => {
   files = new MemoryAppFiles()
-  setAppFilesForTests(files)
   vi.mocked(openPdfDocument).mockReset()
 })
 

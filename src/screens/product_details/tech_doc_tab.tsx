@@ -4,13 +4,14 @@ import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { useIsLightTheme } from '../../core/theme/theme_context'
 import { FontFamilies } from '../../core/theme/font_families'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { preloadPdfEngine } from './pdf_engine'
 import { PdfView, type PdfViewController } from './pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
+import { useAppFiles } from '../../app_files_context'
 
 export interface TechDocTabProps {
   productName: string
@@ -116,6 +117,7 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
  * page index 1 of 0 pages until the view reports its own figures.
  */
 function useTechDocTabState(productName: string, techDoc: string) {
+  const files = useAppFiles()
   const [pdfPath, setPdfPath] = useState('')
   const [totalPages, setTotalPages] = useState(0)
   const [currentPage, setCurrentPage] = useState(1)
@@ -129,7 +131,7 @@ function useTechDocTabState(productName: string, techDoc: string) {
     let cancelled = false
     const loadPdfFromAssets = async () => {
       preloadPdfEngine()
-      const path = await copyPdfFromAssetsToStorage(productName, techDoc)
+      const path = await copyPdfFromAssetsToStorage(productName, techDoc, files)
       if (!cancelled) setPdfPath(path)
     }
     loadPdfFromAssets().catch((error: unknown) => {
@@ -139,7 +141,7 @@ function useTechDocTabState(productName: string, techDoc: string) {
     return () => {
       cancelled = true
     }
-  }, [productName, techDoc, attempt])
+  }, [files, productName, techDoc, attempt])
 
   const onViewCreated = (controller: PdfViewController) => {
     void (async () => {

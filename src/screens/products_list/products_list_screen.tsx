@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { useTranslation } from '../../core/localizations/language_constance'
+import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { products } from '../../data/products'
 import { ProductDetailsScreen } from '../product_details/product_details_screen'

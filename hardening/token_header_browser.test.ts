@@ -1,7 +1,14 @@
 // Runs hostile tokens through the browser's adapter (jsdom's XMLHttpRequest), as the app's WebView sends them.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ConsoleCapture, outcome, seedStore, serveDevelopmentBackend, settlesWithin, World } from './harness'
-import { isHeaderSafe, tokenCorpus } from './token_corpus'
+import {
+  ConsoleCapture,
+  outcome,
+  seedStore,
+  serveDevelopmentBackend,
+  settlesWithin,
+  World,
+} from './support/harness'
+import { isHeaderSafe, tokenCorpus } from './support/token_corpus'
 
 const served = serveDevelopmentBackend([window.location.origin])
 const { backend, rejections } = served

@@ -3,11 +3,11 @@ import { join, relative } from 'node:path'
 import { render, screen } from '@testing-library/react'
 import { ThemeProvider } from '@mui/material/styles'
 import { describe, expect, it, vi } from 'vitest'
-import { LightTheme } from '../core/theme/theme_data/light_theme'
-import { Product } from '../models/product'
-import { ProductTile } from '../screens/products_list/product_tile'
+import { LightTheme } from '../src/core/theme/theme_data/light_theme'
+import { Product } from '../src/models/product'
+import { ProductTile } from '../src/screens/products_list/product_tile'
 
-const SRC = join(__dirname, '..')
+const SRC = join(__dirname, '..', 'src')
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -2,7 +2,7 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
+import { DEVELOPMENT_SECRET, signTokenFor } from '../server/token_signing'
 import {
   ConsoleCapture,
   drain,
@@ -12,7 +12,7 @@ import {
   serveDevelopmentBackend,
   settlesWithin,
   World,
-} from './harness'
+} from './support/harness'
 
 const LIMIT_MS = 200
 const GUARD_MS = 10_000

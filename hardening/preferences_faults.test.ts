@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { getLanguageCode, getLocale, setLocale } from '../core/localizations/language_constance'
-import { ThemeNotifier } from '../core/theme/theme_services'
-import { MemoryAppFiles } from '../core/util/memory_app_files'
-import { PreferenceKeys } from '../core/util/preference_keys'
-import { setPreferenceStoreForTests } from '../core/util/shared_preferences_service'
-import { FaultyAppFiles, FaultyPreferenceStore, WRONG_KINDS, type StoreOperation } from './faults'
+import { ThemeNotifier } from '../src/core/theme/theme_services'
+import { MemoryAppFiles } from '../src/core/util/memory_app_files'
+import { PreferenceKeys } from '../src/core/util/preference_keys'
+import { FaultyAppFiles, FaultyPreferenceStore, WRONG_KINDS, type StoreOperation } from './support/faults'
 import {
   ConsoleCapture,
   drain,
@@ -16,9 +14,9 @@ import {
   sendJsonText,
   settlesWithin,
   World,
-} from './harness'
-import { b64u, tokenOf } from './token_corpus'
-import { GOOD } from './user_record_corpus'
+} from './support/harness'
+import { b64u, tokenOf } from './support/token_corpus'
+import { GOOD } from './support/user_record_corpus'
 
 type Answer = 'record' | 401 | 500 | 'hang'
 
@@ -79,13 +77,13 @@ describe.each(Object.values(PreferenceKeys).map((key) => [key] as const))(
       const absent = value === undefined
 
       // Theme: anything stored that is not "light" gives the dark theme; nothing stored gives light.
-      const notifier = new ThemeNotifier()
+      const notifier = new ThemeNotifier(world.prefs)
       await settlesWithin(notifier.ready, LIMIT, 'the theme read')
       expect(notifier.isLightTheme).toBe(key === 'themeMode' ? absent : true)
 
       // Language: only text is a language code; a value of another kind fails the read, the frame keeps its locale.
-      const locale = await within(getLocale(), 'getLocale')
-      const code = await within(getLanguageCode(), 'getLanguageCode')
+      const locale = await within(world.language.getLocale(), 'getLocale')
+      const code = await within(world.language.getLanguageCode(), 'getLanguageCode')
       if (key === 'languageCode' && !absent) {
         expect(locale).toMatchObject({
           ok: false,
@@ -150,31 +148,32 @@ describe('a store that fails', () => {
 
   it.each(cases)('at %s: every path ends as it should, and nothing hangs', async (_name, failing) => {
     const store = new FaultyPreferenceStore(new Set(failing === 'open' ? [] : failing))
-    const world = new World({ baseURL: server.baseURL, store })
-    seed(world)
     const opening = new Error('The preference store cannot be opened.')
-    if (failing === 'open') {
-      setPreferenceStoreForTests(() => {
-        throw opening
-      })
-    }
+    const openStore =
+      failing === 'open'
+        ? () => {
+            throw opening
+          }
+        : undefined
+    const world = new World({ baseURL: server.baseURL, store, openStore })
+    seed(world)
     const fails = (op: StoreOperation) => failing === 'open' || failing.includes(op)
     const storeError = failing === 'open' ? opening : store.error
 
     // Theme: a failed read keeps the default light theme; a failed save still switches the screen.
-    const notifier = new ThemeNotifier()
+    const notifier = new ThemeNotifier(world.prefs)
     await settlesWithin(notifier.ready, LIMIT, 'the theme read')
     expect(notifier.isLightTheme).toBe(true)
     expect(await within(notifier.setDarkMode(), 'setDarkMode')).toEqual({ ok: true, value: undefined })
     expect(notifier.isLightTheme).toBe(false)
 
     // Language: the functions catch nothing; the caller sees the store's failure.
-    expect(await within(getLocale(), 'getLocale')).toEqual(
+    expect(await within(world.language.getLocale(), 'getLocale')).toEqual(
       fails('get')
         ? { ok: false, error: storeError }
         : { ok: true, value: expect.objectContaining({ languageCode: 'ar' }) },
     )
-    expect(await within(setLocale('en'), 'setLocale')).toEqual(
+    expect(await within(world.language.setLocale('en'), 'setLocale')).toEqual(
       fails('set')
         ? { ok: false, error: storeError }
         : { ok: true, value: expect.objectContaining({ languageCode: 'en' }) },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { wholeSeconds } from '../core/authentication/token_repository'
+import { wholeSeconds } from '../src/core/authentication/token_repository'
 import {
   ConsoleCapture,
   drain,
@@ -16,8 +16,8 @@ import {
   snapshot,
   without,
   World,
-} from './harness'
-import { isHeaderSafe, tokenCorpus, type TokenCase } from './token_corpus'
+} from './support/harness'
+import { isHeaderSafe, tokenCorpus, type TokenCase } from './support/token_corpus'
 
 const nowSeconds = Math.floor(Date.now() / 1000)
 const corpus = tokenCorpus(nowSeconds)

@@ -12,9 +12,9 @@ import {
   sendJsonText,
   settlesWithin,
   World,
-} from './harness'
-import { b64u, tokenOf } from './token_corpus'
-import { recordCorpus, type RecordCase } from './user_record_corpus'
+} from './support/harness'
+import { b64u, tokenOf } from './support/token_corpus'
+import { recordCorpus, type RecordCase } from './support/user_record_corpus'
 
 const corpus = recordCorpus()
 const server = new LoopbackServer()

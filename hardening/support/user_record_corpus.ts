@@ -1,4 +1,4 @@
-import type { LoginResponseJson } from '../models/login_response'
+import type { LoginResponseJson } from '../../src/models/login_response'
 
 /**
  * Malformed user records as JSON text (stored under "user_data", or sent by the backend), each with what the

@@ -10,21 +10,22 @@ import type { AxiosInstance } from 'axios'
 import { afterAll, beforeAll, vi } from 'vitest'
 import { createBackend } from '../../server/backend'
 import { DEVELOPMENT_SECRET } from '../../server/token_signing'
-import { Api } from '../core/api/api'
-import type { AppFiles } from '../core/util/app_files'
-import { AuthenticationService } from '../core/authentication/authentication_service'
-import { TokenRepository } from '../core/authentication/token_repository'
-import { UserService } from '../core/authentication/user_service'
-import { NavigatorKey } from '../core/navigation/route_stack'
-import { ConnectionStatusSingleton } from '../core/util/connectivity'
-import { FakeNetworkMonitor } from '../core/util/fake_network_monitor'
-import { MemoryAppFiles } from '../core/util/memory_app_files'
-import { MemoryPreferenceStore } from '../core/util/memory_preference_store'
+import { Api } from '../../src/core/api/api'
+import type { AppFiles } from '../../src/core/util/app_files'
+import { AuthenticationService } from '../../src/core/authentication/authentication_service'
+import { TokenRepository } from '../../src/core/authentication/token_repository'
+import { UserService } from '../../src/core/authentication/user_service'
+import { NavigatorKey } from '../../src/core/navigation/route_stack'
+import { ConnectionStatusSingleton } from '../../src/core/util/connectivity'
+import { FakeNetworkMonitor } from '../../src/core/util/fake_network_monitor'
+import { MemoryAppFiles } from '../../src/core/util/memory_app_files'
+import { MemoryPreferenceStore } from '../../src/core/util/memory_preference_store'
 import {
-  SharedPreferencesService,
-  setPreferenceStoreForTests,
+  StoredPreferences,
   type PreferenceStore,
-} from '../core/util/shared_preferences_service'
+  type StoreOpener,
+} from '../../src/core/util/shared_preferences_service'
+import { LanguagePreference } from '../../src/core/localizations/language_constance'
 
 /** The log clock of the worlds below: 5 March 2024, so the day's log is api_log_2024_3_5.txt. */
 export const LOG_TIME = new Date(2024, 2, 5, 14, 7, 9, 123)
@@ -122,6 +123,8 @@ export interface WorldOptions {
   timeoutMs?: number
   /** The store the facade hands out; a memory store by default. */
   store?: PreferenceStore
+  /** How the facade opens its store, when not by handing out `store` (an opening that fails, for instance). */
+  openStore?: StoreOpener
   files?: MemoryAppFiles
   /** The files the interceptor writes to, when not `files` (the real wrapper, for instance). */
   appFiles?: AppFiles
@@ -138,6 +141,10 @@ export interface WorldOptions {
  */
 export class World {
   readonly memory: MemoryPreferenceStore
+  /** The preference facade every service of this world uses. */
+  readonly prefs: StoredPreferences
+  /** The language module over the same store. */
+  readonly language: LanguagePreference
   readonly files: MemoryAppFiles
   readonly monitor = new FakeNetworkMonitor()
   readonly tokens: TokenRepository
@@ -149,9 +156,10 @@ export class World {
   constructor(options: WorldOptions) {
     this.memory = options.store instanceof MemoryPreferenceStore ? options.store : new MemoryPreferenceStore()
     const store = options.store ?? this.memory
-    setPreferenceStoreForTests(() => store)
+    this.prefs = new StoredPreferences(options.openStore ?? (() => store))
+    this.language = new LanguagePreference(() => this.prefs.obtainStore())
     this.files = options.files ?? new MemoryAppFiles()
-    this.tokens = new TokenRepository(SharedPreferencesService, options.tokenClock ?? (() => new Date()))
+    this.tokens = new TokenRepository(this.prefs, options.tokenClock ?? (() => new Date()))
     const connectivity = new ConnectionStatusSingleton(this.monitor)
     this.client = Api.createClient({
       baseURL: options.baseURL,
@@ -170,7 +178,7 @@ export class World {
     this.users = new UserService(
       this.tokens,
       this.authentication,
-      SharedPreferencesService,
+      this.prefs,
       async () => (await this.client.get<unknown>('')).data,
     )
   }

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from '../../server/backend'
-import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
-import { ConsoleCapture, drain, LOG_T, outcome, seedStore, settlesWithin, World } from './harness'
+import { createBackend } from '../server/backend'
+import { DEVELOPMENT_SECRET, signTokenFor } from '../server/token_signing'
+import { ConsoleCapture, drain, LOG_T, outcome, seedStore, settlesWithin, World } from './support/harness'
 
 const GUARD_MS = 10_000
 const PASSWORD = 'hunter2-correct-horse'

@@ -1,5 +1,5 @@
-import { MemoryAppFiles } from '../core/util/memory_app_files'
-import { MemoryPreferenceStore } from '../core/util/memory_preference_store'
+import { MemoryAppFiles } from '../../src/core/util/memory_app_files'
+import { MemoryPreferenceStore } from '../../src/core/util/memory_preference_store'
 
 export type StoreOperation = 'get' | 'set' | 'remove'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
-import { appFiles } from '../core/util/app_files'
+import { DEVELOPMENT_SECRET, signTokenFor } from '../server/token_signing'
+import { appFiles } from '../src/core/util/app_files'
 import {
   ConsoleCapture,
   DAY_LOG,
@@ -13,7 +13,7 @@ import {
   settlesWithin,
   wholeLines,
   World,
-} from './harness'
+} from './support/harness'
 
 /**
  * The platform's file store as the browser has it: an append reads the file, lets other work run, and writes

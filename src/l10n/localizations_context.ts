@@ -1,5 +1,0 @@
-import { createContext } from 'react'
-import type { AppLocalizations } from './app_localizations'
-
-/** The catalogue in scope; the frame provides the one of its current locale. */
-export const AppLocalizationsContext = createContext<AppLocalizations | null>(null)
