@@ -4,6 +4,7 @@ import { storeBeforeLoad } from './support/store'
 import {
   Fingers,
   inkedPixels,
+  meanBrightness,
   middleOf,
   pageCount,
   pageCounter,
@@ -144,22 +145,6 @@ test.describe('on a phone', () => {
     expect(await pager(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 33, 33)')
   })
 })
-
-async function meanBrightness(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(
-    async (bytes) => {
-      const image = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }))
-      const canvas = new OffscreenCanvas(image.width, image.height)
-      const context = canvas.getContext('2d')!
-      context.drawImage(image, 0, 0)
-      const { data } = context.getImageData(0, 0, image.width, image.height)
-      let sum = 0
-      for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3
-      return sum / (data.length / 4)
-    },
-    [...png],
-  )
-}
 
 test.describe('on a desktop', () => {
   test.use({ hasTouch: false, isMobile: false, viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 })

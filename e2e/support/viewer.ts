@@ -153,3 +153,20 @@ export function pointOffLinks(page: Page, number: number): Promise<Point> {
     return free
   })
 }
+
+/** The mean brightness (0 to 255) of a screenshot, read back in the page. */
+export function meanBrightness(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(
+    async (bytes) => {
+      const image = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(image.width, image.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      const { data } = context.getImageData(0, 0, image.width, image.height)
+      let sum = 0
+      for (let i = 0; i < data.length; i += 4) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3
+      return sum / (data.length / 4)
+    },
+    [...png],
+  )
+}
