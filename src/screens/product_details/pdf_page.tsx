@@ -17,6 +17,8 @@ export interface PdfPageProps {
   view: Size
   /** Whether the page holds a drawing: the page shown and its neighbours. */
   active: boolean
+  /** Whether it is the page shown, the one that fingers zoom. */
+  shown: boolean
   nightMode: boolean
   pageLabel: string
   /** Where the page rests, for the page shown; undefined stands for the page width. */
@@ -37,7 +39,7 @@ export interface PdfPageProps {
  * and never holds more than a screenful of pixels. Both sit in one sheet, which the zoom moves and scales.
  */
 export function PdfPage(props: PdfPageProps) {
-  const { pdfDocument, index, view, active, nightMode, pageLabel, transform, animate } = props
+  const { pdfDocument, index, view, active, shown, nightMode, pageLabel, transform, animate } = props
   const { onNavigate, registerSheet, onPageSize, onDrawn } = props
   const sheetRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
@@ -125,6 +127,8 @@ export function PdfPage(props: PdfPageProps) {
           width,
           height: pageSize.height,
           transformOrigin: '0 0',
+          // Kept on a layer of its own, so that the first frame of a pinch does not pay for making one.
+          willChange: shown ? 'transform' : 'auto',
         }}
       >
         <div

@@ -270,6 +270,7 @@ export function PdfView({
             index={index}
             view={view}
             active={Math.abs(index - currentPage) <= RENDER_RADIUS}
+            shown={index === currentPage}
             nightMode={nightMode}
             pageLabel={pageLabel}
             transform={shown?.index === index ? shown.transform : undefined}
