@@ -234,6 +234,9 @@ async function mostPagesAlive(page: Page, base: string): Promise<{ pages: number
   const counter = page.getByRole('banner').getByText(/^Page \d+ \/ \d+$/)
   await counter.filter({ hasText: /^Page 1 \/ [1-9]/ }).waitFor()
   const pages = Number((await counter.textContent())!.split('/')[1])
+  // The progress indicator covers the pager until the first page is drawn.
+  await page.waitForSelector('[aria-label="Page 1"] canvas[data-rendered="true"]')
+  await page.getByRole('progressbar').waitFor({ state: 'detached' })
   await page.evaluate(SAMPLE_ALIVE)
   for (let shown = 2; shown <= pages; shown++) {
     await swipeLeft(page)
@@ -256,12 +259,18 @@ const median = (values: readonly number[]): number => {
 const ms = (value: number | null): string => (value === null ? 'n/a' : `${value.toFixed(0)} ms`)
 
 function printZoom(zoom: ZoomFigures): void {
-  console.log(`zoom, at 4x CPU slow-down: ${zoom.pinches} pinches from 60 to 300 px apart`)
+  console.log(
+    `zoom, at 4x CPU slow-down: ${zoom.pinches} pinches from 60 to 300 px apart on page 1, then one to 3x on page 5 after paging`,
+  )
   console.table({
     'frames during the pinches': { value: String(zoom.pinchFrames) },
     'longest frame during a pinch': { value: ms(zoom.longestPinchFrameMs) },
     'frames longer than 50 ms': { value: String(zoom.pinchFramesOver50Ms) },
+    'longest frame, by pinch': {
+      value: zoom.longestFrameByPinchMs.map((frame) => frame.toFixed(0)).join(' / '),
+    },
     'long tasks during the pinches': { value: String(zoom.pinchLongTasks) },
+    'long tasks, by pinch': { value: zoom.longTasksByPinch.join(' / ') },
     'end of pinch to sharp (median)': { value: ms(zoom.pinchEndToSharpMs) },
     'bare pdf.js: the same screenful at 5x': { value: ms(zoom.barePdfJsRegionMs) },
     'end of pinch to sharp / bare pdf.js': {

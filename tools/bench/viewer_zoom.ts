@@ -2,12 +2,16 @@ import type { CDPSession, Page } from 'playwright-core'
 
 /** What a zoom costs in the viewer, at 4x CPU slow-down. */
 export interface ZoomFigures {
+  /** Pinches from the page width to five times on page 1; one more to three times follows on page 5. */
   pinches: number
   /** Frames drawn while the fingers were down, over all the pinches. */
   pinchFrames: number
   longestPinchFrameMs: number | null
   pinchFramesOver50Ms: number
   pinchLongTasks: number
+  /** The same by pinch: the three on page 1 from the page width, then the one on page 5 after paging there. */
+  longestFrameByPinchMs: number[]
+  longTasksByPinch: number[]
   /** From the fingers lifted to the frame with the zoomed part drawn afresh (median); null when it never came. */
   pinchEndToSharpMs: number | null
   pinchEndToSharpSamplesMs: (number | null)[]
@@ -38,11 +42,11 @@ const SHARP_WAIT_MS = 5_000
 // Scripts that run in the page are plain text: the TypeScript runner would otherwise wrap their inner functions
 // in a helper the page does not have.
 const SAMPLER = `(() => {
-  const s = { frames: [], longTasks: [], maxPixels: 0, recording: false, endAt: null, sharpAt: null }
+  const s = { frames: [], longTasks: [], maxPixels: 0, recording: false, round: -1, endAt: null, sharpAt: null }
   window.__zoomBench = s
   let last = performance.now()
   const tick = (now) => {
-    if (s.recording) s.frames.push(now - last)
+    if (s.recording) s.frames.push([s.round, now - last])
     last = now
     let pixels = 0
     for (const canvas of document.querySelectorAll('canvas')) pixels += canvas.width * canvas.height
@@ -54,13 +58,14 @@ const SAMPLER = `(() => {
   }
   requestAnimationFrame(tick)
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (s.recording) s.longTasks.push(entry.duration)
+    for (const entry of list.getEntries()) if (s.recording) s.longTasks.push([s.round, entry.duration])
   }).observe({ type: 'longtask' })
 })()`
 
 interface Sampled {
-  frames: number[]
-  longTasks: number[]
+  /** Each frame and long task with the pinch (from 0) it fell in. */
+  frames: [number, number][]
+  longTasks: [number, number][]
   maxPixels: number
   endAt: number | null
   sharpAt: number | null
@@ -76,13 +81,19 @@ async function touch(cdp: CDPSession, type: string, points: { x: number; y: numb
 }
 
 /** Two fingers from 60 to 300 px apart about `centre`, a move about every frame, the sampler recording. */
-async function pinch(page: Page, cdp: CDPSession, centre: { x: number; y: number }, to = 300): Promise<void> {
+async function pinch(
+  page: Page,
+  cdp: CDPSession,
+  round: number,
+  centre: { x: number; y: number },
+  to = 300,
+): Promise<void> {
   const fingers = (apart: number) => [
     { x: centre.x - apart / 2, y: centre.y },
     { x: centre.x + apart / 2, y: centre.y },
   ]
   await page.evaluate(
-    'window.__zoomBench.recording = true; window.__zoomBench.endAt = null; window.__zoomBench.sharpAt = null',
+    `Object.assign(window.__zoomBench, { recording: true, round: ${round}, endAt: null, sharpAt: null })`,
   )
   await touch(cdp, 'touchStart', fingers(60))
   for (let step = 1; step <= PINCH_MOVES; step++) {
@@ -137,6 +148,7 @@ const median = (values: readonly number[]): number | null => {
 export async function measureZoom(page: Page, options: ZoomBenchOptions): Promise<ZoomFigures> {
   await page.getByRole('button', { name: options.buttonLabel }).click()
   await page.waitForSelector('[aria-label="Page 1"] canvas[data-rendered="true"]')
+  await page.getByRole('progressbar').waitFor({ state: 'detached' })
   await page.evaluate(SAMPLER)
   const pager = page.locator('[data-night-mode]')
   const box = (await pager.boundingBox())!
@@ -158,7 +170,7 @@ export async function measureZoom(page: Page, options: ZoomBenchOptions): Promis
   const sharp: (number | null)[] = []
   try {
     for (let round = 0; round < PINCHES; round++) {
-      await pinch(page, cdp, centre)
+      await pinch(page, cdp, round, centre)
       sharp.push(await waitSharp(page))
       await unzoom(page)
     }
@@ -169,7 +181,7 @@ export async function measureZoom(page: Page, options: ZoomBenchOptions): Promis
         .waitForSelector(`[aria-label="Page ${shown}"] canvas[data-rendered="true"]`, { timeout: 10_000 })
         .catch(() => undefined)
     }
-    await pinch(page, cdp, centre, 180)
+    await pinch(page, cdp, PINCHES, centre, 180)
     await waitSharp(page)
     await touch(cdp, 'touchStart', [centre])
     for (let step = 1; step <= 10; step++)
@@ -187,7 +199,10 @@ export async function measureZoom(page: Page, options: ZoomBenchOptions): Promis
   }
   const sampled = (await page.evaluate('window.__zoomBench')) as Sampled
   // The recordings hold only the frames while the fingers were down.
-  const frames = sampled.frames
+  const frames = sampled.frames.map(([, frame]) => frame)
+  const longestByPinch = Array.from({ length: PINCHES + 1 }, (_, round) =>
+    Math.max(0, ...sampled.frames.filter(([at]) => at === round).map(([, frame]) => frame)),
+  )
   const reached = sharp.filter((value): value is number => value !== null)
   const sharpMedian = reached.length === sharp.length ? median(reached) : null
   const bound = 3 * pagePixels + screenful
@@ -198,6 +213,10 @@ export async function measureZoom(page: Page, options: ZoomBenchOptions): Promis
     longestPinchFrameMs: frames.length ? Math.max(...frames) : null,
     pinchFramesOver50Ms: frames.filter((frame) => frame > 50).length,
     pinchLongTasks: sampled.longTasks.length,
+    longestFrameByPinchMs: longestByPinch,
+    longTasksByPinch: longestByPinch.map(
+      (_, round) => sampled.longTasks.filter(([at]) => at === round).length,
+    ),
     pinchEndToSharpMs: sharpMedian,
     pinchEndToSharpSamplesMs: sharp,
     barePdfJsRegionMs,
