@@ -163,22 +163,49 @@ for (const viewport of VIEWPORTS) {
       await expect.poll(() => readStored(page, 'languageCode')).toBe('ar')
     })
 
-    test('a store that fails during the language action leaves the language as it was', async ({ page }) => {
-      const errors: string[] = []
-      page.on('pageerror', (error) => errors.push(error.message))
-      await openHome(page)
-      await page.evaluate(() => {
-        Storage.prototype.setItem = () => {
-          throw new Error('the store is full')
-        }
+    for (const refusal of [
+      { name: 'full', refuses: ['setItem'], printed: ['Could not store the language'] },
+      {
+        name: 'disabled',
+        refuses: ['getItem', 'setItem'],
+        printed: ['Could not read the stored language', 'Could not store the language'],
+      },
+    ]) {
+      test(`with the store ${refusal.name}, the language action still switches, there and back`, async ({
+        page,
+      }) => {
+        const errors: string[] = []
+        const printed: string[] = []
+        page.on('pageerror', (error) => errors.push(error.message))
+        page.on('console', (message) => printed.push(message.text()))
+        await openHome(page)
+        await tabButton(page, 'Products').click()
+        await page.evaluate((methods) => {
+          for (const method of methods) {
+            Storage.prototype[method as 'getItem' | 'setItem'] = () => {
+              throw new Error('the store refuses')
+            }
+          }
+        }, refusal.refuses)
+
+        await page.getByRole('button', { name: 'Change language' }).click()
+        await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+        await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ARABIC.tabs)
+        await expectSelected(page, 'المنتجات')
+        await expect
+          .poll(() =>
+            printed.filter((line) => line.includes('the store refuses')).map((l) => l.split(':')[0]),
+          )
+          .toEqual(refusal.printed)
+
+        await page.getByRole('button', { name: 'تغيير اللغة' }).click()
+        await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+        await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ENGLISH.tabs)
+        await expectSelected(page, 'Products')
+        expect(errors).toEqual([])
       })
-      await page.getByRole('button', { name: 'Change language' }).click()
-      await tabButton(page, 'Products').click()
-      await expectSelected(page, 'Products')
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en')
-      await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ENGLISH.tabs)
-      expect(errors).toEqual([])
-    })
+    }
 
     test('the theme action switches the icon and the card fill at once, and survives a reload', async ({
       page,

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
-import { openProduct, openProductsList, productsList, swipeLeft } from './support/app'
+import { openProduct, openProductsList, productsList, swipe, swipeLeft, swipeRight } from './support/app'
 import { storeBeforeLoad } from './support/store'
 
 test('product 1 opens from the list with both tabs and comes back to the same scroll position', async ({
@@ -80,4 +80,126 @@ test('in Arabic and the dark theme the labels follow the language and the cards 
   expect(manualFill).toBe('rgba(33, 150, 243, 0.6)')
   await page.getByRole('button', { name: 'رجوع' }).click()
   await expect(productsList(page)).toBeVisible()
+})
+
+/** Counts the history steps back the browser takes from now on (its back gesture, its back key). */
+async function countHistoryBacks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { historyBacks: number }
+    counter.historyBacks = 0
+    addEventListener('popstate', () => counter.historyBacks++)
+  })
+  return () => page.evaluate(() => (window as unknown as { historyBacks: number }).historyBacks)
+}
+
+for (const language of [
+  { code: 'en', general: 'General Info', details: 'Details' },
+  { code: 'ar', general: 'معلومات عامة', details: 'تفاصيل' },
+]) {
+  test(`in ${language.code}, a swipe back past the tabs stays on the details screen`, async ({ page }) => {
+    await storeBeforeLoad(page, { languageCode: language.code })
+    await openProductsList(page)
+    await openProduct(page, 2)
+    const historyBacks = await countHistoryBacks(page)
+    const body = page.getByRole('tabpanel', { name: language.general })
+    const tab = (name: string) => page.getByRole('tab', { name })
+    // The tab the swipe to the right starts from has nothing more to its left: the first in English, the
+    // last (Details) in Arabic, where the tabs run from right to left. In Arabic that second swipe follows
+    // the first at once, while the body still settles onto Details.
+    if (language.code === 'ar') {
+      await swipeRight(page, body)
+      await expect(tab(language.details)).toHaveAttribute('aria-selected', 'true')
+    }
+    const endTab = language.code === 'ar' ? language.details : language.general
+    const otherTab = language.code === 'ar' ? language.general : language.details
+    await swipeRight(page, page.getByRole('tabpanel', { name: endTab }))
+    await expect(tab(endTab)).toHaveAttribute('aria-selected', 'true')
+    // The swipe the other way still changes the tab: the screen and its tab body were kept.
+    await swipeLeft(page, page.getByRole('tabpanel', { name: endTab }))
+    await expect(tab(otherTab)).toHaveAttribute('aria-selected', 'true')
+    expect(await historyBacks()).toBe(0)
+    await expect(page.getByRole('heading', { level: 1, name: products[1]!.name })).toBeVisible()
+  })
+}
+
+test('a swipe from the screen edge and the back key still leave the details screen', async ({ page }) => {
+  const list = await openProductsList(page)
+  await openProduct(page, 2)
+  await swipe(page, page.getByRole('tabpanel', { name: 'General Info' }), { screenX: 3 }, 0.9)
+  await expect(list).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
+
+  await openProduct(page, 2)
+  await page.goBack()
+  await expect(list).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
+})
+
+test.describe('product texts', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  /** What the selection holds after selecting everything on the page on top, as a "select all" would. */
+  async function selectAllOnTop(page: Page): Promise<string> {
+    return page.evaluate(() => {
+      const pages = document.querySelectorAll('.route-page:not([aria-hidden="true"])')
+      const top = pages[pages.length - 1]!
+      window.getSelection()!.selectAllChildren(top)
+      return window.getSelection()!.toString()
+    })
+  }
+
+  test('a product text is selected and copied on the details screen, the controls are not', async ({
+    page,
+  }) => {
+    const product = products[0]!
+    await openProductsList(page)
+    await openProduct(page, 1)
+    const general = page.getByRole('tabpanel', { name: 'General Info' })
+
+    await general.getByText(product.description).click({ clickCount: 3 })
+    await expect
+      .poll(() => page.evaluate(() => window.getSelection()!.toString().trim()))
+      .toBe(product.description)
+    await page.keyboard.press('Control+C')
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toContain(product.description)
+
+    const generalText = await selectAllOnTop(page)
+    for (const text of [product.name, product.description, ...product.usages!]) {
+      expect(generalText).toContain(text)
+    }
+    for (const control of ['General Info', 'Details', 'View The product technical sheet', 'Applications']) {
+      expect(generalText).not.toContain(control)
+    }
+
+    await page.getByRole('tab', { name: 'Details' }).click()
+    await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
+    const detailsText = await selectAllOnTop(page)
+    for (const text of [product.userManual![0]!, product.expiration!, product.storage!, 'اللون']) {
+      expect(detailsText).toContain(text)
+    }
+    expect(detailsText).not.toContain('User Manual')
+  })
+
+  test("the sheet viewer's title is selected, its page counter is not", async ({ page }) => {
+    const product = products[0]!
+    await openProductsList(page)
+    await openProduct(page, 1)
+    await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+    const title = page.getByRole('heading', { level: 1, name: product.name })
+    await expect(page.getByText(/^Page \d+ \/ \d+$/)).toBeVisible()
+    await expect(title).toHaveCount(1)
+    await page
+      .locator('.route-page:not([aria-hidden="true"])')
+      .last()
+      .getByRole('heading', { level: 1 })
+      .click({
+        clickCount: 3,
+      })
+    await expect.poll(() => page.evaluate(() => window.getSelection()!.toString().trim())).toBe(product.name)
+    const all = await selectAllOnTop(page)
+    expect(all).toContain(product.name)
+    expect(all).not.toMatch(/Page \d/)
+  })
 })

@@ -6,17 +6,25 @@
  * docs/screenshots/<language>_<theme>.png, made small with pngquant and optipng when they are installed.
  * The single shots are kept in bench-results/screenshots/.
  *
- *   npm run screenshots                   build, then photograph
- *   npm run screenshots -- --skip-build   photograph the dist/ already there
+ * With --large-text it photographs instead what a small phone with a larger font setting shows: 360 x 640,
+ * text at 1.3 times its size, in the light theme, with the introduction's third page as a sixth screen, into
+ * docs/screenshots/large_text/<language>_light.png (the other pictures are left as they are).
+ *
+ *   npm run screenshots                                build, then photograph
+ *   npm run screenshots -- --skip-build                photograph the dist/ already there
+ *   npm run screenshots -- --large-text --skip-build   the large-text pictures
  */
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { setLargeText } from '../e2e/support/large_text.ts'
 import { buildUnlessSkipped, startPreview } from './a11y/preview.ts'
 
-const OUT_DIR = 'docs/screenshots'
-const SHOTS_DIR = 'bench-results/screenshots'
-const VIEWPORT = { width: 390, height: 844 }
+const LARGE_TEXT = process.argv.includes('--large-text')
+const OUT_DIR = LARGE_TEXT ? 'docs/screenshots/large_text' : 'docs/screenshots'
+const SHOTS_DIR = LARGE_TEXT ? 'bench-results/screenshots/large_text' : 'bench-results/screenshots'
+const VIEWPORT = LARGE_TEXT ? { width: 360, height: 640 } : { width: 390, height: 844 }
+const SCREEN_NAMES = ['home', 'products', 'details', 'sheet', 'introduction', 'introduction_page_3']
 /** Width of one screen in a strip. */
 const STRIP_SCREEN_WIDTH = 234
 
@@ -49,7 +57,7 @@ async function settle(page: Page): Promise<void> {
     .catch(() => undefined)
 }
 
-/** The five shots of one language and theme, in the order of the strip. */
+/** The shots of one language and theme, in the order of the strip. */
 async function shoot(browser: Browser, origin: string, language: Language, theme: Theme): Promise<Buffer[]> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -65,6 +73,7 @@ async function shoot(browser: Browser, origin: string, language: Language, theme
     [language, theme],
   )
   const page = await context.newPage()
+  if (LARGE_TEXT) await setLargeText(page)
   const labels = LABELS[language]
   try {
     await page.goto(`${origin}/`)
@@ -72,6 +81,17 @@ async function shoot(browser: Browser, origin: string, language: Language, theme
     await skip.waitFor({ timeout: 30_000 })
     await settle(page)
     const introduction = await page.screenshot()
+    const introductionPages = [introduction]
+    if (LARGE_TEXT) {
+      await page.getByRole('button', { name: 'Go to page 3', exact: true }).click()
+      await page.getByRole('group', { name: 'Page 3 of 11', exact: true }).waitFor()
+      await page.waitForFunction(() => {
+        const slide = document.querySelector('section[aria-label="Slide 3"]')
+        return slide !== null && Math.abs(slide.getBoundingClientRect().left) < 1
+      })
+      await settle(page)
+      introductionPages.push(await page.screenshot())
+    }
 
     await skip.click()
     await page.locator('nav button[aria-current="page"]').waitFor()
@@ -94,7 +114,7 @@ async function shoot(browser: Browser, origin: string, language: Language, theme
     await settle(page)
     const sheet = await page.screenshot()
 
-    return [home, products, details, sheet, introduction]
+    return [home, products, details, sheet, ...introductionPages]
   } finally {
     await context.close()
   }
@@ -115,7 +135,7 @@ async function compose(browser: Browser, shots: Buffer[], language: Language, th
     <style>img{display:block;border-radius:12px;box-shadow:0 1px 4px rgba(0,0,0,.35)}</style>
     </body></html>`
   const page = await browser.newPage({
-    viewport: { width: 5 * STRIP_SCREEN_WIDTH + 6 * 12, height: height + 24 },
+    viewport: { width: shots.length * STRIP_SCREEN_WIDTH + (shots.length + 1) * 12, height: height + 24 },
   })
   try {
     await page.setContent(html)
@@ -153,11 +173,10 @@ async function main(): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true })
   try {
     for (const language of ['en', 'ar'] as const) {
-      for (const theme of ['light', 'dark'] as const) {
+      for (const theme of LARGE_TEXT ? (['light'] as const) : (['light', 'dark'] as const)) {
         const shots = await shoot(browser, preview.origin, language, theme)
-        const names = ['home', 'products', 'details', 'sheet', 'introduction']
         shots.forEach((shot, index) =>
-          writeFileSync(`${SHOTS_DIR}/${language}_${theme}_${names[index]}.png`, shot),
+          writeFileSync(`${SHOTS_DIR}/${language}_${theme}_${SCREEN_NAMES[index]}.png`, shot),
         )
         const path = `${OUT_DIR}/${language}_${theme}.png`
         writeFileSync(path, await compose(browser, shots, language, theme))

@@ -61,18 +61,37 @@ export async function expectNothingWiderThanTheScreen(page: Page): Promise<void>
   expect(result.scrollWidth).toBeLessThanOrEqual(result.width)
 }
 
-/** A real touch swipe: the finger moves from right to left across the element, in small steps. */
-export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+/**
+ * A real touch swipe across the element, in small steps, at its middle height: the finger moves from `from` to
+ * `to`, each a fraction of the element's width from its left side, or a pixel position on the screen.
+ */
+export async function swipe(
+  page: Page,
+  target: Locator,
+  from: number | { screenX: number },
+  to: number | { screenX: number },
+): Promise<void> {
   const box = (await target.boundingBox())!
   const y = Math.round(box.y + box.height / 2)
-  const from = Math.round(box.x + box.width * 0.85)
-  const to = Math.round(box.x + box.width * 0.15)
+  const xOf = (at: number | { screenX: number }) =>
+    Math.round(typeof at === 'number' ? box.x + box.width * at : at.screenX)
+  const [start, end] = [xOf(from), xOf(to)]
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] })
   for (let step = 1; step <= 10; step++) {
-    const x = Math.round(from + ((to - from) * step) / 10)
+    const x = Math.round(start + ((end - start) * step) / 10)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** A real touch swipe: the finger moves from right to left across the element. */
+export function swipeLeft(page: Page, target: Locator): Promise<void> {
+  return swipe(page, target, 0.85, 0.15)
+}
+
+/** A real touch swipe: the finger moves from left to right across the element. */
+export function swipeRight(page: Page, target: Locator): Promise<void> {
+  return swipe(page, target, 0.15, 0.85)
 }

@@ -17,6 +17,7 @@ import type { SvgIconComponent } from '@mui/icons-material'
 import { getLanguageCode, setLocale } from '../../core/localizations/language_constance'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
 import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
 import { setFrameLocale, useMyAppContext } from '../../my_app_state'
 import { ProductsListScreen } from '../products_list/products_list_screen'
@@ -56,6 +57,7 @@ export function HomePageScreen() {
       getLanguageCode,
       setLocale,
       applyLocale: (locale) => setFrameLocale(appContext, locale),
+      shownLanguageCode: () => (t instanceof AppLocalizationsAr ? 'ar' : 'en'),
     }).catch((error: unknown) => console.error('Could not switch the language:', error))
   }
   const onThemeTapped = () => {
@@ -139,7 +141,8 @@ export function HomePageScreen() {
         showLabels
         value={selectedIndex}
         onChange={(_, index: number) => onItemTapped(index)}
-        sx={{ flexShrink: 0 }}
+        // With larger text the bar grows rather than cutting its labels.
+        sx={{ flexShrink: 0, height: 'auto', minHeight: 56 }}
       >
         {HOME_TABS.map((tab, index) => {
           const Icon = TAB_VIEWS[tab.id].icon
@@ -151,10 +154,14 @@ export function HomePageScreen() {
               icon={<Icon sx={{ fontSize: 24 }} />}
               aria-current={index === selectedIndex ? 'page' : undefined}
               sx={{
+                // Each item as wide as its label needs and the rest shared, so a long label such as
+                // "معلومات عنا" stays on one line on a narrow phone with large text.
+                flex: '1 1 auto',
                 minWidth: 0,
                 paddingInline: '4px',
+                paddingBlock: '6px',
                 color: FixedColors.grey400,
-                '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem` },
+                '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem`, whiteSpace: 'nowrap' },
                 '&.Mui-selected': { color: FixedColors.blue },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: `${14 / 16}rem` },
               }}

@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LanguagePreference } from '../../core/localizations/language_constance'
 import { MemoryPreferenceStore } from '../../core/util/memory_preference_store'
-import type { Locale } from '../../l10n/locale'
-import { toggleLanguage, toggledLanguageCode } from './language_toggle'
+import { Locale } from '../../l10n/locale'
+import {
+  resetLanguageToggleForTests,
+  toggleLanguage,
+  toggledLanguageCode,
+  type LanguageToggleDeps,
+} from './language_toggle'
 
 let language: LanguagePreference
 const getLanguageCode = () => language.getLanguageCode()
@@ -15,7 +20,10 @@ function withStore(initial: Record<string, unknown> = {}) {
 }
 
 describe('language toggle', () => {
-  afterEach(() => withStore())
+  afterEach(() => {
+    withStore()
+    resetLanguageToggleForTests()
+  })
 
   it.each([
     ['ar', 'en'],
@@ -37,7 +45,12 @@ describe('language toggle', () => {
   ])('with %j stored, stores and shows %s', async (initial, target) => {
     const store = withStore(initial)
     const applied: Locale[] = []
-    await toggleLanguage({ getLanguageCode, setLocale, applyLocale: (locale) => applied.push(locale) })
+    await toggleLanguage({
+      getLanguageCode,
+      setLocale,
+      applyLocale: (locale) => applied.push(locale),
+      shownLanguageCode: () => 'en',
+    })
     expect(store.values.get('languageCode')).toBe(target)
     expect(applied.map(String)).toEqual([target])
   })
@@ -45,27 +58,61 @@ describe('language toggle', () => {
   it('two taps go there and back', async () => {
     const store = withStore()
     const applyLocale = vi.fn()
-    await toggleLanguage({ getLanguageCode, setLocale, applyLocale })
-    await toggleLanguage({ getLanguageCode, setLocale, applyLocale })
+    await toggleLanguage({ getLanguageCode, setLocale, applyLocale, shownLanguageCode: () => 'en' })
+    await toggleLanguage({ getLanguageCode, setLocale, applyLocale, shownLanguageCode: () => 'en' })
     expect(store.values.get('languageCode')).toBe('en')
     expect(applyLocale.mock.calls.map(([locale]) => String(locale))).toEqual(['ar', 'en'])
   })
 
-  it('a failing store leaves the frame alone and rejects', async () => {
-    const store = withStore({ languageCode: 'en' })
-    store.failWith = new Error('store locked')
-    const applyLocale = vi.fn()
-    await expect(toggleLanguage({ getLanguageCode, setLocale, applyLocale })).rejects.toThrow('store locked')
-    expect(applyLocale).not.toHaveBeenCalled()
-  })
+  describe('when the store refuses', () => {
+    let printed: string[]
+    beforeEach(() => {
+      printed = []
+      vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
+    })
+    afterEach(() => vi.restoreAllMocks())
 
-  it('a failing write after a good read leaves the frame alone', async () => {
-    withStore({ languageCode: 'ar' })
-    const applyLocale = vi.fn()
-    const failingSet = () => Promise.reject(new Error('disk full'))
-    await expect(toggleLanguage({ getLanguageCode, setLocale: failingSet, applyLocale })).rejects.toThrow(
-      'disk full',
-    )
-    expect(applyLocale).not.toHaveBeenCalled()
+    const deps = (shown: string, applied: string[], overrides: Partial<LanguageToggleDeps> = {}) => ({
+      getLanguageCode,
+      setLocale,
+      applyLocale: (locale: Locale) => void applied.push(String(locale)),
+      shownLanguageCode: () => shown,
+      ...overrides,
+    })
+
+    it('a store that cannot be read or written still switches, deciding from the screen', async () => {
+      const store = withStore({ languageCode: 'en' })
+      store.failWith = new Error('store locked')
+      const applied: string[] = []
+      await expect(toggleLanguage(deps('ar', applied))).resolves.toEqual(new Locale('en'))
+      expect(applied).toEqual(['en'])
+      expect(printed).toEqual([
+        'Could not read the stored language: Error: store locked',
+        'Could not store the language: Error: store locked',
+      ])
+    })
+
+    it('a full store keeps the old code, and taps keep going there and back on screen', async () => {
+      const store = withStore({ languageCode: 'en' })
+      const applied: string[] = []
+      const full = { setLocale: () => Promise.reject(new Error('disk full')) }
+      await toggleLanguage(deps('en', applied, full))
+      await toggleLanguage(deps('ar', applied, full))
+      await toggleLanguage(deps('en', applied, full))
+      expect(applied).toEqual(['ar', 'en', 'ar'])
+      expect(store.values.get('languageCode')).toBe('en')
+      expect(printed).toEqual(Array(3).fill('Could not store the language: Error: disk full'))
+    })
+
+    it('once the store takes a code again, the stored code decides again', async () => {
+      const store = withStore({ languageCode: 'en' })
+      const applied: string[] = []
+      await toggleLanguage(deps('en', applied, { setLocale: () => Promise.reject(new Error('disk full')) }))
+      await toggleLanguage(deps('ar', applied))
+      expect(store.values.get('languageCode')).toBe('en')
+      await toggleLanguage(deps('en', applied))
+      expect(applied).toEqual(['ar', 'en', 'ar'])
+      expect(store.values.get('languageCode')).toBe('ar')
+    })
   })
 })

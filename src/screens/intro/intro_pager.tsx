@@ -44,7 +44,10 @@ interface IntroPagerProps {
   onSkip: () => void
 }
 
-/** Space kept free under every page so its content stays clear of the controls. */
+/**
+ * Space kept free under every page so its content stays clear of the controls: the pages end where the
+ * controls' bar starts, at least this far above the bottom, further when larger text makes the bar taller.
+ */
 const BOTTOM_SAFE_AREA = 60
 
 const controlText = {
@@ -55,6 +58,14 @@ const controlText = {
   paddingInline: '6px',
   fontSize: `${14 / 16}rem`,
 } as const
+
+/**
+ * The controls' own padding reaches into the bar's inset, so their words and the arrow stand 16 from the
+ * bar's sides and the dots keep their full width on a narrow phone with large text.
+ */
+function intoTheInset(side: 'start' | 'end') {
+  return side === 'start' ? { marginInlineStart: '-6px' } : { marginInlineEnd: '-6px' }
+}
 
 function prefersReducedMotion(): boolean {
   return (
@@ -128,6 +139,8 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         position: 'relative',
         flex: 1,
         minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
         backgroundColor: FixedColors.white,
         color: FixedColors.black,
       }}
@@ -139,7 +152,8 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         onWheel={stopAnimation}
         sx={{
           display: 'flex',
-          height: '100%',
+          flex: 1,
+          minHeight: 0,
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
@@ -176,7 +190,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
                 alignItems: 'center',
                 justifyContent: page.style === 'statement' ? 'safe center' : 'flex-start',
                 padding: page.style === 'statement' ? 0 : '16px',
-                paddingBottom: `${BOTTOM_SAFE_AREA + (page.style === 'statement' ? 0 : 16)}px`,
+                boxSizing: 'border-box',
               }}
             >
               <Box sx={{ marginTop: '16px', marginBottom: '24px', width: '100%' }}>{page.title}</Box>
@@ -187,28 +201,27 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
       </Box>
       <Box
         sx={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
+          flexShrink: 0,
+          minHeight: BOTTOM_SAFE_AREA,
+          boxSizing: 'border-box',
           margin: '5px',
           padding: '16px',
           display: 'flex',
           alignItems: 'center',
-          gap: '4px',
         }}
       >
         <Button
           onClick={onSkip}
           aria-hidden={isLast ? true : undefined}
           tabIndex={isLast ? -1 : undefined}
-          sx={{ ...controlText, visibility: isLast ? 'hidden' : 'visible' }}
+          sx={{ ...controlText, ...intoTheInset('start'), visibility: isLast ? 'hidden' : 'visible' }}
         >
           Skip
         </Button>
         <Box
           role="group"
           aria-label={pageIndicatorLabel(current, pageCount)}
-          sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+          sx={{ flex: '1 0 auto', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
         >
           {/*
            * One stop in the Tab order for the whole indicator: the arrow keys, Home and End move between
@@ -255,14 +268,14 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
           </Box>
         </Box>
         {isLast ? (
-          <Button onClick={onDone} sx={controlText}>
+          <Button onClick={onDone} sx={{ ...controlText, ...intoTheInset('end') }}>
             Done
           </Button>
         ) : (
           <IconButton
             aria-label="Next"
             onClick={() => animateToPage(current + 1)}
-            sx={{ color: FixedColors.indigo, padding: '6px' }}
+            sx={{ color: FixedColors.indigo, padding: '6px', ...intoTheInset('end') }}
           >
             <ArrowForward />
           </IconButton>

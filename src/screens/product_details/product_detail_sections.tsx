@@ -11,6 +11,7 @@ import Storage from '@mui/icons-material/Storage'
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { selectableText } from './selectable_text'
 import { splitToleranceValue } from './tolerance_value'
 import { storageLine, weightsLine } from './weights_line'
 
@@ -104,7 +105,14 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
           <Box sx={{ width: gap, flexShrink: 0 }} />
           <Box
             component="span"
-            sx={{ width: '50vw', textAlign: 'justify', fontSize: rem(15), color: textColor, fontWeight }}
+            sx={{
+              width: '50vw',
+              textAlign: 'justify',
+              fontSize: rem(15),
+              color: textColor,
+              fontWeight,
+              ...selectableText,
+            }}
           >
             {line}
           </Box>
@@ -160,6 +168,7 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
           color: FixedColors.blue,
           fontSize: rem(20),
           fontWeight: 700,
+          ...selectableText,
         }}
       >
         {expiration}
@@ -178,7 +187,7 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
     >
       <CardIcon icon={FactoryOutlined} color={FixedColors.blue} />
       <Gap size={20} />
-      <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0 }}>
+      <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0, ...selectableText }}>
         {[...keyValueDetails].map(([key, value]) => {
           const { tolerance, rest } = splitToleranceValue(value)
           return (
@@ -288,6 +297,7 @@ const storageLineStyle = {
   fontSize: rem(18),
   fontWeight: 700,
   minHeight: '1.5em',
+  ...selectableText,
 } as const
 
 export function ProductStorage({ storage, weights }: { storage?: string; weights?: readonly number[] }) {

@@ -13,9 +13,11 @@ import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import type { Product } from '../../models/product'
+import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
+import { selectableText } from './selectable_text'
 
 const rem = (size: number): string => `${size / 16}rem`
 const TAB_COUNT = 2
@@ -26,6 +28,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const navigator = useNavigator()
   const [tab, setTab] = useState(0)
   const bodyRef = useRef<HTMLDivElement>(null)
+  useSwipesStayInArea(bodyRef)
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 
@@ -245,6 +248,7 @@ export function ProductDescription({ description }: { description: string }) {
         textAlign: 'start',
         flexShrink: 0,
         minHeight: '1.5em',
+        ...selectableText,
       }}
     >
       {description}
@@ -286,7 +290,13 @@ export function ProductUsages({ usages }: { usages: readonly string[] }) {
             <Box sx={{ width: 10, flexShrink: 0 }} />
             <Box
               component="span"
-              sx={{ width: '80vw', textAlign: 'justify', color: theme.app.accentColor, fontSize: rem(15) }}
+              sx={{
+                width: '80vw',
+                textAlign: 'justify',
+                color: theme.app.accentColor,
+                fontSize: rem(15),
+                ...selectableText,
+              }}
             >
               {line}
             </Box>

@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { focusRing } from '../focus_ring'
 import { BackControl } from './back_control'
+import { selectableText, unselectable } from './selectable_text'
 
 /** A full page about one product: a column on the theme's background, with the keyboard focus ring. */
 export function ProductPage({ children }: { children: ReactNode }) {
@@ -11,6 +12,7 @@ export function ProductPage({ children }: { children: ReactNode }) {
     <Box
       sx={{
         ...focusRing,
+        ...unselectable,
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
@@ -41,7 +43,7 @@ export function ProductTitleBar({ title, titleStyle, children }: ProductTitleBar
         noWrap
         dir="rtl"
         lang="ar"
-        sx={{ flex: 1, minWidth: 0, ...titleStyle }}
+        sx={{ flex: 1, minWidth: 0, ...selectableText, ...titleStyle }}
       >
         {title}
       </Typography>

@@ -99,11 +99,21 @@ export function ProductTile({ product, onTap }: ProductTileProps) {
             color: accentColor,
             height: '6vh',
             maxWidth: '100%',
-            overflow: 'hidden',
             lineHeight: 1.45,
           }}
         >
-          {product.description}
+          {/* Cut at the bottom of the box between two lines, never through one. */}
+          <Box
+            component="span"
+            sx={{
+              display: 'block',
+              overflow: 'hidden',
+              maxHeight: '100%',
+              '@supports (max-height: round(down, 100%, 1lh))': { maxHeight: 'round(down, 100%, 1lh)' },
+            }}
+          >
+            {product.description}
+          </Box>
         </Box>
       </Box>
     </>
