@@ -114,7 +114,7 @@ test.describe('on a phone', () => {
     const entries = await page.evaluate(() => window.history.length)
     const middle = await middleOf(pager(page))
     const fingers = await Fingers.on(page)
-    await fingers.drag({ x: 20, y: middle.y }, { x: 370, y: middle.y })
+    await fingers.drag({ x: 40, y: middle.y }, { x: 370, y: middle.y })
     await fingers.release()
     await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
