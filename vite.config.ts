@@ -114,6 +114,7 @@ export default defineConfig(({ mode }) => {
         'hardening/**/*.test.{ts,tsx}',
         'server/**/*.test.ts',
         'tools/**/*.test.ts',
+        'e2e/**/*.test.ts',
       ],
       setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,

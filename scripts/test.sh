@@ -14,3 +14,5 @@ echo "== unit tests"
 npm run --silent test:unit
 echo "== browser tests"
 npm run --silent test:e2e
+echo "== the journey in Firefox and WebKit"
+SKIP_BUILD=1 npm run --silent test:engines

@@ -5,7 +5,7 @@ import { getLocale } from './core/localizations/language_constance'
 import { resolveDeviceLocale } from './core/localizations/device_locale'
 import { Navigator } from './core/navigation/navigator'
 import { navigatorKey } from './core/navigation/navigator_key'
-import { useThemeNotifier } from './core/theme/theme_context'
+import { useContrast, useThemeNotifier } from './core/theme/theme_context'
 import { AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations'
 import { AppLocalizationsContext } from './localizations_context'
 import { textDirectionOf, type Locale } from './l10n/locale'
@@ -62,7 +62,9 @@ MyApp.setLocale = setFrameLocale
  */
 function useMyAppState() {
   const notifier = useThemeNotifier()
-  const theme = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
+  const chosen = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
+  const contrast = useContrast()
+  const theme = notifier.themeFor(contrast, chosen)
   const [currentLocale, setCurrentLocale] = useState<Locale | null>(null)
 
   useEffect(() => {

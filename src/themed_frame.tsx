@@ -28,11 +28,15 @@ export function ThemedPage({ children }: { children: ReactNode }) {
   )
 }
 
-/** The toolkit's baseline styles of the whole document, in the current theme: one per frame. */
+/**
+ * The toolkit's baseline styles of the whole document, in the current theme: one per frame. The document's
+ * colour scheme follows the theme, so that browsers with classic scrollbars (desktop Firefox, WebKitGTK)
+ * draw them dark on the dark theme rather than as a white strip beside the content.
+ */
 export function ThemedBaseline() {
   return (
     <ThemedPage>
-      <CssBaseline />
+      <CssBaseline enableColorScheme />
     </ThemedPage>
   )
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react'
 import type { Theme } from '@mui/material/styles'
+import { ContrastPreference, type Contrast } from './contrast_preference'
 import { ThemeNotifier } from './theme_services'
 
 export const ThemeNotifierContext = createContext<ThemeNotifier | null>(null)
@@ -22,4 +23,10 @@ export function useIsLightTheme(): boolean {
   const notifier = useThemeNotifier()
   useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
   return notifier.isLightTheme
+}
+
+/** The contrast the user asks the system for; the caller re-renders when the system setting changes. */
+export function useContrast(): Contrast {
+  const preference = ContrastPreference.instance()
+  return useSyncExternalStore(preference.subscribe, preference.getSnapshot)
 }

@@ -88,3 +88,31 @@ describe('ThemeNotifier', () => {
     expect(ThemeNotifier.instance()).toBe(ThemeNotifier.instance())
   })
 })
+
+describe('ThemeNotifier in the contrast the user asks for', () => {
+  afterEach(() => ThemeNotifier.resetForTests())
+
+  it.each([false, true])(
+    'dark %s: more contrast is the same theme with stronger colours, made once',
+    async (dark) => {
+      const { notifier } = notifierWith(dark ? { themeMode: 'dark' } : {})
+      await notifier.ready
+      expect(notifier.themeFor('standard')).toBe(notifier.currentTheme)
+      const more = notifier.themeFor('more')
+      expect(more).not.toBe(notifier.currentTheme)
+      expect(more.palette.mode).toBe(notifier.currentTheme.palette.mode)
+      expect(more.app.colors.blue).toBe(dark ? '#90CAF9' : '#1565C0')
+      expect(notifier.themeFor('more')).toBe(more)
+      expect(notifier.themeFor('forced').app.colors.blue).toBe('Highlight')
+    },
+  )
+
+  it('follows a switch, and leaves the default theme as it is until the choice is read', async () => {
+    const { notifier } = notifierWith({})
+    expect(notifier.themeFor('more')).toBe(notifier.currentTheme)
+    await notifier.ready
+    await notifier.setDarkMode()
+    expect(notifier.themeFor('more').palette.mode).toBe('dark')
+    expect(notifier.themeFor('more', notifier.lightTheme).palette.mode).toBe('light')
+  })
+})

@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles'
 import { SharedPreferencesService } from '../util/shared_preferences_service'
 import { PreferenceKeys } from '../util/preference_keys'
+import type { Contrast } from './contrast_preference'
 import { DarkTheme } from './theme_data/dark_theme'
 import { DefaultTheme } from './theme_data/default_theme'
 import { LightTheme } from './theme_data/light_theme'
@@ -31,6 +32,8 @@ export class ThemeNotifier {
   readonly lightTheme: Theme
   private _currentTheme: Theme
   private readonly _listeners = new Set<() => void>()
+  /** The two themes as a user who asked for more contrast (or forced colours) sees them, made on first use. */
+  private readonly _contrastThemes = new Map<string, Theme>()
   /** Settles once the stored choice has been applied (or could not be read). */
   readonly ready: Promise<void>
 
@@ -65,6 +68,21 @@ export class ThemeNotifier {
   }
 
   readonly getSnapshot = (): Theme => this._currentTheme
+
+  /**
+   * The current theme (or the one given) in the contrast the user asked the system for: the theme itself
+   * for the standard look, and for the toolkit's default theme, shown only until the stored choice is read.
+   */
+  themeFor(contrast: Contrast, theme: Theme = this._currentTheme): Theme {
+    if (contrast === 'standard' || (theme !== this.lightTheme && theme !== this.darkTheme)) return theme
+    const key = `${theme === this.lightTheme ? 'light' : 'dark'} ${contrast}`
+    let variant = this._contrastThemes.get(key)
+    if (!variant) {
+      variant = theme === this.lightTheme ? LightTheme.get(contrast) : DarkTheme.get(contrast)
+      this._contrastThemes.set(key, variant)
+    }
+    return variant
+  }
 
   setLightMode(): Promise<void> {
     return this.switchTo(this.lightTheme, 'light')

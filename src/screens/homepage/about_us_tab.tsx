@@ -6,7 +6,8 @@ import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { PictureBlock } from './picture_block'
-import { TabFills, nunitoSans, scaled } from './tab_styles'
+import { nunitoSans, scaled } from './tab_styles'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 
 /** The maker's telephone number and e-mail address, written the same in every language. */
 export const COMPANY_PHONE = '+20 15 5012 3478'
@@ -59,6 +60,7 @@ function ContactRow({ icon, children }: ContactRowProps) {
 /** Tab 3: how to reach the maker. */
 export function AboutUsTab() {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Box
       sx={{
@@ -71,10 +73,10 @@ export function AboutUsTab() {
       }}
     >
       <PictureBlock picture="assets/images/factory_general.jpg" opacity={0.9} sx={{ marginBlock: 'auto' }}>
-        <Box sx={{ backgroundColor: TabFills.grey30, paddingBlock: '1vh' }}>
+        <Box sx={{ backgroundColor: colors.pictureGrey30, paddingBlock: '1vh' }}>
           <Box
             sx={{
-              backgroundColor: TabFills.blue50,
+              backgroundColor: colors.pictureBlue50,
               marginBlock: '5vh',
               paddingBlock: '1vh',
               display: 'flex',

@@ -16,7 +16,7 @@ import TranslateOutlined from '@mui/icons-material/TranslateOutlined'
 import type { SvgIconComponent } from '@mui/icons-material'
 import { getLanguageCode, setLocale } from '../../core/localizations/language_constance'
 import { useTranslation } from '../../localizations_context'
-import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
 import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
 import { setFrameLocale, useMyAppContext } from '../../my_app_state'
@@ -47,6 +47,7 @@ export function HomePageScreen() {
   const appContext = useMyAppContext()
   const notifier = useThemeNotifier()
   const isLightTheme = useIsLightTheme()
+  const colors = useThemeColors()
   // A new home page always opens on the Home tab; the choice is not kept anywhere else.
   const [selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
 
@@ -160,9 +161,9 @@ export function HomePageScreen() {
                 minWidth: 0,
                 paddingInline: '4px',
                 paddingBlock: '6px',
-                color: FixedColors.grey400,
+                color: colors.unselected,
                 '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem`, whiteSpace: 'nowrap' },
-                '&.Mui-selected': { color: FixedColors.blue },
+                '&.Mui-selected': { color: colors.blue },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: `${14 / 16}rem` },
               }}
             />

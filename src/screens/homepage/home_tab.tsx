@@ -5,16 +5,17 @@ import { FixedColors } from '../../core/theme/color/app_colors'
 import { ClientLogoStrip } from './client_logo'
 import { HeadlineBox } from './headline_box'
 import { PictureBlock } from './picture_block'
-import { TabFills, nunitoSans, scaled } from './tab_styles'
+import { nunitoSans, scaled } from './tab_styles'
 
 /** Tab 0: the production lines banner, the company paragraph and the featured clients. */
 export function HomeTab() {
   const t = useTranslation()
   const theme = useTheme()
+  const colors = theme.app.colors
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <PictureBlock picture="assets/images/cement_factory.jpg" opacity={0.9} sx={{ paddingBlock: '3vh' }}>
-        <HeadlineBox fill={TabFills.blue50} heading={t.ourProductionLines} text={t.keepPace} />
+        <HeadlineBox fill={colors.pictureBlue50} heading={t.ourProductionLines} text={t.keepPace} />
       </PictureBlock>
       <Box
         component="p"
@@ -35,7 +36,7 @@ export function HomeTab() {
           component="section"
           aria-labelledby="featured-clients-title"
           sx={{
-            backgroundColor: TabFills.grey50,
+            backgroundColor: colors.pictureGrey50,
             paddingInline: '10px',
             paddingBlock: '1vh',
             display: 'flex',

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box'
 import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { FontFamilies } from '../../core/theme/font_families'
 import { products } from '../../data/products'
 import type { AppLocalizations } from '../../l10n/app_localizations'
@@ -102,6 +103,7 @@ function directionOf(t: AppLocalizations): 'rtl' | 'ltr' {
 }
 
 function StatementPage({ t }: { t: AppLocalizations }) {
+  const colors = useThemeColors()
   return (
     <Box
       dir={directionOf(t)}
@@ -113,10 +115,10 @@ function StatementPage({ t }: { t: AppLocalizations }) {
         backgroundPosition: 'center',
       }}
     >
-      <Box sx={{ backgroundColor: 'rgba(158, 158, 158, 0.5)', paddingBlock: '1vh' }}>
+      <Box sx={{ backgroundColor: colors.pictureGrey50, paddingBlock: '1vh' }}>
         <Box
           sx={{
-            backgroundColor: 'rgba(33, 150, 243, 0.5)',
+            backgroundColor: colors.pictureBlue50,
             marginBlock: '10vh',
             paddingInline: '30px',
             paddingTop: '3vh',
@@ -150,6 +152,7 @@ function StatementPage({ t }: { t: AppLocalizations }) {
 }
 
 function ClientsPage({ t }: { t: AppLocalizations }) {
+  const colors = useThemeColors()
   return (
     <Box
       dir={directionOf(t)}
@@ -163,7 +166,7 @@ function ClientsPage({ t }: { t: AppLocalizations }) {
     >
       <Box
         sx={{
-          backgroundColor: 'rgba(158, 158, 158, 0.5)',
+          backgroundColor: colors.pictureGrey50,
           paddingBlock: '6.4vh',
           display: 'flex',
           flexDirection: 'column',
@@ -193,6 +196,7 @@ function ClientsPage({ t }: { t: AppLocalizations }) {
 
 /** The catalogue's last product; its texts are Arabic whatever the language. */
 function ProductPage() {
+  const colors = useThemeColors()
   const picture = products[products.length - 1]!.image
   return (
     <Box dir="rtl" lang="ar" sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
@@ -211,7 +215,7 @@ function ProductPage() {
       <Box sx={{ height: 10 }} />
       <Box
         component="p"
-        sx={{ margin: 0, color: FixedColors.greyText, fontSize: `${17 / 16}rem`, textAlign: 'justify' }}
+        sx={{ margin: 0, color: colors.cardGreyText, fontSize: `${17 / 16}rem`, textAlign: 'justify' }}
       >
         {INTRO_PRODUCT_SENTENCE}
       </Box>

@@ -11,6 +11,7 @@ import Storage from '@mui/icons-material/Storage'
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { selectableText } from './selectable_text'
 import { splitToleranceValue } from './tolerance_value'
 import { storageLine, weightsLine } from './weights_line'
@@ -124,10 +125,11 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
 
 export function ProductUserManual({ userManual }: { userManual: readonly string[] }) {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Card
       name="ProductUserManual"
-      decoration={ProductUserManual.boxDecorationWithBordersAndShadow(FixedColors.translucentBlue)}
+      decoration={ProductUserManual.boxDecorationWithBordersAndShadow(colors.blueCardFill)}
       padding="20px 0"
     >
       <Gap size={10} />
@@ -139,7 +141,7 @@ export function ProductUserManual({ userManual }: { userManual: readonly string[
         lines={userManual}
         gap={5}
         bulletColor={FixedColors.white}
-        textColor={FixedColors.black}
+        textColor={colors.blueCardText}
         fontWeight={500}
       />
     </Card>
@@ -149,13 +151,14 @@ ProductUserManual.boxDecorationWithBordersAndShadow = (fill: string) => cardDeco
 
 export function ProductExpiration({ expiration }: { expiration: string }) {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Card
       name="ProductExpiration"
       decoration={ProductExpiration.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)}
       padding="10px 10px 20px"
     >
-      <CardIcon icon={CheckCircleOutlined} color={FixedColors.blue} />
+      <CardIcon icon={CheckCircleOutlined} color={colors.cardBlue} />
       <Gap size={20} />
       <Heading color={FixedColors.darkText}>{t.expiration}</Heading>
       <Gap size={5} />
@@ -165,7 +168,7 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
         sx={{
           width: '50vw',
           textAlign: 'center',
-          color: FixedColors.blue,
+          color: colors.cardBlue,
           fontSize: rem(20),
           fontWeight: 700,
           ...selectableText,
@@ -179,13 +182,14 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
 ProductExpiration.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: ReadonlyMap<string, string> }) {
+  const colors = useThemeColors()
   return (
     <Card
       name="KeyValueDetails"
       decoration={KeyValueDetails.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)}
       padding="10px 10px 20px"
     >
-      <CardIcon icon={FactoryOutlined} color={FixedColors.blue} />
+      <CardIcon icon={FactoryOutlined} color={colors.cardBlue} />
       <Gap size={20} />
       <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0, ...selectableText }}>
         {[...keyValueDetails].map(([key, value]) => {
@@ -206,7 +210,7 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
               </Box>
               <Box
                 component="dd"
-                sx={{ margin: 0, color: FixedColors.blue, fontSize: rem(15), fontWeight: 700 }}
+                sx={{ margin: 0, color: colors.cardBlue, fontSize: rem(15), fontWeight: 700 }}
               >
                 {tolerance !== null && <bdi dir="ltr">{tolerance}</bdi>}
                 {rest}
@@ -231,8 +235,9 @@ function LinesCard({
   heading: string
   lines: readonly string[]
 }) {
+  const colors = useThemeColors()
   return (
-    <Card name={name} decoration={cardDecoration(FixedColors.translucentBlue)} padding="20px">
+    <Card name={name} decoration={cardDecoration(colors.blueCardFill)} padding="20px">
       <CardIcon icon={icon} color={FixedColors.white} />
       <Gap size={15} />
       <Heading color={FixedColors.white}>{heading}</Heading>
@@ -241,7 +246,7 @@ function LinesCard({
         lines={lines}
         gap={10}
         bulletColor={FixedColors.white}
-        textColor={FixedColors.black}
+        textColor={colors.blueCardText}
         fontWeight={500}
       />
     </Card>
@@ -267,13 +272,14 @@ export function ProductSpecifications({ specifications }: { specifications: read
 
 export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: readonly string[] }) {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Card
       name="RuntimeAndDryness"
       decoration={RuntimeAndDryness.boxDecorationWithBordersAndShadow()}
       padding="10px 10px 20px"
     >
-      <CardIcon icon={Alarm} color={FixedColors.blue} />
+      <CardIcon icon={Alarm} color={colors.cardBlue} />
       <Gap size={10} />
       <Heading color={FixedColors.darkText}>{t.runtimeAndDryness}</Heading>
       <Gap size={20} />
@@ -281,7 +287,7 @@ export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: re
         lines={runtimeAndDryness}
         gap={5}
         bulletColor={FixedColors.black}
-        textColor={FixedColors.blue}
+        textColor={colors.cardBlue}
         fontWeight={800}
       />
     </Card>
@@ -293,7 +299,6 @@ RuntimeAndDryness.boxDecorationWithBordersAndShadow = () => cardDecoration(Fixed
 const storageLineStyle = {
   width: '50vw',
   textAlign: 'center',
-  color: FixedColors.greyText,
   fontSize: rem(18),
   fontWeight: 700,
   minHeight: '1.5em',
@@ -302,10 +307,12 @@ const storageLineStyle = {
 
 export function ProductStorage({ storage, weights }: { storage?: string; weights?: readonly number[] }) {
   const t = useTranslation()
+  const colors = useThemeColors()
+  const lineStyle = { ...storageLineStyle, color: colors.blueCardSecondaryText }
   return (
     <Card
       name="ProductStorage"
-      decoration={ProductStorage.boxDecorationWithBordersAndShadow(FixedColors.translucentBlue)}
+      decoration={ProductStorage.boxDecorationWithBordersAndShadow(colors.blueCardFill)}
       padding="10px 10px 20px"
     >
       <Gap size={10} />
@@ -313,13 +320,13 @@ export function ProductStorage({ storage, weights }: { storage?: string; weights
       <Gap size={15} />
       <Heading color={FixedColors.white}>{t.storage}</Heading>
       <Gap size={10} />
-      <Box dir="rtl" lang="ar" sx={storageLineStyle}>
+      <Box dir="rtl" lang="ar" sx={lineStyle}>
         {storageLine(storage)}
       </Box>
       <Gap size={15} />
       <Heading color={FixedColors.white}>{t.weights}</Heading>
       <Gap size={10} />
-      <Box data-weights-line="" sx={{ ...storageLineStyle, whiteSpace: 'pre' }}>
+      <Box data-weights-line="" sx={{ ...lineStyle, whiteSpace: 'pre' }}>
         {weightsLine(weights, t)}
       </Box>
     </Card>

@@ -12,6 +12,7 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined'
 import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { useThemeColors } from '../../core/theme/use_theme_colors'
 import type { Product } from '../../models/product'
 import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
@@ -162,6 +163,7 @@ function TabPanel({
 
 function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDoc: () => void }) {
   const t = useTranslation()
+  const colors = useThemeColors()
   return (
     <Box
       sx={{
@@ -186,9 +188,9 @@ function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDo
           <Button
             variant="text"
             onClick={onOpenTechDoc}
-            startIcon={<PictureAsPdfOutlined sx={{ color: FixedColors.blue }} />}
+            startIcon={<PictureAsPdfOutlined sx={{ color: colors.blue }} />}
             sx={{
-              color: FixedColors.blue,
+              color: colors.blue,
               fontWeight: 700,
               textTransform: 'none',
               fontSize: '0.875rem',
@@ -260,13 +262,14 @@ export function ProductDescription({ description }: { description: string }) {
 export function ProductUsages({ usages }: { usages: readonly string[] }) {
   const t = useTranslation()
   const theme = useTheme()
+  const colors = useThemeColors()
   return (
     <Box
       dir="rtl"
       component="section"
       sx={{ width: '90vw', marginBlock: '15px', textAlign: 'start', flexShrink: 0 }}
     >
-      <Box component="h2" sx={{ margin: 0, fontSize: '1rem', color: FixedColors.blue, fontWeight: 700 }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: '1rem', color: colors.blue, fontWeight: 700 }}>
         {t.applications}
       </Box>
       <Box sx={{ height: 10 }} />

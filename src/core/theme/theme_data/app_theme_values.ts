@@ -1,4 +1,5 @@
 import '@mui/material/styles'
+import type { ThemeColors } from '../color/theme_colors'
 
 /** The values of our two themes that MUI's palette has no place for. */
 export interface AppThemeValues {
@@ -9,6 +10,8 @@ export interface AppThemeValues {
   readonly primaryColor: string
   readonly dividerColor: string
   readonly progressColor: string | undefined
+  /** The screens' colours that follow the user's contrast choice. */
+  readonly colors: ThemeColors
 }
 
 declare module '@mui/material/styles' {

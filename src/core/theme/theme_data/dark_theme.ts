@@ -1,10 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import { grey } from '@mui/material/colors'
+import type { Contrast } from '../contrast_preference'
+import { themeColors } from '../color/theme_colors'
 import { FontFamilies } from '../font_families'
 import './app_theme_values'
 
 export const DarkTheme = {
-  get(): Theme {
+  /** The design's dark theme, or its variant for a user who asked for more contrast. */
+  get(contrast: Contrast = 'standard'): Theme {
     return createTheme({
       typography: { fontFamily: FontFamilies.base },
       palette: {
@@ -19,10 +22,13 @@ export const DarkTheme = {
         primaryColor: '#000000',
         dividerColor: 'rgba(0, 0, 0, 0.12)',
         progressColor: undefined,
+        colors: themeColors(true, contrast),
       },
       components: {
         // The dark app bar keeps the toolkit's look: a dark surface with light text and icons.
         MuiAppBar: { defaultProps: { color: 'default' } },
+        // Browsers with classic scrollbars (desktop Firefox) would draw a white track beside the content.
+        MuiCssBaseline: { styleOverrides: { html: { scrollbarColor: `${grey[600]} #212121` } } },
       },
     })
   },

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles'
+import { STANDARD_COLORS } from '../color/theme_colors'
 import { FontFamilies } from '../font_families'
 import './app_theme_values'
 
@@ -13,6 +14,7 @@ export const DefaultTheme = {
         primaryColor: '#1976D2',
         dividerColor: 'rgba(0, 0, 0, 0.12)',
         progressColor: undefined,
+        colors: STANDARD_COLORS,
       },
     })
   },

@@ -1,12 +1,18 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import { grey } from '@mui/material/colors'
 import { AppLightColors, FixedColors } from '../color/app_colors'
+import type { Contrast } from '../contrast_preference'
+import { themeColors } from '../color/theme_colors'
 import { FontFamilies } from '../font_families'
 import './app_theme_values'
 
 export const LightTheme = {
-  get(): Theme {
-    const { primaryColor, appBarColor } = AppLightColors
+  /** The design's light theme, or its variant for a user who asked for more contrast. */
+  get(contrast: Contrast = 'standard'): Theme {
+    const colors = themeColors(false, contrast)
+    // The app bar's and the tabs' blue is the design's primary colour, darker under more contrast.
+    const primaryColor = contrast === 'standard' ? AppLightColors.primaryColor : colors.blue
+    const { appBarColor } = AppLightColors
     return createTheme({
       typography: { fontFamily: FontFamilies.base },
       palette: {
@@ -17,10 +23,11 @@ export const LightTheme = {
       },
       app: {
         backgroundColor: '#FFFFFF',
-        accentColor: 'rgba(0, 0, 0, 0.54)',
+        accentColor: contrast === 'standard' ? 'rgba(0, 0, 0, 0.54)' : colors.cardGreyText,
         primaryColor: '#FFFFFF',
         dividerColor: 'rgba(255, 255, 255, 0.54)',
         progressColor: FixedColors.indigo,
+        colors,
       },
       components: {
         MuiAppBar: {
@@ -34,7 +41,7 @@ export const LightTheme = {
         },
         MuiTab: {
           styleOverrides: {
-            root: { color: FixedColors.grey400, '&.Mui-selected': { color: primaryColor } },
+            root: { color: colors.unselected, '&.Mui-selected': { color: primaryColor } },
           },
         },
         MuiCircularProgress: { styleOverrides: { root: { color: FixedColors.indigo } } },
