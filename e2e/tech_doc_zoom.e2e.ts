@@ -125,6 +125,17 @@ test.describe('on a phone', () => {
     expect(await pager(page).evaluate((el) => getComputedStyle(el).touchAction)).toBe('none')
   })
 
+  test('a tap right after a quick swipe is a tap: Back leaves the viewer', async ({ page }) => {
+    const total = await openSheet(page)
+    const middle = await middleOf(pager(page))
+    const fingers = await Fingers.on(page)
+    await fingers.drag({ x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y }, 6)
+    await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+    await fingers.tap(await middleOf(page.getByRole('button', { name: 'Back' })))
+    await fingers.release()
+    await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+  })
+
   test('in the dark theme a page at three times its width is drawn in night mode on the dark surface', async ({
     page,
   }) => {

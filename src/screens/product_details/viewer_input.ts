@@ -71,6 +71,14 @@ export function attachViewerInput(
     event.stopPropagation()
   }
 
+  // A swipe, a pan or a pinch of the viewer's must not end as a fling of the browser's: with nothing for it to
+  // scroll, such a fling runs its course unseen and swallows the next tap anywhere on the screen (the Back
+  // control right after a swipe). Moves the page takes make no fling; listening without `passive` is what
+  // lets it take them, the browser sending them as mere notices otherwise. A tap is never taken here.
+  const onTouchTaken = (event: TouchEvent) => {
+    if (gestures.movedSinceDown && event.cancelable) event.preventDefault()
+  }
+
   let restTimer: ReturnType<typeof setTimeout> | undefined
   const restSoon = () => {
     clearTimeout(restTimer)
@@ -139,6 +147,8 @@ export function attachViewerInput(
   window.addEventListener('pointerup', onUp)
   window.addEventListener('pointercancel', onUp)
   element.addEventListener('click', onClick, true)
+  element.addEventListener('touchmove', onTouchTaken, { passive: false })
+  element.addEventListener('touchend', onTouchTaken, { passive: false })
   element.addEventListener('wheel', onWheel, { passive: false })
   element.addEventListener('keydown', onKey)
   element.addEventListener('gesturestart', onGestureStart)
@@ -150,6 +160,8 @@ export function attachViewerInput(
     window.removeEventListener('pointerup', onUp)
     window.removeEventListener('pointercancel', onUp)
     element.removeEventListener('click', onClick, true)
+    element.removeEventListener('touchmove', onTouchTaken)
+    element.removeEventListener('touchend', onTouchTaken)
     element.removeEventListener('wheel', onWheel, { capture: false })
     element.removeEventListener('keydown', onKey)
     element.removeEventListener('gesturestart', onGestureStart)
