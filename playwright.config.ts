@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
+import { backendPort, previewPort } from './e2e/support/ports'
 
-const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
-const backendPort = Number(process.env.BACKEND_PORT ?? 8080)
 const isRoot = process.getuid?.() === 0
 
 // Chromium on a closed network: no background services that would dial out.

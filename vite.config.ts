@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -38,12 +40,75 @@ function contentSecurityPolicy(origin: string): Plugin {
   }
 }
 
+/** What the splash's first frames need, written into index.html so that they paint without any other file. */
+const BOOT_STYLE_SHEETS = [
+  'src/boot.css',
+  'node_modules/@fontsource/fira-mono/latin-400.css',
+  'src/core/navigation/navigator.css',
+  'src/screens/splash/splash.css',
+]
+const BOOT_STYLES_MARKER = '/* boot styles */'
+
+/** A style sheet's text with its relative url()s made absolute from the project root, as index.html needs them. */
+export function rootedStyleSheet(file: string, css: string): string {
+  return css.replace(/url\((['"]?)\.\/([^'")]+)\1\)/g, (_match, quote: string, path: string) => {
+    return `url(${quote}/${relative('.', join(dirname(file), path)).replaceAll('\\', '/')}${quote})`
+  })
+}
+
+/**
+ * Fills index.html's boot <style> with the style sheets of the first frame (the same files the screen code
+ * imports), so the splash paints and animates before any script or style sheet has come.
+ */
+function bootStyles(): Plugin {
+  return {
+    name: 'velmora:boot-styles',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(BOOT_STYLES_MARKER)) throw new Error(`index.html has no ${BOOT_STYLES_MARKER}`)
+        const css = BOOT_STYLE_SHEETS.map((file) => rootedStyleSheet(file, readFileSync(file, 'utf8'))).join(
+          '\n',
+        )
+        return html.replace(BOOT_STYLES_MARKER, css)
+      },
+    },
+  }
+}
+
+/**
+ * The entry script and its preloads ask for low priority: the first frames never wait for them (index.html
+ * paints the splash on its own), so they must not hold up the page's own markup and styles on a slow network.
+ */
+function entryAtLowPriority(): Plugin {
+  return {
+    name: 'velmora:entry-at-low-priority',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html
+          .replace(
+            /<script type="module"(?![^>]*fetchpriority)/g,
+            '<script type="module" fetchpriority="low"',
+          )
+          .replace(
+            /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
+            '<link rel="modulepreload" fetchpriority="low"',
+          )
+      },
+    },
+  }
+}
+
 // The asset bundle lives under public/assets, so the build's own files go elsewhere.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
       react(),
+      bootStyles(),
+      entryAtLowPriority(),
       contentSecurityPolicy(backendOrigin(env.VITE_API_BASE_URL)),
       VitePWA({
         registerType: 'autoUpdate',
@@ -93,10 +158,18 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               {
+                // The helper that fetches a chunk's imports together with it. The entry uses it before anything
+                // else is there, so it must not come inside a larger group (the boot one would take it along).
+                name: 'preload-helper',
+                test: /preload-helper/,
+                priority: 2,
+              },
+              {
                 // What the first frame needs, in one file loaded with the entry. The browser's preference store
                 // is loaded by Capacitor with import() on first use, which is the login check before the first
                 // frame: kept here, that import costs no extra round trip.
                 name: 'boot',
+                priority: 1,
                 test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/](core|preferences))[\\/]/,
               },
             ],

@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readStored, storeBeforeLoad } from './support/store'
-import {
-  backendOrigin,
-  readAppFiles,
-  requestsWithToken,
-  setBackendMode,
-  signedToken,
-} from './support/backend'
+import { readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
+import { backendOrigin } from './support/ports'
 
 /** The gate "/" is at the bottom of the first stack, so its page shows that the frame has started. */
 const GATE = '[data-route="/"]'
@@ -117,6 +112,24 @@ test('offline, the request goes out without the token and fails without a messag
   expect(await readStored(page, 'accessToken')).toBe(token)
 })
 
+test('on mobile data the device counts as online: the request carries the token', async ({ page }) => {
+  const messages: string[] = []
+  page.on('console', (m) => messages.push(m.text()))
+  // The browser reports a cellular connection, as a phone on mobile data does.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ type: 'cellular', effectiveType: '4g', addEventListener: () => undefined }),
+    }),
+  )
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect.poll(() => readStored(page, 'user_data')).toMatch(RECORD_ORDER)
+  expect(messages).toContain('CONNECTIONS => TRUE')
+  expect((await requestsWithToken(token)).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
+})
+
 test('the first frame waits for the record request, showing the splash colour meanwhile', async ({
   page,
 }) => {
@@ -171,7 +184,14 @@ test('a logged-in start leaves one gate showing the home page, with no copy behi
 test('an empty store sends no request and writes no log', async ({ page }) => {
   const messages: string[] = []
   page.on('console', (m) => messages.push(m.text()))
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (request.url().startsWith(backendOrigin)) sent.push(`${request.method()} ${request.url()}`)
+  })
   await page.goto('/')
   await expect.poll(() => messages).toContain('Error: NO TOKENS')
+  // The check has ended: the frame, and with it the gate, has started.
+  await expect(page.locator(GATE)).toHaveCount(1)
+  expect(sent).toEqual([])
   expect(await apiLog(page)).toBe('')
 })

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
+import { backendPort } from './support/ports'
 
-const backendPort = Number(process.env.BACKEND_PORT ?? 8080)
 /** The origin the browser tests' build was made for (scripts/e2e.sh sets VITE_API_BASE_URL). */
 const backendOrigin = new URL(
   process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${backendPort}/VelmoraDemo/api/`,
@@ -37,8 +36,9 @@ function policyOf(page: Page): Promise<string | null> {
   return page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
 }
 
-test('the built page carries no inline script', () => {
-  const html = readFileSync('dist/index.html', 'utf8')
+test('the built page carries no inline script', async ({ request }) => {
+  // The page as the server under test hands it out: the build this run made.
+  const html = await (await request.get('/')).text()
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
   expect(scripts.length).toBeGreaterThan(0)
   for (const [tag, attributes, body] of scripts) {

@@ -166,11 +166,29 @@ for (const viewport of VIEWPORTS) {
 test.describe('introduction with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' })
 
-  test('a dot jumps straight to its page', async ({ page }) => {
+  test('a dot and Next jump straight to their page, passing through no position between pages', async ({
+    page,
+  }) => {
     await openIntro(page)
+    // Every position the pager scrolls through, from now on.
+    const pager = slide(page, 1).locator('..')
+    await pager.evaluate((el) => {
+      const positions: number[] = []
+      el.addEventListener('scroll', () => positions.push(el.scrollLeft))
+      Object.assign(window, { pagerPositions: positions })
+    })
+    const width = await pager.evaluate((el) => el.clientWidth)
+    const positions = () =>
+      page.evaluate(() => (window as Window & { pagerPositions?: number[] }).pagerPositions ?? [])
+
     await goToPage(page, 9)
+    await expect.poll(async () => (await positions()).at(-1)).toBeCloseTo(8 * width, 0)
     await page.getByRole('button', { name: 'Next' }).click()
     await expect(indicator(page, 10)).toBeVisible()
     await expect(slide(page, 10)).toBeInViewport({ ratio: 0.95 })
+    await expect.poll(async () => (await positions()).at(-1)).toBeCloseTo(9 * width, 0)
+    // A moving page would have passed through positions between pages on its way.
+    const between = (await positions()).filter((x) => Math.abs(x / width - Math.round(x / width)) > 0.01)
+    expect(between).toEqual([])
   })
 })

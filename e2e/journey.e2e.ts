@@ -1,5 +1,6 @@
 import { test } from '@playwright/test'
-import { backendOrigin, signedToken } from './support/backend'
+import { signedToken } from './support/backend'
+import { backendOrigin } from './support/ports'
 import { runJourney } from './journey/journey'
 import { PlaywrightDriver } from './journey/playwright_driver'
 

@@ -1,50 +1,74 @@
 import { expect, test, type Page } from '@playwright/test'
+import { build, type Rolldown } from 'vite'
 
 /**
- * The browser's own file store (Capacitor's Filesystem on IndexedDB), reached through the Capacitor global
- * of the built app. An append there reads the file and writes it back, which is why the app's files
- * wrapper queues the appends to one path; these tests look at what the real store does with many appends.
+ * The app's files wrapper (src/core/util/app_files.ts), bundled on its own and run in the page, over the
+ * browser's real file store (Capacitor's Filesystem on IndexedDB). That store appends by reading the file and
+ * writing it back, so two appends to one path in flight at once lose one of them unless the wrapper queues
+ * them; these tests give the wrapper many appends and read what the store kept.
  */
-interface FilesystemPlugin {
-  getUri(options: { directory: string; path: string }): Promise<{ uri: string }>
-  appendFile(options: { path: string; data: string; encoding: string }): Promise<void>
-  readFile(options: { path: string; encoding: string }): Promise<{ data: string }>
+interface AppFilesUnderTest {
+  appFiles(): {
+    externalStorageDirectory(): Promise<string | null>
+    appendText(path: string, text: string): Promise<void>
+    readText(path: string): Promise<string>
+  }
 }
-type WithCapacitor = Window & { Capacitor?: { Plugins?: { Filesystem?: FilesystemPlugin } } }
+type WithAppFiles = Window & { VelmoraAppFiles?: AppFilesUnderTest }
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean((window as WithCapacitor).Capacitor?.Plugins?.Filesystem))
-}
+let bundle = ''
 
-test('100 appends to one path, each after the last, keep every line in order', async ({ page }) => {
-  await openApp(page)
-  const text = await page.evaluate(async () => {
-    const fs = (window as WithCapacitor).Capacitor!.Plugins!.Filesystem!
-    const { uri } = await fs.getUri({ directory: 'EXTERNAL', path: '' })
-    const path = `${uri}/serial_log.txt`
-    for (let i = 0; i < 100; i++) await fs.appendFile({ path, data: `line ${i}\n`, encoding: 'utf8' })
-    return (await fs.readFile({ path, encoding: 'utf8' })).data
+test.beforeAll(async () => {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'src/core/util/app_files.ts', formats: ['iife'], name: 'VelmoraAppFiles' },
+    },
   })
-  expect(text).toBe(Array.from({ length: 100 }, (_, i) => `line ${i}\n`).join(''))
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+  bundle = outputs.flatMap((o) => o.output).find((chunk) => chunk.type === 'chunk')!.code
 })
 
-test('100 appends started at once never tear a line; whatever survives is whole', async ({ page }) => {
-  await openApp(page)
+// The page's policy refuses inline scripts; the bundle is put into the page as one.
+test.use({ bypassCSP: true })
+
+async function openWithAppFiles(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.addScriptTag({ content: bundle })
+  await page.waitForFunction(() => Boolean((window as WithAppFiles).VelmoraAppFiles))
+}
+
+const line = (i: number) => `AT 2024-03-05T14:07:09.123 REQUEST TO: ?n=${i}\n`
+const allLines = Array.from({ length: 100 }, (_, i) => line(i)).join('')
+
+test('100 appends through the app, each after the last, keep every line in order', async ({ page }) => {
+  await openWithAppFiles(page)
   const text = await page.evaluate(async () => {
-    const fs = (window as WithCapacitor).Capacitor!.Plugins!.Filesystem!
-    const { uri } = await fs.getUri({ directory: 'EXTERNAL', path: '' })
-    const path = `${uri}/concurrent_log.txt`
-    const line = (i: number) => `AT 2024-03-05T14:07:09.123 REQUEST TO: ?n=${i}\n`
-    await Promise.allSettled(
-      Array.from({ length: 100 }, (_, i) => fs.appendFile({ path, data: line(i), encoding: 'utf8' })),
-    )
-    return (await fs.readFile({ path, encoding: 'utf8' })).data
+    const files = (window as WithAppFiles).VelmoraAppFiles!.appFiles()
+    const path = `${await files.externalStorageDirectory()}/serial_log.txt`
+    for (let i = 0; i < 100; i++)
+      await files.appendText(path, `AT 2024-03-05T14:07:09.123 REQUEST TO: ?n=${i}\n`)
+    return files.readText(path)
   })
-  const lines = text.split('\n').slice(0, -1)
-  expect(text.endsWith('\n')).toBe(true)
-  expect(lines.length).toBeGreaterThan(0)
-  expect(lines.length).toBeLessThanOrEqual(100)
-  for (const l of lines) expect(l).toMatch(/^AT 2024-03-05T14:07:09\.123 REQUEST TO: \?n=\d+$/)
-  test.info().annotations.push({ type: 'appends kept', description: `${lines.length} of 100` })
+  expect(text).toBe(allLines)
+})
+
+test('100 appends through the app started at once keep every line, in the order they were made', async ({
+  page,
+}) => {
+  await openWithAppFiles(page)
+  const text = await page.evaluate(async () => {
+    const files = (window as WithAppFiles).VelmoraAppFiles!.appFiles()
+    const path = `${await files.externalStorageDirectory()}/concurrent_log.txt`
+    await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        files.appendText(path, `AT 2024-03-05T14:07:09.123 REQUEST TO: ?n=${i}\n`),
+      ),
+    )
+    return files.readText(path)
+  })
+  expect(text).toBe(allLines)
 })

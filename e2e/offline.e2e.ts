@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import { products } from '../src/data/products'
 import { precacheUrls } from '../tools/bench/precache'
 
@@ -85,8 +84,13 @@ test.describe('after one visit, with the network cut', () => {
     })
   }
 
-  test('every file the build lists for the cache answers from it by its encoded URL', async ({ page }) => {
-    const listed = precacheUrls(readFileSync('dist/sw.js', 'utf8'))
+  test('every file the build lists for the cache answers from it by its encoded URL', async ({
+    page,
+    request,
+  }) => {
+    // The service worker as the server under test hands it out: the build this run made. The network is cut
+    // for the page only; the test's own requests still reach the server.
+    const listed = precacheUrls(await (await request.get('/sw.js')).text())
     for (const asset of [
       'assets/images/korvo_logo.png',
       'assets/intro/laboratory.jpg',

@@ -34,7 +34,7 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
 
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(list).toBeVisible()
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(20)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(20)
 })
 
 test('swiping the tab body changes the tab, and a new visit starts on the first tab', async ({ page }) => {
@@ -80,6 +80,25 @@ test('in Arabic and the dark theme the labels follow the language and the cards 
   expect(manualFill).toBe('rgba(33, 150, 243, 0.6)')
   await page.getByRole('button', { name: 'رجوع' }).click()
   await expect(productsList(page)).toBeVisible()
+})
+
+test('the covered list keeps a deep scroll position under a product and its sheet', async ({ page }) => {
+  const list = await openProductsList(page)
+  const ninth = list.getByRole('listitem').nth(8)
+  await ninth.scrollIntoViewIfNeeded()
+  const listTop = await list.evaluate((el) => el.scrollTop)
+  expect(listTop).toBeGreaterThan(300)
+
+  await ninth.getByRole('button').click()
+  await expect(page.getByRole('heading', { level: 1, name: products[8]!.name.trim() })).toBeVisible()
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(list).toBeVisible()
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(listTop)
+  await expect(ninth).toBeInViewport()
 })
 
 /** Counts the history steps back the browser takes from now on (its back gesture, its back key). */

@@ -16,26 +16,36 @@ function cardFill(cards: Locator, index: number): Promise<string> {
 
 test('the products list shows the thirteen products in catalogue order', async ({ page }) => {
   const cards = (await openProductsList(page)).getByRole('listitem')
-  expect(products).toHaveLength(13)
+  await expect(cards).toHaveCount(13)
   for (const [index, product] of products.entries()) {
     await expect(cards.nth(index)).toContainText(product.name.trim())
   }
-  expect(await cardFill(cards, 0)).toBe(LIGHT_FILL)
+  await expect.poll(() => cardFill(cards, 0)).toBe(LIGHT_FILL)
 })
 
 test('a long name stays on one line and the card keeps its height', async ({ page }) => {
   const cards = (await openProductsList(page)).getByRole('listitem')
-  const heights = await cards.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height))
-  expect(new Set(heights.map((h) => Math.round(h))).size).toBe(1)
-  const nameLines = await cards.evaluateAll((items) =>
-    items.map((item) => {
-      const name = item.querySelector('[data-product-name]')
-      return name
-        ? Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight))
-        : -1
-    }),
-  )
-  expect(nameLines.every((lines) => lines === 1)).toBe(true)
+  // Once the fonts are in, every card has one height and every name one line.
+  await expect
+    .poll(async () => {
+      const heights = await cards.evaluateAll((items) =>
+        items.map((item) => Math.round(item.getBoundingClientRect().height)),
+      )
+      return new Set(heights).size
+    })
+    .toBe(1)
+  await expect
+    .poll(() =>
+      cards.evaluateAll((items) =>
+        items.map((item) => {
+          const name = item.querySelector('[data-product-name]')
+          return name
+            ? Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight))
+            : -1
+        }),
+      ),
+    )
+    .toEqual(Array.from({ length: 13 }, () => 1))
 })
 
 test('a stored dark theme gives the dark card fill, and survives a reload', async ({ page }) => {

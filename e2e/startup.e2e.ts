@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
 import { signedToken } from './support/backend'
+import { splashAnimationStarts, splashState } from './support/splash'
 import { storeBeforeLoad } from './support/store'
 
 const SENTENCE = 'This is Tavrinex, the home of innovation and software solutions.'
@@ -11,14 +12,34 @@ const AFTER_SPLASH = { timeout: 15_000 }
 const routes = (page: Page) => page.locator('[data-route]')
 const skip = (page: Page) => page.getByRole('button', { name: 'Skip' })
 
+/**
+ * Opens the app with the page's clock held: time in the page moves only as `expectSplash` moves it, so the
+ * splash's 3 s of typing and its hand-over at 5 s keep their order with the test's looks, however busy the
+ * machine is.
+ */
+async function openWithHeldClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1_000)
+  await page.goto('/')
+}
+
+/** Looks at the splash with the page's clock held: the frame's code on it, the whole sentence at 3 s. */
 async function expectSplash(page: Page): Promise<void> {
   await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible()
   await expect(page.locator('[data-route="/splash"] > *').first()).toHaveCSS(
     'background-color',
     SPLASH_BACKGROUND,
   )
-  // The sentence types out in 3 s and stays until the hand-over at 5 s.
-  await expect(page.locator('[data-route="/splash"] .splash__typed')).toHaveText(SENTENCE, { timeout: 4_500 })
+  // The frame's code comes once the page has painted; the held clock is moved on until it has taken the
+  // splash over (two routes), well before the hand-over at 5 s.
+  for (let step = 0; step < 30 && (await routes(page).count()) < 2; step++) await page.clock.runFor(100)
+  // Where the animation stands at 3 s, read without waiting for it: the whole sentence, the logo shown.
+  expect(await splashState(page, 3000)).toEqual({ typed: SENTENCE, logoOpacity: 1 })
+}
+
+/** Lets the page's time flow again, from where it was held. */
+async function releaseClock(page: Page): Promise<void> {
+  await page.clock.resume()
 }
 
 function recordFor(token: string): string {
@@ -33,10 +54,48 @@ function recordFor(token: string): string {
   })
 }
 
+test('the splash animates from the page’s own markup, and its code takes the animation over where it is', async ({
+  page,
+}) => {
+  // The scripts are held back until the markup's animation has been looked at: a slow network.
+  let releaseScripts: () => void = () => {}
+  const scriptsMayCome = new Promise<void>((resolve) => (releaseScripts = resolve))
+  await page.route(/\.(js|mjs)(\?.*)?$/, async (route) => {
+    await scriptsMayCome
+    await route.continue()
+  })
+  // Not waiting for the load, which waits for the held scripts.
+  await page.goto('/', { waitUntil: 'commit' })
+  const splash = page.locator('[data-route="/splash"] .splash')
+  await splash.evaluate((element) => element.setAttribute('data-checked', 'markup'))
+
+  // The typewriter runs with no script at all.
+  await expect.poll(async () => (await splashState(page)).typed.length).toBeGreaterThan(3)
+  const states = async () => ({ half: await splashState(page, 1500), end: await splashState(page, 3000) })
+  const expected = {
+    half: { typed: 'This is Tavrinex, the home of in', logoOpacity: 0.5 },
+    end: { typed: SENTENCE, logoOpacity: 1 },
+  }
+  expect(await states()).toEqual(expected)
+  const starts = await splashAnimationStarts(page)
+  expect(starts).toHaveLength(1)
+
+  releaseScripts()
+  // The screen code's own splash replaces the markup, on the same clock: the same state at 1.5 s and at 3 s.
+  await expect(page.locator('[data-route="/splash"] .splash:not([data-checked])')).toHaveCount(1)
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+  expect(await states()).toEqual(expected)
+  const continued = await splashAnimationStarts(page)
+  expect(continued).toHaveLength(1)
+  expect(continued[0]).toBeCloseTo(starts[0]!, 3)
+  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+})
+
 test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {
-  await page.goto('/')
+  await openWithHeldClock(page)
   await expectSplash(page)
   await expect(routes(page)).toHaveCount(2)
+  await releaseClock(page)
   await expect(skip(page)).toBeVisible(AFTER_SPLASH)
   await expect(routes(page)).toHaveCount(1)
   await expect(page.locator('[data-route="/"]')).toHaveCount(1)
@@ -45,8 +104,9 @@ test('an empty store: the splash, then the introduction as the only route', asyn
 test('a valid token: the splash, then the home page', async ({ page }) => {
   const token = signedToken(3600)
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: recordFor(token) })
-  await page.goto('/')
+  await openWithHeldClock(page)
   await expectSplash(page)
+  await releaseClock(page)
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible(AFTER_SPLASH)
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true })).toBeVisible()
   await expect(routes(page)).toHaveCount(1)
@@ -61,11 +121,12 @@ test('an expired token: the introduction', async ({ page }) => {
 })
 
 test('back on the splash uncovers the waiting view, and the introduction still follows', async ({ page }) => {
-  await page.goto('/')
+  await openWithHeldClock(page)
   await expectSplash(page)
   await page.goBack()
   await expect(page.getByRole('progressbar')).toBeVisible()
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0)
+  await releaseClock(page)
   await expect(skip(page)).toBeVisible(AFTER_SPLASH)
   await expect(routes(page)).toHaveCount(1)
 })
@@ -82,8 +143,9 @@ test('the stored language and theme show from the first screen after the splash'
 
 test('a new user’s whole journey, and the next start in Arabic and dark', async ({ page }) => {
   test.setTimeout(90_000)
-  await page.goto('/')
+  await openWithHeldClock(page)
   await expectSplash(page)
+  await releaseClock(page)
   await skip(page).click(AFTER_SPLASH)
 
   const nav = page.getByRole('navigation')
@@ -103,8 +165,9 @@ test('a new user’s whole journey, and the next start in Arabic and dark', asyn
   await page.getByRole('button', { name: 'تبديل المظهر' }).click()
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
 
+  // The page's clock runs again from here on, so the second start simply goes its own pace.
   await page.reload()
-  await expectSplash(page)
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible()
   await expect(skip(page)).toBeVisible(AFTER_SPLASH)
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
   await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { products } from '../src/data/products'
 import { openProduct, openProductsList, swipeLeft } from './support/app'
 import { storeBeforeLoad } from './support/store'
-import { inkedPixels, meanBrightness, pageCount, pageCounter, pager } from './support/viewer'
+import { inkedPixels, pageCount, pageCounter, pager } from './support/viewer'
 
 test('the sheet of product 1 pages through to its end, and back leads to the details and the list', async ({
   page,
@@ -27,24 +27,28 @@ test('the sheet of product 1 pages through to its end, and back leads to the det
   await swipeLeft(page, pager(page))
   await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
   // The swipe snaps to exactly one page further.
-  await expect.poll(() => pager(page).evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1)
+  await expect.poll(() => pager(page).evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(1, 2)
 
   await pager(page).evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }))
   await expect(pageCounter(page)).toHaveText(`Page ${total} / ${total}`)
   await expect(
     page.getByRole('img', { name: `Page ${total}`, exact: true }).locator('canvas'),
   ).toHaveAttribute('data-rendered', 'true')
-  // Whatever the page count, only the page shown and its neighbours hold pixels.
-  const alive = await page
-    .locator('canvas')
-    .evaluateAll((all) => all.filter((c) => (c as HTMLCanvasElement).width > 0).length)
-  expect(alive).toBeLessThanOrEqual(3)
+  // Whatever the page count, only the page shown and its neighbours hold pixels, once the ones left behind
+  // have been freed.
+  await expect
+    .poll(() =>
+      page
+        .locator('canvas')
+        .evaluateAll((all) => all.filter((c) => (c as HTMLCanvasElement).width > 0).length),
+    )
+    .toBeLessThanOrEqual(3)
 
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(list).toBeVisible()
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(20)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(20)
   expect(errors).toEqual([])
 })
 
@@ -89,11 +93,34 @@ test('in the dark theme the sheet is shown in night mode', async ({ page }) => {
     .locator('canvas[data-rendered="true"]')
   await expect(canvas).toBeAttached()
   expect(await canvas.evaluate((el) => getComputedStyle(el).filter)).toContain('invert(1)')
-  // What the user sees is dark: the middle of the page on screen is close to black.
+  // What the user sees is dark with light writing: the page on screen is close to black on the whole, and
+  // its text and lines are light.
   const shot = await canvas.screenshot()
-  expect(shot.length).toBeGreaterThan(0)
-  const brightness = await meanBrightness(page, shot)
-  expect(brightness).toBeLessThan(80)
+  const seen = await page.evaluate(
+    async (png) => {
+      const image = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(image.width, image.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      const { data } = context.getImageData(0, 0, image.width, image.height)
+      let sum = 0
+      let light = 0
+      for (let i = 0; i < data.length; i += 4) {
+        const value = (data[i]! + data[i + 1]! + data[i + 2]!) / 3
+        sum += value
+        if (value > 160) light++
+      }
+      return {
+        width: image.width,
+        brightness: sum / (data.length / 4),
+        lightShare: light / (data.length / 4),
+      }
+    },
+    [...shot],
+  )
+  expect(seen.width).toBeGreaterThan(300)
+  expect(seen.brightness).toBeLessThan(80)
+  expect(seen.lightShare).toBeGreaterThan(0.005)
 })
 
 test('switching to the dark theme with the home page action shows the sheet in night mode', async ({

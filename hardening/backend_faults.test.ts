@@ -16,16 +16,8 @@ import {
 
 const LIMIT_MS = 200
 const GUARD_MS = 10_000
-const served = serveDevelopmentBackend([])
+const served = serveDevelopmentBackend()
 const { backend, rejections } = served
-
-async function control(body: object): Promise<void> {
-  const response = await fetch(new URL('/__control', served.baseURL), {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
-  expect(response.status).toBe(200)
-}
 
 /** A loopback port where nobody listens: opened, then closed again. */
 async function closedPort(): Promise<number> {
@@ -46,8 +38,8 @@ describe('backend faults against the development backend', () => {
   let token: string
   let console_: ConsoleCapture
 
-  function newWorld(url = served.baseURL): World {
-    const next = new World({ baseURL: url, timeoutMs: LIMIT_MS })
+  function newWorld(url = served.baseURL, timeoutMs = LIMIT_MS): World {
+    const next = new World({ baseURL: url, timeoutMs })
     seedStore(next.memory, token)
     return next
   }
@@ -56,7 +48,7 @@ describe('backend faults against the development backend', () => {
     console_ = new ConsoleCapture()
     console_.start()
     token = signTokenFor('demo.engineer', 3600, DEVELOPMENT_SECRET)
-    await control({ mode: 'normal' })
+    await served.control({ mode: 'normal' })
     backend.seen.length = 0
     world = newWorld()
   })
@@ -74,7 +66,7 @@ describe('backend faults against the development backend', () => {
 
   /** After a fault the app is usable again: the next record fetch succeeds and is stored. */
   async function expectUsableAgain(): Promise<void> {
-    await control({ mode: 'normal' })
+    await served.control({ mode: 'normal' })
     const usable = newWorld()
     expect(
       await settlesWithin(outcome(usable.users.loadUserInfo()), GUARD_MS, 'the next fetch'),
@@ -96,7 +88,7 @@ describe('backend faults against the development backend', () => {
   ] as const)(
     '%s: the failure reaches the caller with its lines, nobody is logged out',
     async (mode, failure, lines) => {
-      await control({ mode })
+      await served.control({ mode })
       const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
       expect(loaded).toMatchObject({ ok: false, error: failure })
       expect(world.logLines()).toEqual([...REQUEST_PAIR, ...lines])
@@ -117,7 +109,7 @@ describe('backend faults against the development backend', () => {
   })
 
   it('500 with an HTML body: the request is saved in its own error file before the 500 line', async () => {
-    await control({ mode: 'html-500' })
+    await served.control({ mode: 'html-500' })
     const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
     expect(loaded).toMatchObject({ ok: false, error: { response: { status: 500 } } })
     expect(world.logLines()).toEqual([
@@ -140,23 +132,26 @@ describe('backend faults against the development backend', () => {
   it.each([
     ['non-json', 'this is not JSON'],
     ['json-array', '[1, 2, 3]'],
-  ])('200 with a %s body: logged, refused as no JSON object, nothing stored', async (mode, logged) => {
-    await control({ mode })
-    const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
-    expect(loaded).toMatchObject({
-      ok: false,
-      error: { message: "The backend's answer is not a JSON object." },
-    })
-    expect(world.logLines()).toEqual([
-      ...REQUEST_PAIR,
-      at('RESPONSE STATUS CODE: 200'),
-      at(`RESPONSE DATA: ${logged}`),
-    ])
-    expect(await settlesWithin(world.users.isUserLoggedIn(), GUARD_MS, 'isUserLoggedIn')).toBe(true)
-    await drain()
-    expect(world.memory.values.has('user_data')).toBe(false)
-    expect(world.logouts).toBe(0)
-  })
+  ] as const)(
+    '200 with a %s body: logged, refused as no JSON object, nothing stored',
+    async (mode, logged) => {
+      await served.control({ mode })
+      const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
+      expect(loaded).toMatchObject({
+        ok: false,
+        error: { message: "The backend's answer is not a JSON object." },
+      })
+      expect(world.logLines()).toEqual([
+        ...REQUEST_PAIR,
+        at('RESPONSE STATUS CODE: 200'),
+        at(`RESPONSE DATA: ${logged}`),
+      ])
+      expect(await settlesWithin(world.users.isUserLoggedIn(), GUARD_MS, 'isUserLoggedIn')).toBe(true)
+      await drain()
+      expect(world.memory.values.has('user_data')).toBe(false)
+      expect(world.logouts).toBe(0)
+    },
+  )
 
   it.each([
     [400, [at('ERROR: 400 BadRequestException')], 0],
@@ -166,7 +161,7 @@ describe('backend faults against the development backend', () => {
     [409, [at('ERROR: 409 ConflictException')], 0],
     [503, [], 0],
   ])('status %i: the failure reaches the caller, with its lines and %j', async (code, lines, logouts) => {
-    await control({ mode: 'status', status: code })
+    await served.control({ mode: 'status', status: code })
     const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
     expect(loaded).toMatchObject({ ok: false, error: { response: { status: code } } })
     expect(world.logLines()).toEqual([...REQUEST_PAIR, status(code), ...lines])
@@ -193,7 +188,10 @@ describe('backend faults against the development backend', () => {
   })
 
   it('a burst of 20 401s: each logs out, each failure reaches its caller, every line is whole', async () => {
-    await control({ mode: 'status', status: 401 })
+    await served.control({ mode: 'status', status: 401 })
+    // The burst is about the 401s, not the time limit: twenty exchanges on a busy machine may take longer
+    // than the 200 ms the other cases allow.
+    world = newWorld(served.baseURL, GUARD_MS)
     const burst = Array.from({ length: 20 }, (_, i) => world.client.get(`orders/${i}`))
     const results = await settlesWithin(Promise.all(burst.map(outcome)), GUARD_MS, 'the burst')
     expect(

@@ -46,7 +46,7 @@ vi.mock('@capacitor/filesystem', () => {
 })
 
 const GUARD_MS = 20_000
-const served = serveDevelopmentBackend([])
+const served = serveDevelopmentBackend()
 const { rejections } = served
 
 let token: string
@@ -88,8 +88,9 @@ function expectFourLinesEach(lines: string[]): void {
 }
 
 describe('load on the API log', () => {
-  it('the file store appends by read-modify-write, so unserialised appends lose lines', async () => {
-    // Shows the fake is as hostile as the browser's store; the wrapper's queue is what keeps the lines.
+  it('100 appends at once to one path keep every line, in call order, where the store alone loses lines', async () => {
+    // The fake store is as hostile as the browser's: the same 100 appends made on it directly lose lines,
+    // so what keeps them below is the wrapper's queue.
     const { Filesystem } = await import('@capacitor/filesystem')
     await Promise.all(
       Array.from({ length: 100 }, (_, i) =>
@@ -97,9 +98,7 @@ describe('load on the API log', () => {
       ),
     )
     expect(disk.get('/EXTERNAL/raw.txt')!.split('\n').filter(Boolean).length).toBeLessThan(100)
-  })
 
-  it('100 appends at once to one path through the files wrapper keep every line, in call order', async () => {
     const path = '/EXTERNAL/api_log_2024_3_5.txt'
     await settlesWithin(
       Promise.all(Array.from({ length: 100 }, (_, i) => appFiles().appendText(path, `line ${i}\n`))),

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ThemeNotifier } from '../src/core/theme/theme_services'
 import { MemoryAppFiles } from '../src/core/util/memory_app_files'
 import { PreferenceKeys } from '../src/core/util/preference_keys'
@@ -8,10 +8,8 @@ import {
   ConsoleCapture,
   drain,
   expectNoSecret,
-  LoopbackServer,
   outcome,
-  RejectionWatch,
-  sendJsonText,
+  serveDevelopmentBackend,
   settlesWithin,
   World,
 } from './support/harness'
@@ -20,24 +18,22 @@ import { GOOD } from './support/user_record_corpus'
 
 type Answer = 'record' | 401 | 500 | 'hang'
 
-const server = new LoopbackServer()
-const rejections = new RejectionWatch()
-let answer: Answer = 'record'
+const served = serveDevelopmentBackend()
+const { backend, rejections } = served
 const LIMIT = 10_000
 
-beforeAll(async () => {
-  await server.start()
-  server.handler = (_req, res) => {
-    if (answer === 'hang') return
-    if (answer === 'record') sendJsonText(res, 200, JSON.stringify(GOOD))
-    else sendJsonText(res, answer, `{"error":"status ${answer}"}`)
-  }
-  rejections.install()
-})
-afterAll(async () => {
-  rejections.uninstall()
-  await server.stop()
-})
+/** How the development backend answers the suite's requests from now on. */
+function answer(next: Answer): Promise<void> {
+  if (next === 'record')
+    return served.control({
+      mode: 'body',
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(GOOD),
+    })
+  if (next === 'hang') return served.control({ mode: 'hang' })
+  return served.control({ mode: 'status', status: next })
+}
 
 const token = tokenOf(b64u(JSON.stringify({ sub: 'demo', exp: Math.floor(Date.now() / 1000) + 3600 })))
 
@@ -55,11 +51,11 @@ function seed(world: World): void {
 const within = <T>(promise: Promise<T>, what: string) => settlesWithin(outcome(promise), LIMIT, what)
 
 let console_: ConsoleCapture
-beforeEach(() => {
+beforeEach(async () => {
   console_ = new ConsoleCapture()
   console_.start()
-  server.seen.length = 0
-  answer = 'record'
+  backend.seen.length = 0
+  await answer('record')
 })
 afterEach(async () => {
   await drain()
@@ -71,7 +67,7 @@ describe.each(Object.values(PreferenceKeys).map((key) => [key] as const))(
   'a value of the wrong kind under "%s"',
   (key) => {
     it.each(WRONG_KINDS)('%s: every reader ends as it should, and nothing hangs', async (_name, value) => {
-      const world = new World({ baseURL: server.baseURL })
+      const world = new World({ baseURL: served.baseURL })
       seed(world)
       world.memory.values.set(key, value)
       const absent = value === undefined
@@ -111,10 +107,10 @@ describe.each(Object.values(PreferenceKeys).map((key) => [key] as const))(
       const loggedIn = await within(world.users.isUserLoggedIn(), 'isUserLoggedIn')
       expect(loggedIn).toEqual({ ok: true, value: key !== 'accessToken' })
       const fetched = key !== 'accessToken' && (key !== 'user_data' || absent)
-      expect(server.seen).toHaveLength(fetched ? 1 : 0)
+      expect(backend.seen).toHaveLength(fetched ? 1 : 0)
       if (fetched) {
         // A text token goes in the header; a type that is not text gives the default scheme.
-        expect(server.seen[0]!.headers.authorization).toBe(`Bearer ${token}`)
+        expect(backend.seen[0]!.headers.authorization).toBe(`Bearer ${token}`)
       }
 
       // A request through the client always goes out and completes.
@@ -155,7 +151,7 @@ describe('a store that fails', () => {
             throw opening
           }
         : undefined
-    const world = new World({ baseURL: server.baseURL, store, openStore })
+    const world = new World({ baseURL: served.baseURL, store, openStore })
     seed(world)
     const fails = (op: StoreOperation) => failing === 'open' || failing.includes(op)
     const storeError = failing === 'open' ? opening : store.error
@@ -188,7 +184,7 @@ describe('a store that fails', () => {
       ok: true,
       value: !fails('get'),
     })
-    expect(server.seen).toHaveLength(fails('get') ? 0 : 1)
+    expect(backend.seen).toHaveLength(fails('get') ? 0 : 1)
     await drain()
     if (!fails('get')) expect(store.values.has('user_data')).toBe(!fails('set'))
 
@@ -197,7 +193,7 @@ describe('a store that fails', () => {
       ok: true,
       value: { status: 200 },
     })
-    answer = 401
+    await answer(401)
     expect(await within(world.client.get(''), 'a 401')).toMatchObject({
       ok: false,
       error: { response: { status: 401 } },
@@ -225,23 +221,23 @@ describe('a file system that fails', () => {
 
   it.each(cases)('%s: requests, failures and logout end as without logs', async (_name, makeFiles) => {
     const files = makeFiles()
-    const world = new World({ baseURL: server.baseURL, files, timeoutMs: 200 })
+    const world = new World({ baseURL: served.baseURL, files, timeoutMs: 200 })
     seed(world)
     expect(await within(world.users.isUserLoggedIn(), 'isUserLoggedIn')).toEqual({ ok: true, value: true })
     await drain()
     expect(world.memory.values.get('user_data')).toBe(JSON.stringify(GOOD))
 
-    answer = 500
+    await answer(500)
     expect(await within(world.client.get('orders'), 'a 500')).toMatchObject({
       ok: false,
       error: { response: { status: 500 } },
     })
-    answer = 'hang'
+    await answer('hang')
     expect(await within(world.client.get(''), 'a hang')).toMatchObject({
       ok: false,
       error: { code: 'ECONNABORTED' },
     })
-    answer = 401
+    await answer(401)
     expect(await within(world.client.get(''), 'a 401')).toMatchObject({
       ok: false,
       error: { response: { status: 401 } },
@@ -257,14 +253,14 @@ describe('a file system that fails', () => {
 
 describe('a network monitor that fails', () => {
   it('the request is sent without the token handling, and completes', async () => {
-    const world = new World({ baseURL: server.baseURL })
+    const world = new World({ baseURL: served.baseURL })
     seed(world)
     world.monitor.failWith = new Error('The network service is not available.')
     expect(await within(world.client.get(''), 'a request')).toMatchObject({
       ok: true,
       value: { status: 200 },
     })
-    expect(server.seen[0]!.headers.authorization).toBeUndefined()
+    expect(backend.seen[0]!.headers.authorization).toBeUndefined()
     expect(console_.lines.some((l) => l.startsWith('Could not check the connection'))).toBe(true)
   })
 })

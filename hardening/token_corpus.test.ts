@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { wholeSeconds } from '../src/core/authentication/token_repository'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   ConsoleCapture,
   drain,
   expectNoSecret,
+  LARGE_HEADERS,
   LOGOUT_KEYS,
-  LoopbackServer,
   outcome,
   prototypeNames,
-  RejectionWatch,
   seedStore,
-  sendJsonText,
+  serveDevelopmentBackend,
   settlesWithin,
   snapshot,
   without,
@@ -21,25 +19,18 @@ import { isHeaderSafe, tokenCorpus, type TokenCase } from './support/token_corpu
 
 const nowSeconds = Math.floor(Date.now() / 1000)
 const corpus = tokenCorpus(nowSeconds)
-const server = new LoopbackServer()
-const rejections = new RejectionWatch()
+// The development backend signed none of these tokens, so it refuses every one of them with a 401.
+const served = serveDevelopmentBackend({ maxHeaderSize: LARGE_HEADERS })
+const { backend, rejections } = served
 let prototypeBefore: string[]
 
-beforeAll(async () => {
-  await server.start()
-  // What the backend says to a token it did not sign.
-  server.handler = (_req, res) => sendJsonText(res, 401, '{"error":"Token forged"}')
-  rejections.install()
+beforeAll(() => {
   prototypeBefore = prototypeNames()
 })
-afterAll(async () => {
-  rejections.uninstall()
-  await server.stop()
-})
 
-/** What the logged-in rule must answer for a token. */
+/** What the logged-in rule must answer for a token, as the case table says. */
 function expectedAnswer(c: TokenCase): boolean {
-  return c.expect.kind === 'decodable' && wholeSeconds(c.expect.exp * 1000 - Date.now()) > 60
+  return c.expect.kind === 'decodable' && c.expect.loggedIn
 }
 
 describe.each(corpus.map((c) => [c.name, c] as const))('token: %s', (_name, c) => {
@@ -49,8 +40,8 @@ describe.each(corpus.map((c) => [c.name, c] as const))('token: %s', (_name, c) =
   beforeEach(() => {
     console_ = new ConsoleCapture()
     console_.start()
-    server.seen.length = 0
-    world = new World({ baseURL: server.baseURL })
+    backend.seen.length = 0
+    world = new World({ baseURL: served.baseURL })
     seedStore(world.memory, c.token)
   })
   afterEach(() => {
@@ -68,12 +59,12 @@ describe.each(corpus.map((c) => [c.name, c] as const))('token: %s', (_name, c) =
     expect(answer).toEqual({ ok: true, value: expectedAnswer(c) })
     if (c.expect.kind === 'refused') {
       // Nothing is fetched and nothing changes in the store.
-      expect(server.seen).toHaveLength(0)
+      expect(backend.seen).toHaveLength(0)
       expect(snapshot(world.memory)).toEqual(before)
       expect(world.logouts).toBe(0)
     } else {
       // The record load runs; the backend refuses the unsigned token, which logs the user out.
-      expect(server.seen).toHaveLength(1)
+      expect(backend.seen).toHaveLength(1)
       expect(snapshot(world.memory)).toEqual(without(before, LOGOUT_KEYS))
       expect(console_.lines).toContain(String(c.expect.exp))
     }
@@ -82,8 +73,8 @@ describe.each(corpus.map((c) => [c.name, c] as const))('token: %s', (_name, c) =
   it('a request through the client still goes out and completes', async () => {
     const result = await settlesWithin(outcome(world.client.get('')), 10_000, 'the request')
     expect(result).toMatchObject({ ok: false, error: { response: { status: 401 } } })
-    expect(server.seen).toHaveLength(1)
-    const header = server.seen[0]!.headers.authorization
+    expect(backend.seen).toHaveLength(1)
+    const header = backend.seen[0]!.headers.authorization
     if (isHeaderSafe(c.token)) expect(header).toBe(`Bearer ${c.token}`)
     // The client strips what a header cannot carry (line breaks, controls, letters beyond Latin-1) and sends
     // the rest; the backend then refuses the token like any other it did not sign.

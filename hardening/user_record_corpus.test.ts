@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   ConsoleCapture,
   drain,
   expectNoSecret,
-  LoopbackServer,
   outcome,
   prototypeNames,
-  RejectionWatch,
   seedStore,
-  sendJsonText,
+  serveDevelopmentBackend,
   settlesWithin,
   World,
 } from './support/harness'
@@ -17,20 +15,12 @@ import { b64u, tokenOf } from './support/token_corpus'
 import { recordCorpus, type RecordCase } from './support/user_record_corpus'
 
 const corpus = recordCorpus()
-const server = new LoopbackServer()
-const rejections = new RejectionWatch()
-let body = ''
+const served = serveDevelopmentBackend()
+const { backend, rejections } = served
 let prototypeBefore: string[]
 
-beforeAll(async () => {
-  await server.start()
-  server.handler = (_req, res) => sendJsonText(res, 200, body)
-  rejections.install()
+beforeAll(() => {
   prototypeBefore = prototypeNames()
-})
-afterAll(async () => {
-  rejections.uninstall()
-  await server.stop()
 })
 
 /** A refusal is an Error with a message; one about a member names it in quotes. */
@@ -47,12 +37,18 @@ describe.each(corpus.map((c) => [c.name, c] as const))('user record: %s', (_name
 
   let console_: ConsoleCapture
 
-  beforeEach(() => {
+  beforeEach(async () => {
     console_ = new ConsoleCapture()
     console_.start()
-    server.seen.length = 0
-    body = c.text
-    world = new World({ baseURL: server.baseURL })
+    backend.seen.length = 0
+    // The backend answers the record request with the case's text, whatever it is.
+    await served.control({
+      mode: 'body',
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: c.text,
+    })
+    world = new World({ baseURL: served.baseURL })
     seedStore(world.memory, token)
   })
   afterEach(() => {
@@ -78,7 +74,7 @@ describe.each(corpus.map((c) => [c.name, c] as const))('user record: %s', (_name
     await drain()
     // Reading never writes, and a stored record is never fetched again.
     expect(world.memory.values.get('user_data')).toBe(c.text)
-    expect(server.seen).toHaveLength(0)
+    expect(backend.seen).toHaveLength(0)
   })
 
   it('sent by the backend: stored whole as compact JSON, or not at all', async () => {
@@ -86,7 +82,7 @@ describe.each(corpus.map((c) => [c.name, c] as const))('user record: %s', (_name
       ok: true,
       value: true,
     })
-    expect(server.seen).toHaveLength(1)
+    expect(backend.seen).toHaveLength(1)
     await drain()
     if (c.expect.kind === 'accepted') {
       expect(world.memory.values.get('user_data')).toBe(JSON.stringify(c.expect.json))

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { allowedOriginsFrom, createBackend, isLoopback } from './backend'
+import { describe, expect, it } from 'vitest'
+import { allowedOriginsFrom, isLoopback } from './backend'
+import { serveBackend } from './serve_for_tests'
 import { DEVELOPMENT_SECRET, signTokenFor } from './token_signing'
 
 const APP = 'http://127.0.0.1:4401'
-const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: [APP] })
-let base = ''
+const served = serveBackend({ allowedOrigins: [APP] })
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  backend.closeAllConnections()
-  await new Promise((resolve) => backend.close(resolve))
-})
-
-const api = (headers: Record<string, string> = {}) => fetch(`${base}/VelmoraDemo/api/`, { headers })
+const api = (headers: Record<string, string> = {}) => fetch(served.baseURL, { headers })
 
 describe('development backend', () => {
   it('answers the record for a token it signed, with the presented token', async () => {
@@ -45,7 +35,7 @@ describe('development backend', () => {
   })
 
   it('answers CORS for the app origin only, preflight included', async () => {
-    const preflight = await fetch(`${base}/VelmoraDemo/api/`, {
+    const preflight = await fetch(`${served.baseURL}`, {
       method: 'OPTIONS',
       headers: {
         Origin: APP,
@@ -61,35 +51,75 @@ describe('development backend', () => {
   })
 
   it('can be told to answer a status, and shows the requests it saw', async () => {
-    await fetch(`${base}/__requests`, { method: 'DELETE' })
-    await fetch(`${base}/__control`, {
+    await fetch(`${served.origin}/__requests`, { method: 'DELETE' })
+    await fetch(`${served.origin}/__control`, {
       method: 'POST',
       body: JSON.stringify({ mode: 'status', status: 409 }),
     })
     expect((await api({ 'X-Probe': '1' })).status).toBe(409)
-    await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal' }) })
-    const seen = (await (await fetch(`${base}/__requests`)).json()) as { headers: Record<string, string> }[]
+    await fetch(`${served.origin}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal' }) })
+    const seen = (await (await fetch(`${served.origin}/__requests`)).json()) as {
+      headers: Record<string, string>
+    }[]
     expect(seen.map((r) => r.headers['x-probe'])).toEqual(['1'])
   })
 
   it('a mode for one token leaves requests with other tokens alone', async () => {
     const mine = signTokenFor('mine', 600, DEVELOPMENT_SECRET)
     const theirs = signTokenFor('theirs', 600, DEVELOPMENT_SECRET)
-    await fetch(`${base}/__control`, {
+    await fetch(`${served.origin}/__control`, {
       method: 'POST',
       body: JSON.stringify({ mode: 'status', status: 500, token: mine }),
     })
     expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(500)
     expect((await api({ Authorization: `Bearer ${theirs}` })).status).toBe(200)
-    await fetch(`${base}/__control`, {
+    await fetch(`${served.origin}/__control`, {
       method: 'POST',
       body: JSON.stringify({ mode: 'normal', token: mine }),
     })
     expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(200)
   })
 
+  it.each([
+    ['a record with its members in another order', 200, 'application/json', '{"id":7,"token":"t"}'],
+    ['a JSON text under a plain-text type', 200, 'text/plain; charset=utf-8', '{"token":"t"}'],
+    ['an empty 200', 200, 'application/json', ''],
+    ['a 503 page', 503, 'text/html', '<h1>Down</h1>'],
+    ['Arabic text', 200, 'text/plain; charset=utf-8', 'خطأ في الخادم'],
+  ])('answers an arbitrary body: %s', async (_name, status, contentType, body) => {
+    const token = signTokenFor('arbitrary', 600, DEVELOPMENT_SECRET)
+    await served.control({ mode: 'body', status, contentType, body, token })
+    const response = await api({ Authorization: `Bearer ${token}` })
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([
+      status,
+      contentType,
+      body,
+    ])
+    await served.control({ mode: 'normal', token })
+    expect((await api({ Authorization: `Bearer ${token}` })).status).toBe(200)
+  })
+
+  it('takes a body of several megabytes', async () => {
+    const token = signTokenFor('large', 600, DEVELOPMENT_SECRET)
+    const body = `{"roles":[${'"ROLE",'.repeat(400_000)}"LAST"]}`
+    await served.control({ mode: 'body', status: 200, contentType: 'application/json', body, token })
+    expect(await (await api({ Authorization: `Bearer ${token}` })).text()).toBe(body)
+    await served.control({ mode: 'normal', token })
+  })
+
+  it.each([
+    ['no status', { mode: 'body', contentType: 'text/plain', body: '' }],
+    ['a status out of range', { mode: 'body', status: 99, contentType: 'text/plain', body: '' }],
+    ['no content type', { mode: 'body', status: 200, body: '' }],
+    ['a line break in the content type', { mode: 'body', status: 200, contentType: 'a\r\nX: 1', body: '' }],
+    ['a body that is not text', { mode: 'body', status: 200, contentType: 'text/plain', body: 5 }],
+  ])('refuses a body mode with %s', async (_name, mode) => {
+    const response = await fetch(`${served.origin}/__control`, { method: 'POST', body: JSON.stringify(mode) })
+    expect(response.status).toBe(400)
+  })
+
   it('refuses unknown control modes', async () => {
-    const response = await fetch(`${base}/__control`, {
+    const response = await fetch(`${served.origin}/__control`, {
       method: 'POST',
       body: JSON.stringify({ mode: 'explode' }),
     })

@@ -20,6 +20,8 @@ export type BackendMode =
   | { mode: 'drop' }
   | { mode: 'reset-mid-body' }
   | { mode: 'hang-mid-body' }
+  /** Any answer at all: this status, this content type and this body, as given. */
+  | { mode: 'body'; status: number; contentType: string; body: string }
 
 export interface SeenRequest {
   method: string
@@ -33,6 +35,8 @@ export interface BackendOptions {
   allowedOrigins: readonly string[]
   /** The demo user's record members besides the token. */
   user?: DemoUser
+  /** The largest request head accepted, in bytes (Node's default when unset). */
+  maxHeaderSize?: number
 }
 
 export interface DemoUser {
@@ -72,8 +76,10 @@ const CONTROL_MODES = new Set([
   'drop',
   'reset-mid-body',
   'hang-mid-body',
+  'body',
 ])
-const MAX_CONTROL_BODY = 4096
+// Room for the large answers a test may ask the 'body' mode for.
+const MAX_CONTROL_BODY = 8 * 1024 * 1024
 
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
@@ -94,7 +100,8 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
   const hanging = new Set<ServerResponse>()
   const hangingToken = new WeakMap<ServerResponse, string>()
 
-  const server = createServer((req, res) => {
+  const serverOptions = options.maxHeaderSize === undefined ? {} : { maxHeaderSize: options.maxHeaderSize }
+  const server = createServer(serverOptions, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://backend.invalid')
     if (url.pathname === '/__control' || url.pathname === '/__requests') {
       handleControl(req, res, url.pathname)
@@ -177,6 +184,13 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         res.write('{"token":"')
         hanging.add(res)
         res.on('close', () => hanging.delete(res))
+        return
+      case 'body':
+        res.writeHead(mode.status, {
+          'Content-Type': mode.contentType,
+          'Content-Length': Buffer.byteLength(mode.body),
+        })
+        res.end(mode.body)
         return
       case 'normal':
         return
@@ -263,12 +277,16 @@ function parseMode(body: string): { mode: BackendMode; token: string | undefined
     return null
   }
   if (typeof json !== 'object' || json === null) return null
-  const { mode, status, token } = json as { mode?: unknown; status?: unknown; token?: unknown }
+  const { mode, status, token, contentType, body: answer } = json as Record<string, unknown>
   if (typeof mode !== 'string' || !CONTROL_MODES.has(mode)) return null
   if (token !== undefined && (typeof token !== 'string' || token === '')) return null
-  if (mode === 'status') {
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return null
-    return { mode: { mode, status }, token }
+  const validStatus = typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599
+  if (mode === 'status') return validStatus ? { mode: { mode, status }, token } : null
+  if (mode === 'body') {
+    // The content type goes out as a header: a line break in it would split the answer.
+    if (!validStatus || typeof contentType !== 'string' || /[\r\n]/.test(contentType)) return null
+    if (typeof answer !== 'string') return null
+    return { mode: { mode, status, contentType, body: answer }, token }
   }
   return { mode: { mode } as BackendMode, token }
 }

@@ -91,9 +91,23 @@ describe('AuthenticationWrapper', () => {
   })
 
   it('stops listening when removed: later values are dropped', async () => {
+    // What the channel hands to the gate's listener, seen on the way through.
+    const delivered: boolean[] = []
+    const channel = service.authStream
+    vi.spyOn(service, 'authStream', 'get').mockReturnValue({
+      listen: (onValue) =>
+        channel.listen((value) => {
+          delivered.push(value)
+          onValue(value)
+        }),
+    })
     const view = mount('/')
+    await act(() => service.updateAuthenticationState(true))
+    await nextTurn()
+    expect(delivered).toEqual([true])
     view.unmount()
-    await service.updateAuthenticationState(true)
-    expect(() => service.authStream.listen(() => undefined)).toThrow()
+    await service.updateAuthenticationState(false)
+    await nextTurn()
+    expect(delivered).toEqual([true])
   })
 })

@@ -1,35 +1,12 @@
-import { useState } from 'react'
-import { createRoot } from 'react-dom/client'
-import { UserService } from './core/authentication/user_service'
-import { ThemeNotifierContext } from './core/theme/theme_context'
-import { ThemeNotifier } from './core/theme/theme_services'
 import { afterFirstContentfulPaint } from './after_first_paint'
-import { MyApp } from './my_app'
-import { startLoadingScreens } from './routes'
-import './core/theme/fonts'
-import './app.css'
 
-export { navigatorKey } from './core/navigation/navigator_key'
-
-/** The root shares the one theme notifier, created with the first frame, with every screen. */
-function Root() {
-  const [notifier] = useState(() => ThemeNotifier.instance())
-  return (
-    <ThemeNotifierContext.Provider value={notifier}>
-      <MyApp />
-    </ThemeNotifierContext.Provider>
-  )
-}
-
-async function main(): Promise<void> {
-  const container = document.getElementById('root')
-  if (!container) throw new Error('The page has no #root element.')
-  // Run for its effects (diagnostics, fetching a missing user record) before the first frame; it never
-  // fails, and until it answers the page shows the splash colour.
-  await UserService.instance().isUserLoggedIn()
-  createRoot(container).render(<Root />)
-  // The screens below the splash come in chunks of their own, fetched once the splash has painted.
-  afterFirstContentfulPaint(startLoadingScreens)
-}
-
-void main()
+/**
+ * The entry point. The page paints the splash and animates it from its own markup and styles; the frame's code
+ * (React, the toolkit, the services) is asked for once that first paint is there, so that nothing competes with
+ * it on a slow network.
+ */
+afterFirstContentfulPaint(() => {
+  import('./app_start')
+    .then(({ main }) => main())
+    .catch((error: unknown) => console.error('The app could not start:', error))
+})

@@ -1,5 +1,11 @@
 import { lazy, type ComponentType, type ReactNode } from 'react'
 import type { PageRoute, RouteTable } from './core/navigation/route_stack'
+import {
+  decodeAhead,
+  FIRST_SCREEN_FACES,
+  FIRST_SCREEN_PICTURES,
+  loadFacesAhead,
+} from './screens/first_screen_ahead'
 import { SplashScreen } from './screens/splash/splash_screen'
 
 /**
@@ -33,10 +39,16 @@ export function framePage(route: PageRoute, page: ReactNode): ReactNode {
   return route.name === '/splash' ? page : <themedPage.Component>{page}</themedPage.Component>
 }
 
-/** Starts fetching the screens below the splash; the splash hands over to them 5 s after it opened. */
+/**
+ * Starts fetching the screens below the splash, then the faces and pictures the first of them shows at once:
+ * the splash hands over to them 5 s after it opened, and they are ready by then.
+ */
 export function startLoadingScreens(): void {
   allowLoading()
-  for (const part of [themedPage, themedBaseline, gate, home, intro]) void part.start()
+  const parts = [themedPage, themedBaseline, gate, home, intro].map((part) => part.start())
+  void Promise.allSettled(parts).then(() =>
+    Promise.all([loadFacesAhead(FIRST_SCREEN_FACES), decodeAhead(FIRST_SCREEN_PICTURES)]),
+  )
 }
 
 /** The named routes; each opening builds a fresh screen. Only the splash is part of the first download. */

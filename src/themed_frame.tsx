@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { CacheProvider } from '@emotion/react'
 import CssBaseline from '@mui/material/CssBaseline'
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles'
-import { styleCacheFor } from './core/theme/direction_cache'
+import { prepareOtherDirection, styleCacheFor } from './core/theme/direction_cache'
 import type { TextDirection } from './l10n/locale'
 import { useFrameStyle } from './frame_style'
 
@@ -21,6 +21,8 @@ function directedTheme(theme: Theme, direction: TextDirection): Theme {
  */
 export function ThemedPage({ children }: { children: ReactNode }) {
   const { theme, direction } = useFrameStyle()
+  // Once a page shows, its rules are written for the other direction too, while the browser is idle.
+  useEffect(() => prepareOtherDirection(direction), [direction])
   return (
     <CacheProvider value={styleCacheFor(direction)}>
       <ThemeProvider theme={directedTheme(theme, direction)}>{children}</ThemeProvider>

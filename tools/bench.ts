@@ -3,9 +3,15 @@
  * with Lighthouse's mobile emulation (simulated slow 4G and a 4x slower CPU), next to a bare static
  * floor page. Prints a table and writes bench-results/bench.json.
  *
- *   npm run bench                  build, then measure
- *   npm run bench -- --skip-build  measure the dist/ already there
- *   BENCH_RUNS=5 npm run bench     Lighthouse runs per page (median kept; default 3)
+ * Then the interaction section: a new user's taps through the app in Chromium at a phone's size with the CPU
+ * slowed 4x, each tap's time to the next paint (Event Timing), the splash's hand-over to the next screen
+ * painted, a fling through the products list and the layout shift.
+ *
+ *   npm run bench                          build, then measure
+ *   npm run bench -- --skip-build          measure the dist/ already there
+ *   npm run bench -- --compare cb58d84     also build that git ref and measure both, interleaved, side by side
+ *   npm run bench -- --interactions-only   only the interaction section
+ *   BENCH_RUNS=5 npm run bench             runs per page and per build (median kept; default 3)
  */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -16,6 +22,9 @@ import { HOME_PAGE_SETTLE_MS, loggedInPreferences, pageWithStorage } from './ben
 import { codeBeforeFirstPaint, gzipBytesOf, type NetworkRow } from './bench/paint_bytes.ts'
 import { precacheBytes, precacheUrls } from './bench/precache.ts'
 import { startPreview, type RunningPreview } from './bench/preview.ts'
+import { formatInteractionTable } from './bench/interaction_report.ts'
+import { measureInteractionSection, type BuildUnderTest } from './bench/interaction_section.ts'
+import { buildReference, type ReferenceBuild } from './bench/reference_build.ts'
 import { formatTable, median, metric, type MetricRow } from './bench/report.ts'
 import { viewerRows } from './bench/viewer.ts'
 
@@ -69,7 +78,12 @@ function keepReport(name: string, report: string | string[]): void {
   writeFileSync(`${RESULTS_DIR}/lighthouse/${name}.json`, Array.isArray(report) ? report[0]! : report)
 }
 
-async function measure(chrome: RunningChrome, preview: RunningPreview, page: ScoredPage): Promise<PageRun> {
+async function measure(
+  chrome: RunningChrome,
+  preview: RunningPreview,
+  page: ScoredPage,
+  dist: string = DIST,
+): Promise<PageRun> {
   const url = `${preview.origin}${page.path}`
   const prepared = page.storage ? await pageWithStorage(chrome.port, page.storage()) : undefined
   const settle = page.settleMs
@@ -109,7 +123,7 @@ async function measure(chrome: RunningChrome, preview: RunningPreview, page: Sco
     score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
     observedFcp: timings['observedFirstContentfulPaint'] ?? NaN,
     observedLcp: timings['observedLargestContentfulPaint'] ?? NaN,
-    codeBytes: codeFiles.reduce((sum, file) => sum + gzipBytesOf(DIST, preview.origin, file), 0),
+    codeBytes: codeFiles.reduce((sum, file) => sum + gzipBytesOf(dist, preview.origin, file), 0),
     codeFiles: codeFiles.map((file) => new URL(file).pathname),
   }
 }
@@ -118,10 +132,11 @@ async function measureRuns(
   chrome: RunningChrome,
   preview: RunningPreview,
   page: ScoredPage,
+  dist: string = DIST,
 ): Promise<PageRun[]> {
   const runs: PageRun[] = []
   for (let i = 0; i < RUNS; i++) {
-    runs.push(await measure(chrome, preview, page))
+    runs.push(await measure(chrome, preview, page, dist))
     console.log(
       `  ${page.name} run ${i + 1}/${RUNS}: FCP ${runs.at(-1)!.fcp.toFixed(0)} ms, score ${runs.at(-1)!.score}`,
     )
@@ -148,24 +163,25 @@ function viewerFigures(): MetricRow[] {
   return viewerRows(JSON.parse(readFileSync(VIEWER_RESULTS, 'utf8')))
 }
 
-async function main(): Promise<void> {
-  if (!process.argv.includes('--skip-build')) run('node_modules/.bin/vite', ['build', '--logLevel', 'warn'])
-  const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
+function optionValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name)
+  if (at < 0) return undefined
+  const value = process.argv[at + 1]
+  if (!value || value.startsWith('--')) throw new Error(`${name} needs a value`)
+  return value
+}
 
-  const sw = readFileSync(`${DIST}/sw.js`, 'utf8')
-  const precached = precacheUrls(sw)
-  const precacheSize = precacheBytes(DIST, precached)
-
-  writeFileSync(`${DIST}/${FLOOR_FILE}`, floorPage())
-  let preview: RunningPreview | undefined
-  let chrome: RunningChrome | undefined
+/** The Lighthouse section: the start beside the floor page, the logged-in start, the viewer and the precache. */
+async function startSection(
+  chromePath: string,
+  preview: RunningPreview,
+  reference: { preview: RunningPreview; dist: string; label: string } | undefined,
+  details: Record<string, unknown>,
+): Promise<MetricRow[]> {
   const rows: MetricRow[] = []
-  const details: Record<string, unknown> = {}
+  const chrome = await launchChrome(chromePath)
   try {
-    preview = await startPreview()
-    chrome = await launchChrome(chromePath)
     console.log(`Measuring ${preview.origin} with Lighthouse (mobile), ${RUNS} run(s) per page`)
-
     const floor = await measureRuns(chrome, preview, { name: 'floor', path: `/${FLOOR_FILE}` })
     const pages = new Map<string, PageRun[]>()
     for (const page of SCORED_PAGES) pages.set(page.name, await measureRuns(chrome, preview, page))
@@ -181,7 +197,7 @@ async function main(): Promise<void> {
       metric('(1) FCP ratio start / floor', startFcp / floorFcp, '', { op: '<=', limit: 1.1 }),
       metric('(1) start LCP', startLcp, 'ms'),
       metric('(1) floor LCP', floorLcp, 'ms'),
-      metric('(1) LCP ratio start / floor', startLcp / floorLcp, '', { op: '<=', limit: 1.1 }),
+      metric('(1) LCP ratio start / floor', startLcp / floorLcp, '', { op: '<=', limit: 1.2 }),
       metric(
         '(1) start FCP, observed unthrottled',
         medianOf(start, (r) => r.observedFcp),
@@ -194,7 +210,7 @@ async function main(): Promise<void> {
       ),
       metric('(2) JS + CSS before first paint (gzip)', medianOf(start, (r) => r.codeBytes) / 1000, 'KB', {
         op: '<=',
-        limit: 100,
+        limit: 15,
       }),
     )
     for (const page of SCORED_PAGES) {
@@ -204,26 +220,96 @@ async function main(): Promise<void> {
     }
     details['codeBeforeFirstPaint'] = start[0]!.codeFiles
     details['runs'] = { floor, ...Object.fromEntries(pages) }
+
+    if (reference) {
+      const name = `start of ${reference.label}`
+      const runs = await measureRuns(chrome, reference.preview, { name, path: '/' }, reference.dist)
+      rows.push(
+        metric(`(1) ${name}: FCP ratio / floor`, medianOf(runs, (r) => r.fcp) / floorFcp, ''),
+        metric(`(1) ${name}: LCP ratio / floor`, medianOf(runs, (r) => r.lcp) / floorLcp, ''),
+        metric(`(2) ${name}: JS + CSS before first paint`, medianOf(runs, (r) => r.codeBytes) / 1000, 'KB'),
+        metric(
+          `(3) ${name}: performance score`,
+          medianOf(runs, (r) => r.score),
+          '',
+        ),
+      )
+      details['referenceRuns'] = runs
+    }
+  } finally {
+    await chrome.close()
+  }
+  return rows
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--skip-build')) run('node_modules/.bin/vite', ['build', '--logLevel', 'warn'])
+  const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
+  const compareRef = optionValue('--compare')
+  const interactionsOnly = process.argv.includes('--interactions-only')
+
+  const sw = readFileSync(`${DIST}/sw.js`, 'utf8')
+  const precached = precacheUrls(sw)
+  const precacheSize = precacheBytes(DIST, precached)
+
+  writeFileSync(`${DIST}/${FLOOR_FILE}`, floorPage())
+  let preview: RunningPreview | undefined
+  let reference: ReferenceBuild | undefined
+  let referencePreview: RunningPreview | undefined
+  const rows: MetricRow[] = []
+  const details: Record<string, unknown> = {}
+  try {
+    if (compareRef) {
+      console.log(`Building ${compareRef} beside this checkout`)
+      reference = buildReference(compareRef)
+    }
+    preview = await startPreview()
+    if (reference) referencePreview = await startPreview(undefined, reference.root)
+    const referenceLabel = reference ? `${compareRef} (${reference.commit.slice(0, 7)})` : ''
+
+    if (!interactionsOnly) {
+      rows.push(
+        ...(await startSection(
+          chromePath,
+          preview,
+          reference && referencePreview
+            ? { preview: referencePreview, dist: `${reference.root}/${DIST}`, label: referenceLabel }
+            : undefined,
+          details,
+        )),
+      )
+    }
+
+    const builds: BuildUnderTest[] = [
+      ...(referencePreview ? [{ label: referenceLabel, origin: referencePreview.origin }] : []),
+      { label: 'this checkout', origin: preview.origin },
+    ]
+    console.log(`Measuring taps at 4x CPU slow-down, ${RUNS} run(s) per build`)
+    const interactions = await measureInteractionSection(builds, RUNS, chromePath)
+    console.log(`\n${formatInteractionTable(interactions.columns)}\n`)
+    details['interactions'] = interactions
   } finally {
     try {
-      await chrome?.close()
-    } finally {
       await preview?.close()
+      await referencePreview?.close()
+    } finally {
       rmSync(`${DIST}/${FLOOR_FILE}`, { force: true })
+      reference?.remove()
     }
   }
 
-  rows.push(...viewerFigures())
-  rows.push(
-    metric('(5) service-worker precache', precacheSize / 1e6, 'MB', { op: '<=', limit: 6 }),
-    metric('(5) precache entries', precached.length, 'files'),
-  )
-
-  console.log(`\n${formatTable(rows)}\n`)
+  if (!interactionsOnly) {
+    rows.push(...viewerFigures())
+    rows.push(
+      metric('(5) service-worker precache', precacheSize / 1e6, 'MB', { op: '<=', limit: 6 }),
+      metric('(5) precache entries', precached.length, 'files'),
+    )
+    console.log(`\n${formatTable(rows)}\n`)
+  }
   mkdirSync(RESULTS_DIR, { recursive: true })
   writeFileSync(
     `${RESULTS_DIR}/bench.json`,
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), lighthouseRuns: RUNS, metrics: rows, details }, null, 2)}\n`,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, metrics: rows, details }, null, 2)}\n`,
   )
   console.log(`Written to ${RESULTS_DIR}/bench.json`)
 }

@@ -17,6 +17,7 @@ import { FirefoxDriver } from './firefox_driver'
 import { runJourney } from './journey'
 import { OfflineGate } from './offline_gate'
 import { PlaywrightDriver } from './playwright_driver'
+import { backendPort, previewPort } from '../support/ports'
 import { WebKitDriver } from './webkit_driver'
 
 const VIEWPORT = { width: 390, height: 844 }
@@ -105,8 +106,6 @@ async function runIn(
 }
 
 async function main(): Promise<void> {
-  const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
-  const backendPort = Number(process.env.BACKEND_PORT ?? 8080)
   const preview = await startPreview([previewPort, previewPort])
   const secret = backendSecret()
   const backend = createBackend({ secret, allowedOrigins: [preview.origin] })

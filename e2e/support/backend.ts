@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { BackendMode, SeenRequest } from '../../server/backend'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
-
-const backendPort = Number(process.env.BACKEND_PORT ?? 8080)
-export const backendOrigin = `http://127.0.0.1:${backendPort}`
+import { backendOrigin } from './ports'
 
 /** A token the development backend accepts (or, with another secret, one it refuses as forged). */
 export function signedToken(seconds: number, secret = DEVELOPMENT_SECRET): string {

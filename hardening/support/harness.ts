@@ -1,15 +1,6 @@
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http'
-import type { AddressInfo } from 'node:net'
 import type { AxiosInstance } from 'axios'
 import { afterAll, beforeAll, vi } from 'vitest'
-import { createBackend } from '../../server/backend'
-import { DEVELOPMENT_SECRET } from '../../server/token_signing'
+import { serveBackend } from '../../server/serve_for_tests'
 import { Api } from '../../src/core/api/api'
 import type { AppFiles } from '../../src/core/util/app_files'
 import { AuthenticationService } from '../../src/core/authentication/authentication_service'
@@ -194,54 +185,6 @@ export class World {
   }
 }
 
-export interface SeenByServer {
-  method: string
-  url: string
-  headers: IncomingHttpHeaders
-  body: string
-}
-
-export type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void
-
-/** A node:http server on a free loopback port that records what it receives and answers with `handler`. */
-export class LoopbackServer {
-  readonly seen: SeenByServer[] = []
-  handler: Handler = (_req, res) => res.writeHead(204).end()
-  private server: Server | undefined
-  baseURL = ''
-
-  async start(): Promise<this> {
-    // Hostile tokens are large; the header limit must not be what answers them.
-    this.server = createServer({ maxHeaderSize: 16 * 1024 * 1024 }, (req, res) => {
-      const chunks: Buffer[] = []
-      req.on('data', (chunk: Buffer) => chunks.push(chunk))
-      req.on('end', () => {
-        const body = Buffer.concat(chunks).toString('utf8')
-        this.seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body })
-        this.handler(req, res, body)
-      })
-    })
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve))
-    this.baseURL = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/VelmoraDemo/api/`
-    return this
-  }
-
-  async stop(): Promise<void> {
-    const server = this.server
-    if (!server) return
-    server.closeAllConnections()
-    await new Promise((resolve) => server.close(resolve))
-  }
-}
-
-export function sendJsonText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  })
-  res.end(text)
-}
-
 /** The keys logout removes; every other stored value must survive it. */
 export const LOGOUT_KEYS = ['accessToken', 'refreshToken', 'user_data', 'gathering_local_data']
 
@@ -277,22 +220,17 @@ export function expectNoSecret(texts: readonly string[], secret: string): void {
 }
 
 /**
- * The development backend on a free loopback port for one suite, with the watch on unhandled rejections
- * installed around it; the hooks that start and stop both are registered by the call.
+ * The development backend on a free loopback port for one suite (see `serveBackend`), with the watch on
+ * unhandled rejections installed around the suite; the hooks that start and stop both are registered by the
+ * call.
  */
-export function serveDevelopmentBackend(allowedOrigins: string[] = []) {
-  const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins })
+export function serveDevelopmentBackend(options: { allowedOrigins?: string[]; maxHeaderSize?: number } = {}) {
   const rejections = new RejectionWatch()
-  const served = { backend, rejections, baseURL: '' }
-  beforeAll(async () => {
-    await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
-    served.baseURL = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/VelmoraDemo/api/`
-    rejections.install()
-  })
-  afterAll(async () => {
-    rejections.uninstall()
-    backend.closeAllConnections()
-    await new Promise((resolve) => backend.close(resolve))
-  })
+  const served = Object.assign(serveBackend(options), { rejections })
+  beforeAll(() => rejections.install())
+  afterAll(() => rejections.uninstall())
   return served
 }
+
+/** Hostile tokens are large; the backend's header limit must not be what answers them. */
+export const LARGE_HEADERS = 16 * 1024 * 1024

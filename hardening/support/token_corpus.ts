@@ -1,9 +1,10 @@
 /**
  * Malformed and hostile access tokens, each with what the app must make of it: `refused` (the token cannot be
  * decoded, or its "exp" is not an integer of the date range: not logged in, nothing fetched) or `decodable`
- * with the integer "exp" the app must read.
+ * with the integer "exp" the app must read and whether that leaves the user logged in (more than 60 whole
+ * seconds to live).
  */
-export type TokenExpectation = { kind: 'refused' } | { kind: 'decodable'; exp: number }
+export type TokenExpectation = { kind: 'refused' } | { kind: 'decodable'; exp: number; loggedIn: boolean }
 
 export interface TokenCase {
   name: string
@@ -27,7 +28,7 @@ export function tokenOf(payloadPart: string, header = HEADER, signature = SIGNAT
 }
 
 const refused: TokenExpectation = { kind: 'refused' }
-const decodable = (exp: number): TokenExpectation => ({ kind: 'decodable', exp })
+const decodable = (exp: number, loggedIn: boolean): TokenExpectation => ({ kind: 'decodable', exp, loggedIn })
 
 /** `now` in whole seconds since the epoch; the corpus is built around it. */
 export function tokenCorpus(nowSeconds: number): TokenCase[] {
@@ -43,9 +44,13 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
     add(name, tokenOf(bytesToBase64Url(new Uint8Array(bytes))), expect)
 
   // Controls the rest is measured against.
-  payload('control: an hour left', JSON.stringify({ sub: 'demo', exp: valid }), decodable(valid))
-  payload('control: 30 s left', JSON.stringify({ sub: 'demo', exp: soon }), decodable(soon))
-  payload('control: expired ten minutes ago', JSON.stringify({ sub: 'demo', exp: past }), decodable(past))
+  payload('control: an hour left', JSON.stringify({ sub: 'demo', exp: valid }), decodable(valid, true))
+  payload('control: 30 s left', JSON.stringify({ sub: 'demo', exp: soon }), decodable(soon, false))
+  payload(
+    'control: expired ten minutes ago',
+    JSON.stringify({ sub: 'demo', exp: past }),
+    decodable(past, false),
+  )
 
   // Part counts 0 to 5, empty parts.
   add('no text at all', '', refused)
@@ -57,16 +62,16 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   add('only dots (3)', '...', refused)
   add('only dots (4)', '....', refused)
   add('empty payload', `${HEADER}..${SIGNATURE}`, refused)
-  add('payload between empty parts', `.${good}.`, decodable(valid))
-  add('empty signature', `${HEADER}.${good}.`, decodable(valid))
-  add('empty header', `.${good}.${SIGNATURE}`, decodable(valid))
+  add('payload between empty parts', `.${good}.`, decodable(valid, true))
+  add('empty signature', `${HEADER}.${good}.`, decodable(valid, true))
+  add('empty header', `.${good}.${SIGNATURE}`, decodable(valid, true))
   add('payload first', `${good}.${HEADER}.${SIGNATURE}`, refused)
   add('trailing dot', `${HEADER}.${good}.${SIGNATURE}.`, refused)
   add('leading dot', `.${HEADER}.${good}.${SIGNATURE}`, refused)
   add('a blank', ' ', refused)
   add('the word null', 'null', refused)
   add('the word undefined', 'undefined', refused)
-  add('Bearer prefix kept in the store', `Bearer ${HEADER}.${good}.${SIGNATURE}`, decodable(valid))
+  add('Bearer prefix kept in the store', `Bearer ${HEADER}.${good}.${SIGNATURE}`, decodable(valid, true))
 
   // Characters outside base64url in the payload, at its start, middle and end.
   const bad = [
@@ -101,9 +106,9 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
     }
   }
   // Characters outside base64url elsewhere do not matter to the payload; the header must still carry them.
-  add('signature with a line feed', tokenOf(good, HEADER, 'sig\nnature'), decodable(valid))
-  add('signature with a non-Latin letter', tokenOf(good, HEADER, 'sigé'), decodable(valid))
-  add('header with an emoji', tokenOf(good, '😀'), decodable(valid))
+  add('signature with a line feed', tokenOf(good, HEADER, 'sig\nnature'), decodable(valid, true))
+  add('signature with a non-Latin letter', tokenOf(good, HEADER, 'sigé'), decodable(valid, true))
+  add('header with an emoji', tokenOf(good, '😀'), decodable(valid, true))
 
   // Padding: base64url carries none; padding at the wrong length or in the middle is not base64url.
   add('payload of length 4n+1', tokenOf(good + 'A'.repeat((1 - (good.length % 4) + 4) % 4 || 4)), refused)
@@ -112,7 +117,11 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   add('only padding', tokenOf('===='), refused)
   add('single letter payload', tokenOf('e'), refused)
   const standard = Buffer.from(`{"exp":${valid},"s":"\u00ff\u00ff\u00ff~~~"}`).toString('base64')
-  add('standard base64 (with + / =)', tokenOf(standard), /[+/=]/.test(standard) ? refused : decodable(valid))
+  add(
+    'standard base64 (with + / =)',
+    tokenOf(standard),
+    /[+/=]/.test(standard) ? refused : decodable(valid, true),
+  )
 
   // Bytes that are not UTF-8.
   raw('a lone 0xff', [0xff])
@@ -174,14 +183,14 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   payload(
     '1 MB object with a good exp',
     JSON.stringify({ exp: valid, pad: 'x'.repeat(1024 * 1024) }),
-    decodable(valid),
+    decodable(valid, true),
   )
   payload('1 MB array', `[${'1,'.repeat(512 * 1024)}1]`, refused)
   payload('1 MB string', JSON.stringify('y'.repeat(1024 * 1024)), refused)
   payload(
     '100 000 members',
     `{${Array.from({ length: 100_000 }, (_, i) => `"k${i}":${i}`).join(',')},"exp":${valid}}`,
-    decodable(valid),
+    decodable(valid, true),
   )
   payload('arrays 10 000 deep', '['.repeat(10_000) + ']'.repeat(10_000), refused)
   payload('objects 10 000 deep', '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000), refused)
@@ -232,20 +241,20 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
   for (const [name, value] of wrongExp) payload(`exp ${name}`, `{"sub":"demo","exp":${value}}`, refused)
 
   // Integers the app must read, however odd.
-  const oddGood: [string, number][] = [
-    ['0', 0],
-    ['-0', 0],
-    ['-1', -1],
-    ['-600 (negative, long expired)', -600],
-    ['the first representable date', -8_640_000_000_000],
-    ['the last representable date', 8_640_000_000_000],
-    ['1', 1],
+  const oddGood: [string, number, boolean][] = [
+    ['0', 0, false],
+    ['-0', 0, false],
+    ['-1', -1, false],
+    ['-600 (negative, long expired)', -600, false],
+    ['the first representable date', -8_640_000_000_000, false],
+    ['the last representable date', 8_640_000_000_000, true],
+    ['1', 1, false],
   ]
-  for (const [name, exp] of oddGood)
-    payload(`exp ${name}`, `{"exp":${name === '-0' ? '-0' : exp}}`, decodable(exp))
-  payload('exp twice, the last one counts', `{"exp":1,"exp":${valid}}`, decodable(valid))
-  payload('exp among blanks and line feeds', `\n {\r\n "exp" :\t${valid} \n} \n`, decodable(valid))
-  payload('exp with an escaped name', `{"\\u0065xp":${valid}}`, decodable(valid))
+  for (const [name, exp, loggedIn] of oddGood)
+    payload(`exp ${name}`, `{"exp":${name === '-0' ? '-0' : exp}}`, decodable(exp, loggedIn))
+  payload('exp twice, the last one counts', `{"exp":1,"exp":${valid}}`, decodable(valid, true))
+  payload('exp among blanks and line feeds', `\n {\r\n "exp" :\t${valid} \n} \n`, decodable(valid, true))
+  payload('exp with an escaped name', `{"\\u0065xp":${valid}}`, decodable(valid, true))
 
   // Keys that would pollute Object.prototype if the payload were assigned member by member.
   const polluting: [string, string, TokenExpectation][] = [
@@ -256,15 +265,19 @@ export function tokenCorpus(nowSeconds: number): TokenCase[] {
     ['__proto__ null', '{"__proto__":null}', refused],
     ['__proto__ an array', `{"__proto__":[${valid}]}`, refused],
     ['__proto__ holding polluted', '{"__proto__":{"polluted":true}}', refused],
-    ['__proto__ with exp beside it', `{"__proto__":{"polluted":true},"exp":${valid}}`, decodable(valid)],
+    [
+      '__proto__ with exp beside it',
+      `{"__proto__":{"polluted":true},"exp":${valid}}`,
+      decodable(valid, true),
+    ],
     [
       'constructor with exp beside it',
       `{"constructor":{"prototype":{"polluted":true}},"exp":${valid}}`,
-      decodable(valid),
+      decodable(valid, true),
     ],
     ['exp named __proto__.exp', `{"__proto__.exp":${valid}}`, refused],
-    ['hasOwnProperty overridden', `{"hasOwnProperty":1,"exp":${valid}}`, decodable(valid)],
-    ['toString and valueOf overridden', `{"toString":1,"valueOf":{},"exp":${valid}}`, decodable(valid)],
+    ['hasOwnProperty overridden', `{"hasOwnProperty":1,"exp":${valid}}`, decodable(valid, true)],
+    ['toString and valueOf overridden', `{"toString":1,"valueOf":{},"exp":${valid}}`, decodable(valid, true)],
     ['exp inside __proto__ inside __proto__', `{"__proto__":{"__proto__":{"exp":${valid}}}}`, refused],
   ]
   for (const [name, json, expect] of polluting) payload(name, json, expect)

@@ -59,11 +59,12 @@ const at = (position: number): Product => {
 }
 
 describe('products', () => {
-  it('is one list of 13 records, the same object on every read', async () => {
-    const again = (await import('./products.ts')).products
-    expect(again).toBe(products)
+  it('is one list of 13 records that no screen can change', () => {
     expect(products).toHaveLength(13)
-    expect(again.every((p, i) => p === products[i])).toBe(true)
+    expect(Object.isFrozen(products)).toBe(true)
+    expect(products.every((p) => Object.isFrozen(p))).toBe(true)
+    expect(() => (products as Product[]).push(products[0]!)).toThrow(TypeError)
+    expect(products).toHaveLength(13)
   })
 
   it.each(SHAPES)('position %i has the catalogue shape', (position, ...shape) => {
@@ -136,26 +137,22 @@ describe('products', () => {
   const AMOUNT = /^\d+(\.\d+)? \S+$/
   const TOLERANCE = /^\d+(\.\d+)? \(\+\/-\) \d+(\.\d+)?( \S+)?$/
 
-  it.each([
-    ['بني فاتح', true],
-    ['رمادي - أبيض', true],
-    ['1.5 كجم/م²', true],
-    ['0.02 (+/-) 1.18 كجم/لتر', true],
-    ['1.18 كجم/لتر (+/-) 0.02', false],
-    ['رمادي-أبيض', false],
-  ])('property value %j is well formed: %s', (value, ok) => {
-    expect([WORDS, AMOUNT, TOLERANCE].some((form) => form.test(value))).toBe(ok)
+  const propertyRows = products.flatMap((p, i) =>
+    [...(p.keyValueDetails ?? new Map<string, string>())].map(([key, value]) => [i + 1, key, value] as const),
+  )
+
+  it.each(propertyRows)('product %i, property %s: %j is words, an amount or a tolerance', (...row) => {
+    const value = row[2]
+    expect([WORDS, AMOUNT, TOLERANCE].some((form) => form.test(value))).toBe(true)
   })
 
-  it('keeps every property table to one to five well-formed entries, a tolerance among them', () => {
-    const values: string[] = []
+  it('keeps every property table to one to five entries, a tolerance and a colour pair among them', () => {
     for (const p of products) {
       if (!p.keyValueDetails) continue
       expect(p.keyValueDetails.size).toBeGreaterThanOrEqual(1)
       expect(p.keyValueDetails.size).toBeLessThanOrEqual(5)
-      values.push(...p.keyValueDetails.values())
     }
-    for (const value of values) expect([WORDS, AMOUNT, TOLERANCE].some((form) => form.test(value))).toBe(true)
+    const values = propertyRows.map(([, , value]) => value)
     expect(values.some((v) => TOLERANCE.test(v))).toBe(true)
     expect(values.some((v) => v.includes(' - '))).toBe(true)
   })
@@ -206,8 +203,9 @@ describe('products', () => {
 })
 
 describe('clients', () => {
-  it('is the 8 logo paths in ascending order, the same object on every read', async () => {
+  it('is the 8 logo paths in ascending order, in a list no screen can change', () => {
     expect(clients).toEqual(Array.from({ length: 8 }, (_, i) => `assets/clients/${i + 1}.png`))
-    expect((await import('./clients.ts')).clients).toBe(clients)
+    expect(() => (clients as string[]).reverse()).toThrow(TypeError)
+    expect(clients[0]).toBe('assets/clients/1.png')
   })
 })

@@ -1,7 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { codeBeforeFirstPaint, gzipBytesOf, type NetworkRow } from './paint_bytes.ts'
 
@@ -45,8 +44,9 @@ describe('gzipBytesOf', () => {
       mkdirSync(join(dir, 'static'))
       const body = 'console.log("velmora");'.repeat(200)
       writeFileSync(join(dir, 'static/app.js'), body)
-      expect(gzipBytesOf(dir, origin, `${origin}/static/app.js`)).toBe(gzipSync(body, { level: 9 }).length)
-      expect(gzipBytesOf(dir, origin, `${origin}/static/app.js`)).toBeLessThan(body.length / 10)
+      // 4 600 bytes of one repeated statement: zlib at level 9 writes them in 74 bytes.
+      expect(body.length).toBe(4600)
+      expect(gzipBytesOf(dir, origin, `${origin}/static/app.js`)).toBe(74)
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

@@ -15,9 +15,13 @@ export function benchPorts(setting: string | undefined): [number, number] {
   return [Number(match[1]), Number(match[2])]
 }
 
-/** Serves dist/ with `vite preview` on the first free port of the range (the bench ports by default). */
+/**
+ * Serves dist/ of `root` (this checkout by default) with `vite preview` on the first free port of the range
+ * (the bench ports by default).
+ */
 export async function startPreview(
   range: [number, number] = benchPorts(process.env.BENCH_PORTS),
+  root: string = process.cwd(),
 ): Promise<RunningPreview> {
   const port = await freePort(...range)
   // The vite binary itself, not an npx wrapper, so that its pid is the server's.
@@ -25,9 +29,7 @@ export async function startPreview(
     'node_modules/.bin/vite',
     // Another preview of the same folder (a test run, say) must not stop this one from starting.
     ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   )
   const origin = `http://127.0.0.1:${port}`
   const deadline = Date.now() + 30_000

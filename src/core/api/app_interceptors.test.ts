@@ -1,7 +1,6 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBackend } from '../../../server/backend'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { serveBackend } from '../../../server/serve_for_tests'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../../server/token_signing'
 import { AuthenticationService } from '../authentication/authentication_service'
 import { tokenWithPayload } from '../authentication/test_tokens'
@@ -19,22 +18,8 @@ const T = '2024-03-05T14:07:09.123'
 const LOG = '/EXTERNAL/api_log_2024_3_5.txt'
 const LIMIT_MS = 400
 
-const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: [] })
-let baseURL = ''
-
-async function control(body: object): Promise<void> {
-  const response = await fetch(new URL('/__control', baseURL), { method: 'POST', body: JSON.stringify(body) })
-  expect(response.status).toBe(200)
-}
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
-  baseURL = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/VelmoraDemo/api/`
-})
-afterAll(async () => {
-  backend.closeAllConnections()
-  await new Promise((resolve) => backend.close(resolve))
-})
+const served = serveBackend()
+const { backend } = served
 
 describe('AppInterceptors against the development backend', () => {
   let store: MemoryPreferenceStore
@@ -57,7 +42,7 @@ describe('AppInterceptors against the development backend', () => {
     )
     const connectivity = new ConnectionStatusSingleton(monitor)
     return Api.createClient({
-      baseURL,
+      baseURL: served.baseURL,
       timeoutMs,
       interceptor: {
         clock: () => clock,
@@ -91,7 +76,7 @@ describe('AppInterceptors against the development backend', () => {
     token = signTokenFor('demo.engineer', 3600, DEVELOPMENT_SECRET)
     store.values.set('accessToken', token)
     store.values.set('accessToken_type', 'Bearer')
-    await control({ mode: 'normal' })
+    await served.control({ mode: 'normal' })
     backend.seen.length = 0
   })
   afterEach(() => {
@@ -135,7 +120,7 @@ describe('AppInterceptors against the development backend', () => {
     [500, ['AT T ERROR: 500 InternalServerErrorException'], false],
     [503, [], false],
   ])('status %i: the failure line, then its own line', async (status, extra, logsOut) => {
-    await control({ mode: 'status', status })
+    await served.control({ mode: 'status', status })
     await expect(client().get('')).rejects.toMatchObject({ response: { status } })
     const failureLine = `AT ${T} ERROR: The request returned an invalid status code of ${status}.`
     expect(logLines().slice(2)).toEqual([failureLine, ...extra.map((l) => l.replace('AT T ', `AT ${T} `))])
@@ -150,7 +135,7 @@ describe('AppInterceptors against the development backend', () => {
   })
 
   it('a 500 saves the failed request in its own error file before the 500 line', async () => {
-    await control({ mode: 'html-500' })
+    await served.control({ mode: 'html-500' })
     await expect(client().post('orders', { item: 'primer', password: 'hunter2' })).rejects.toThrow()
     const errorFile = `/EXTERNAL/error_log_${T}.txt`
     expect(files.text(errorFile)).toBe(
@@ -162,7 +147,7 @@ describe('AppInterceptors against the development backend', () => {
   })
 
   it('a backend that hangs past the limit gives a connection time-out', async () => {
-    await control({ mode: 'hang' })
+    await served.control({ mode: 'hang' })
     await expect(client(150).get('')).rejects.toMatchObject({ code: 'ECONNABORTED' })
     expect(logLines().slice(2)).toEqual([
       `AT ${T} ERROR: The request connection took longer than 0:00:00.150000. It was aborted.`,
@@ -170,10 +155,10 @@ describe('AppInterceptors against the development backend', () => {
     ])
   })
 
-  it.each([['drop'], ['reset-mid-body']])(
+  it.each([['drop'], ['reset-mid-body']] as const)(
     'a connection the backend %s gives a failure without a message',
     async (mode) => {
-      await control({ mode })
+      await served.control({ mode })
       await expect(client().get('')).rejects.toThrow()
       expect(logLines().slice(2)).toEqual([`AT ${T} ERROR: null`])
     },
@@ -195,7 +180,7 @@ describe('AppInterceptors against the development backend', () => {
   })
 
   it('a body that is not JSON arrives as text', async () => {
-    await control({ mode: 'non-json' })
+    await served.control({ mode: 'non-json' })
     const response = await client().get('')
     expect(response.data).toBe('this is not JSON')
     expect(logLines().at(-1)).toBe(`AT ${T} RESPONSE DATA: this is not JSON`)
@@ -219,7 +204,7 @@ describe('AppInterceptors against the development backend', () => {
 
   it('a login request offline changes nothing', async () => {
     monitor.current = 'none'
-    await control({ mode: 'status', status: 404 })
+    await served.control({ mode: 'status', status: 404 })
     await expect(client().get('', { loginRequest: true })).rejects.toThrow()
     expect(store.values.get('accessToken')).toBe(token)
   })
@@ -229,9 +214,12 @@ describe('AppInterceptors against the development backend', () => {
     [60_000, 0],
     [600_000, 0],
   ])('with %i ms left there are %i logouts, and the header is sent', async (leftMs, count) => {
-    const exp = Math.floor(Date.now() / 1000) + 3600
-    token = signTokenFor('demo.engineer', exp - Math.floor(Date.now() / 1000), DEVELOPMENT_SECRET)
+    // One reading of the clock for the token's lifetime and the device's time, so a second boundary
+    // passing in between cannot move the margin.
+    const now = new Date()
+    token = signTokenFor('demo.engineer', 3600, DEVELOPMENT_SECRET, now)
     store.values.set('accessToken', token)
+    const exp = Math.floor(now.getTime() / 1000) + 3600
     tokenClock = new Date(exp * 1000 - leftMs)
     await client().get('')
     expect(logouts).toHaveLength(count)
@@ -259,7 +247,7 @@ describe('AppInterceptors against the development backend', () => {
   ])('%s the request still goes through, and a 401 still logs out', async (_name, breakFiles) => {
     breakFiles(files)
     expect((await client().get('')).status).toBe(200)
-    await control({ mode: 'status', status: 401 })
+    await served.control({ mode: 'status', status: 401 })
     await expect(client().get('')).rejects.toMatchObject({ response: { status: 401 } })
     expect(logouts).toHaveLength(1)
     expect(lines.filter((l) => l.startsWith('Could not write the API log')).length).toBeGreaterThan(0)

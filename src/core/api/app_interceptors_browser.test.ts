@@ -1,7 +1,6 @@
 // Runs the client on jsdom's XMLHttpRequest, the adapter axios uses in a browser and in the app's WebView.
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBackend } from '../../../server/backend'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { serveBackend } from '../../../server/serve_for_tests'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../../server/token_signing'
 import { TokenRepository } from '../authentication/token_repository'
 import { ConnectionStatusSingleton } from '../util/connectivity'
@@ -13,17 +12,7 @@ import { Api } from './api'
 
 const T = '2024-03-05T14:07:09.123'
 const LOG = '/EXTERNAL/api_log_2024_3_5.txt'
-const backend = createBackend({ secret: DEVELOPMENT_SECRET, allowedOrigins: [window.location.origin] })
-let root = ''
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
-  root = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  backend.closeAllConnections()
-  await new Promise((resolve) => backend.close(resolve))
-})
+const served = serveBackend({ allowedOrigins: [window.location.origin] })
 
 describe('AppInterceptors in a browser', () => {
   let files: MemoryAppFiles
@@ -33,7 +22,7 @@ describe('AppInterceptors in a browser', () => {
 
   function client(timeoutMs: number) {
     return Api.createClient({
-      baseURL: `${root}/VelmoraDemo/api/`,
+      baseURL: served.baseURL,
       timeoutMs,
       interceptor: {
         clock: () => new Date(2024, 2, 5, 14, 7, 9, 123),
@@ -46,11 +35,6 @@ describe('AppInterceptors in a browser', () => {
   }
   const logLines = () => (files.text(LOG) ?? '').split('\n').filter(Boolean)
 
-  async function control(body: object): Promise<void> {
-    const response = await fetch(`${root}/__control`, { method: 'POST', body: JSON.stringify(body) })
-    expect(response.status).toBe(200)
-  }
-
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     files = new MemoryAppFiles()
@@ -60,29 +44,32 @@ describe('AppInterceptors in a browser', () => {
     })
     prefs = new StoredPreferences(() => store)
     logouts = 0
-    await control({ mode: 'normal' })
+    await served.control({ mode: 'normal' })
   })
 
-  it('answers through the browser adapter, preflight included', async () => {
+  it('answers through the browser adapter', async () => {
     const response = await client(2000).get('')
     expect(response.data).toMatchObject({ id: 7 })
     expect(logLines()[2]).toBe(`AT ${T} RESPONSE STATUS CODE: 200`)
   })
 
   it.each([
-    ['hang', `AT ${T} ERROR: The request connection took longer than 0:00:00.200000. It was aborted.`],
     [
-      'hang-mid-body',
+      'hang' as const,
+      `AT ${T} ERROR: The request connection took longer than 0:00:00.200000. It was aborted.`,
+    ],
+    [
+      'hang-mid-body' as const,
       `AT ${T} ERROR: The request took longer than 0:00:00.200000 to receive data. It was aborted.`,
     ],
   ])('a backend that does "%s" past the limit gives its time-out', async (mode, line) => {
-    await control({ mode })
+    await served.control({ mode })
     await expect(client(200).get('')).rejects.toMatchObject({ code: 'ECONNABORTED' })
     expect(logLines().slice(2)).toEqual([line, `AT ${T} ERROR: Connection time out`])
   })
 
   it('a 401 logs out', async () => {
-    await control({ mode: 'status', status: 401 })
+    await served.control({ mode: 'status', status: 401 })
     await expect(client(2000).get('')).rejects.toMatchObject({ response: { status: 401 } })
     expect(logouts).toBe(1)
     expect(logLines().at(-1)).toBe(`AT ${T} ERROR: 401 UnauthorizedException`)

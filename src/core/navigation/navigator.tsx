@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
-import { listenToBackButton } from './back_button'
+import { capacitorBackButton, listenToBackButton, type BackButtonPlatform } from './back_button'
 import { RouteContext, type RouteScope } from './route_context'
 import { NavigatorKey, RouteStack, type PageRoute, type RouteTable } from './route_stack'
 import './navigator.css'
@@ -18,6 +18,8 @@ interface NavigatorProps {
   initialRoute: string
   /** What each page's screen is shown in (a theme, say); by default the screen alone. */
   pageFrame?: (route: PageRoute, screen: ReactNode) => ReactNode
+  /** Where Android's back key comes from; Capacitor's App plugin by default. */
+  backButton?: BackButtonPlatform
 }
 
 /**
@@ -25,7 +27,13 @@ interface NavigatorProps {
  * position), only the top one is visible and reachable. The browser's and Android's back buttons pop the top
  * route; on the last route they do nothing here (Android then leaves the app).
  */
-export function Navigator({ navigatorKey, routes, initialRoute, pageFrame }: NavigatorProps) {
+export function Navigator({
+  navigatorKey,
+  routes,
+  initialRoute,
+  pageFrame,
+  backButton = capacitorBackButton,
+}: NavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute))
   const pages = useSyncExternalStore(stack.subscribe, stack.getSnapshot)
   // The routes of the first frame are simply there; routes pushed later slide in.
@@ -37,7 +45,7 @@ export function Navigator({ navigatorKey, routes, initialRoute, pageFrame }: Nav
   }, [navigatorKey, stack])
 
   useBrowserBack(stack, pages.length)
-  useEffect(() => listenToBackButton(() => stack.pop()), [stack])
+  useEffect(() => listenToBackButton(() => stack.pop(), backButton), [stack, backButton])
 
   return (
     <div className="route-stack">

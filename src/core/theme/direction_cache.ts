@@ -3,13 +3,72 @@ import { prefixer } from 'stylis'
 import rtlPlugin from 'stylis-plugin-rtl'
 import type { TextDirection } from '../../l10n/locale'
 
+/** One style rule as the style engine asked a cache to insert it. */
+interface Insertion {
+  selector: string
+  serialized: Parameters<EmotionCache['insert']>[1]
+}
+
+const recorded: Record<TextDirection, Insertion[]> = { rtl: [], ltr: [] }
+const mirrored: Record<TextDirection, number> = { rtl: 0, ltr: 0 }
+
+/** Keeps a note of every rule the cache inserts into its own sheet (the page-wide baseline has a sheet of its own). */
+function recording(cache: EmotionCache, direction: TextDirection): EmotionCache {
+  const insert = cache.insert.bind(cache)
+  cache.insert = (selector, serialized, sheet, shouldCache) => {
+    if (shouldCache && sheet === cache.sheet) recorded[direction].push({ selector, serialized })
+    return insert(selector, serialized, sheet, shouldCache)
+  }
+  return cache
+}
+
 // Two style caches: the right-to-left one mirrors every physical side, so switching the language switches
 // the whole layout at once without a reload.
 const caches: Record<TextDirection, EmotionCache> = {
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
-  ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
+  rtl: recording(createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }), 'rtl'),
+  ltr: recording(createCache({ key: 'muiltr', stylisPlugins: [prefixer] }), 'ltr'),
 }
 
 export function styleCacheFor(direction: TextDirection): EmotionCache {
   return caches[direction]
+}
+
+export type IdleScheduler = (work: (hasTime: () => boolean) => void) => void
+
+/** The browser's idle periods; a short timer where it has none to tell of. */
+export const browserIdle: IdleScheduler = (work) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 2))
+  } else {
+    window.setTimeout(() => {
+      const until = performance.now() + 8
+      work(() => performance.now() < until)
+    }, 200)
+  }
+}
+
+let scheduled = false
+
+/**
+ * Writes every rule the shown direction's cache holds into the other direction's cache too, a few at a time
+ * while the browser is idle. The right-to-left plugin rewrites each rule once, then, rather than all of them at
+ * once in the tap that switches the language. Asked for again whenever pages show; only new rules are copied.
+ */
+export function prepareOtherDirection(shown: TextDirection, idle: IdleScheduler = browserIdle): void {
+  if (scheduled) return
+  scheduled = true
+  const other: TextDirection = shown === 'rtl' ? 'ltr' : 'rtl'
+  const from = caches[shown]
+  const into = caches[other]
+  const pass = (hasTime: () => boolean) => {
+    const rules = recorded[shown]
+    while (mirrored[shown] < rules.length && hasTime()) {
+      const { selector, serialized } = rules[mirrored[shown]++]!
+      if (into.inserted[serialized.name] !== undefined) continue
+      into.insert(selector.replaceAll(`.${from.key}-`, `.${into.key}-`), serialized, into.sheet, true)
+    }
+    if (mirrored[shown] < rules.length) idle(pass)
+    else scheduled = false
+  }
+  idle(pass)
 }

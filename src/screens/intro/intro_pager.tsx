@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -6,6 +7,7 @@ import {
   useState,
   type KeyboardEvent,
   type ReactNode,
+  type CSSProperties,
   type Ref,
 } from 'react'
 import Box from '@mui/material/Box'
@@ -23,6 +25,7 @@ import {
   pageMoveCurve,
 } from './page_motion'
 import { focusRing } from '../focus_ring'
+import './intro_pager.css'
 
 /** How a page sits in the pager: statement pages fill it on white, picture pages keep a margin of 16. */
 export type IntroPageStyle = 'statement' | 'picture'
@@ -49,6 +52,14 @@ interface IntroPagerProps {
  * controls' bar starts, at least this far above the bottom, further when larger text makes the bar taller.
  */
 const BOTTOM_SAFE_AREA = 60
+
+/** What the pager's style sheet takes from here: the fixed colours and the bottom safe area. */
+const PAGER_PROPERTIES = {
+  '--intro-statement-fill': FixedColors.white,
+  '--intro-dot': FixedColors.indigo,
+  '--intro-dot-current': FixedColors.pink,
+  '--intro-bottom-safe-area': `${BOTTOM_SAFE_AREA}px`,
+} as CSSProperties
 
 const controlText = {
   color: FixedColors.indigo,
@@ -134,6 +145,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   return (
     <Box
       dir="ltr"
+      style={PAGER_PROPERTIES}
       sx={{
         ...focusRing,
         position: 'relative',
@@ -145,71 +157,18 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         color: FixedColors.black,
       }}
     >
-      <Box
+      <div
         ref={scrollerRef}
+        className="intro-pager__scroller"
         onScroll={onScroll}
         onTouchStart={stopAnimation}
         onWheel={stopAnimation}
-        sx={{
-          display: 'flex',
-          flex: 1,
-          minHeight: 0,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
       >
         {pages.map((page, index) => (
-          <Box
-            key={index}
-            component="section"
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`Slide ${index + 1}`}
-            aria-hidden={index === current ? undefined : true}
-            sx={{
-              flex: '0 0 100%',
-              width: '100%',
-              height: '100%',
-              overflowY: 'auto',
-              overflowX: 'hidden',
-              overscrollBehaviorY: 'auto',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              backgroundColor: page.style === 'statement' ? FixedColors.white : 'transparent',
-            }}
-          >
-            <Box
-              sx={{
-                minHeight: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: page.style === 'statement' ? 'safe center' : 'flex-start',
-                padding: page.style === 'statement' ? 0 : '16px',
-                boxSizing: 'border-box',
-              }}
-            >
-              <Box sx={{ marginTop: '16px', marginBottom: '24px', width: '100%' }}>{page.title}</Box>
-              <Box sx={{ width: '100%' }}>{page.body}</Box>
-            </Box>
-          </Box>
+          <PagerSlide key={index} page={page} index={index} shown={index === current} />
         ))}
-      </Box>
-      <Box
-        sx={{
-          flexShrink: 0,
-          minHeight: BOTTOM_SAFE_AREA,
-          boxSizing: 'border-box',
-          margin: '5px',
-          padding: '16px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      </div>
+      <div className="intro-pager__controls">
         <Button
           onClick={onSkip}
           aria-hidden={isLast ? true : undefined}
@@ -218,19 +177,20 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         >
           Skip
         </Button>
-        <Box
+        <div
           role="group"
           aria-label={pageIndicatorLabel(current, pageCount)}
-          sx={{ flex: '1 0 auto', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+          className="intro-pager__indicator"
         >
           {/*
            * One stop in the Tab order for the whole indicator: the arrow keys, Home and End move between
            * pages. The dots sit 21 px apart, too close for a finger-sized target each, so they are taps for
            * the pointer and stay out of the Tab order; the spin button around them is the keyboard's target.
            */}
-          <Box
+          <div
             role="spinbutton"
             tabIndex={0}
+            className="intro-pager__dots"
             aria-label="Page"
             aria-valuemin={1}
             aria-valuemax={pageCount}
@@ -242,7 +202,6 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
               event.preventDefault()
               animateToPage(target)
             }}
-            sx={{ display: 'flex', alignItems: 'center', paddingBlock: '2px', borderRadius: '12px' }}
           >
             {pages.map((_, index) => (
               <ButtonBase
@@ -251,22 +210,13 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
                 aria-label={`Go to page ${index + 1}`}
                 aria-current={index === current ? 'true' : undefined}
                 onClick={() => animateToPage(index)}
-                sx={{ padding: '6px', borderRadius: '50%', flexShrink: 0 }}
+                className="intro-pager__dot"
               >
-                <Box
-                  component="span"
-                  sx={{
-                    display: 'block',
-                    width: 9,
-                    height: 9,
-                    borderRadius: '50%',
-                    backgroundColor: index === current ? FixedColors.pink : FixedColors.indigo,
-                  }}
-                />
+                <span />
               </ButtonBase>
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
         {isLast ? (
           <Button onClick={onDone} sx={{ ...controlText, ...intoTheInset('end') }}>
             Done
@@ -280,7 +230,36 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
             <ArrowForward />
           </IconButton>
         )}
-      </Box>
+      </div>
     </Box>
   )
 }
+
+/**
+ * One page of the pager. A move to another page changes only the two pages whose visibility changes, so the
+ * others are not rendered again. Every page stays laid out: a move's first frame already shows the next one.
+ */
+const PagerSlide = memo(function PagerSlide({
+  page,
+  index,
+  shown,
+}: {
+  page: IntroPageModel
+  index: number
+  shown: boolean
+}) {
+  return (
+    <section
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`Slide ${index + 1}`}
+      aria-hidden={shown ? undefined : true}
+      className={`intro-pager__slide${page.style === 'statement' ? ' intro-pager__slide--statement' : ''}`}
+    >
+      <div className="intro-pager__content">
+        <div className="intro-pager__title">{page.title}</div>
+        <div className="intro-pager__body">{page.body}</div>
+      </div>
+    </section>
+  )
+})

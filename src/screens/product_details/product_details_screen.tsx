@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useRef, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
@@ -19,8 +19,9 @@ import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
 import { selectableText } from './selectable_text'
+import { useAfterFirstFrame } from '../after_first_frame'
+import './general_tab.css'
 
-const rem = (size: number): string => `${size / 16}rem`
 const TAB_COUNT = 2
 
 /** One product on a page of its own: general information and details, in two tabs that open on the first. */
@@ -28,12 +29,15 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const t = useTranslation()
   const navigator = useNavigator()
   const [tab, setTab] = useState(0)
+  // The details tab is out of view when the page opens; its cards are built right after the first frame.
+  const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
   const bodyRef = useRef<HTMLDivElement>(null)
   useSwipesStayInArea(bodyRef)
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 
   const showTab = (index: number) => {
+    if (index > 0) makeDetailsReady()
     setTab(index)
     const body = bodyRef.current
     if (!body || body.clientWidth <= 0) return
@@ -52,6 +56,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
       if (Math.abs(position - scrollTarget.current) < 0.01) scrollTarget.current = null
       return
     }
+    if (position > 0) makeDetailsReady()
     const index = Math.min(Math.max(Math.round(position), 0), TAB_COUNT - 1)
     if (index !== tab) setTab(index)
   }
@@ -114,16 +119,18 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
           <GeneralTab product={product} onOpenTechDoc={openTechDoc} />
         </TabPanel>
         <TabPanel index={1} current={tab}>
-          <ProductDetailsTab
-            userManual={product.userManual}
-            expiration={product.expiration}
-            storage={product.storage}
-            weights={product.weights}
-            keyValueDetails={product.keyValueDetails}
-            features={product.features}
-            runtimeAndDryness={product.runtimeAndDryness}
-            specifications={product.specifications}
-          />
+          {detailsReady && (
+            <ProductDetailsTab
+              userManual={product.userManual}
+              expiration={product.expiration}
+              storage={product.storage}
+              weights={product.weights}
+              keyValueDetails={product.keyValueDetails}
+              features={product.features}
+              runtimeAndDryness={product.runtimeAndDryness}
+              specifications={product.specifications}
+            />
+          )}
         </TabPanel>
       </Box>
     </ProductPage>
@@ -154,6 +161,9 @@ function TabPanel({
         scrollSnapAlign: 'start',
         scrollSnapStop: 'always',
         overflow: 'hidden',
+        // The tab out of view is neither laid out nor painted until it scrolls in: opening a product lays
+        // out its first tab only.
+        contentVisibility: 'auto',
       }}
     >
       {children}
@@ -163,28 +173,20 @@ function TabPanel({
 
 function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDoc: () => void }) {
   const t = useTranslation()
+  const theme = useTheme()
   const colors = useThemeColors()
+  // The blocks' style sheet takes the theme's colours and the fixed ones from here.
+  const colours = {
+    '--general-fill': theme.app.backgroundColor,
+    '--general-accent': theme.app.accentColor,
+    '--general-blue': colors.blue,
+    '--general-grey': FixedColors.grey,
+  } as CSSProperties
   return (
-    <Box
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className="general-tab" style={colours}>
       <ProductImage image={product.image} />
       {product.techDoc !== undefined && (
-        <Box
-          sx={{
-            alignSelf: 'stretch',
-            display: 'flex',
-            flexDirection: 'row',
-            paddingInlineStart: '25px',
-            flexShrink: 0,
-          }}
-        >
+        <div className="general-tab__sheet-row">
           <Button
             variant="text"
             onClick={onOpenTechDoc}
@@ -199,113 +201,50 @@ function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDo
           >
             {t.viewTechnicalSheet}
           </Button>
-        </Box>
+        </div>
       )}
       <ProductDescription description={product.description} />
       {product.usages !== undefined && <ProductUsages usages={product.usages} />}
-    </Box>
+    </div>
   )
 }
 
 /** The product's picture in a rounded box, its height filling the box. */
 export function ProductImage({ image }: { image: string }) {
-  const theme = useTheme()
   return (
-    <Box
-      sx={{
-        width: '90vw',
-        height: '40vh',
-        marginTop: '15px',
-        flexShrink: 0,
-        backgroundColor: theme.app.backgroundColor,
-        borderRadius: '10px',
-        boxShadow: `0 0 2px ${FixedColors.grey}`,
-        overflow: 'hidden',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <img
-        src={image}
-        alt=""
-        decoding="async"
-        style={{ height: '100%', width: 'auto', maxWidth: 'none', display: 'block' }}
-      />
-    </Box>
+    <div className="product-image">
+      <img src={image} alt="" decoding="async" />
+    </div>
   )
 }
 
 /** The description paragraph; a product text, so right to left in either language. */
 export function ProductDescription({ description }: { description: string }) {
-  const theme = useTheme()
   return (
-    <Box
-      dir="rtl"
-      lang="ar"
-      sx={{
-        width: '90vw',
-        marginTop: '15px',
-        color: theme.app.accentColor,
-        fontSize: rem(15),
-        textAlign: 'start',
-        flexShrink: 0,
-        minHeight: '1.5em',
-        ...selectableText,
-      }}
-    >
+    <div className="product-description" dir="rtl" lang="ar" style={selectableText}>
       {description}
-    </Box>
+    </div>
   )
 }
 
 /** The fields of application under their heading, right to left, each line behind a bullet. */
 export function ProductUsages({ usages }: { usages: readonly string[] }) {
   const t = useTranslation()
-  const theme = useTheme()
-  const colors = useThemeColors()
   return (
-    <Box
-      dir="rtl"
-      component="section"
-      sx={{ width: '90vw', marginBlock: '15px', textAlign: 'start', flexShrink: 0 }}
-    >
-      <Box component="h2" sx={{ margin: 0, fontSize: '1rem', color: colors.blue, fontWeight: 700 }}>
-        {t.applications}
-      </Box>
-      <Box sx={{ height: 10 }} />
-      <Box component="ul" lang="ar" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <section className="product-usages" dir="rtl">
+      <h2>{t.applications}</h2>
+      <div className="product-usages__gap" />
+      <ul lang="ar">
         {usages.map((line, index) => (
-          <Box
-            component="li"
-            key={index}
-            sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', marginBottom: '15px' }}
-          >
-            <AddCircleOutlineOutlined
-              aria-hidden
-              sx={{
-                fontSize: rem(15),
-                color: theme.app.accentColor,
-                flexShrink: 0,
-                position: 'relative',
-                top: 6,
-              }}
-            />
-            <Box sx={{ width: 10, flexShrink: 0 }} />
-            <Box
-              component="span"
-              sx={{
-                width: '80vw',
-                textAlign: 'justify',
-                color: theme.app.accentColor,
-                fontSize: rem(15),
-                ...selectableText,
-              }}
-            >
+          <li key={index}>
+            <AddCircleOutlineOutlined aria-hidden className="product-usages__bullet" />
+            <span className="product-usages__line-gap" />
+            <span className="product-usages__line" style={selectableText}>
               {line}
-            </Box>
-          </Box>
+            </span>
+          </li>
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </section>
   )
 }

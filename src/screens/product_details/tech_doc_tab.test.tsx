@@ -177,10 +177,20 @@ describe('TechDocTab', () => {
 
     await act(async () => answer(new Response(PDF_BYTES)))
     await waitFor(() => expect(files.writes).toHaveLength(1))
-    // The copy itself finished, but the closed page neither opened the file nor showed anything.
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(readBytes).not.toHaveBeenCalled()
-    expect(openPdfDocument).not.toHaveBeenCalled()
+    // A second opening, started after the first copy completed, goes the whole way to the view: once it has
+    // opened its document, whatever the first copy set going has run its course too.
+    serveSheet()
+    act(() => {
+      key.currentState!.push(<TechDocTab productName=" SP100 " techDoc="assets/techdoc/sp 100.pdf" />)
+    })
+    // A whole opening (copy, read, document, first page) can take a while on a busy machine.
+    await waitFor(() => expect(counter()).toContain('Page 1 / 2'), { timeout: 10_000 })
+    // The first copy finished, but its closed page neither opened the file nor showed anything: the one
+    // read and the one document are the second opening's.
+    expect(files.writes).toHaveLength(2)
+    expect(readBytes).toHaveBeenCalledTimes(1)
+    expect(openPdfDocument).toHaveBeenCalledTimes(1)
+    expect(screen.getAllByRole('banner')).toHaveLength(1)
     expect(errors).not.toHaveBeenCalled()
   })
 

@@ -1,7 +1,10 @@
+import { useCallback, type CSSProperties } from 'react'
 import Box from '@mui/material/Box'
+import { useTheme } from '@mui/material/styles'
 import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { products } from '../../data/products'
+import type { Product } from '../../models/product'
 import { ProductDetailsScreen } from '../product_details/product_details_screen'
 import { ProductTile } from './product_tile'
 
@@ -9,10 +12,23 @@ import { ProductTile } from './product_tile'
 export function ProductsListScreen() {
   const t = useTranslation()
   const navigator = useNavigator()
+  const theme = useTheme()
+  const openProduct = useCallback(
+    (tapped: Product) => navigator.push(<ProductDetailsScreen product={tapped} />),
+    [navigator],
+  )
+  // The cards take the theme's colours from here, so a theme switch restyles them without rendering them.
+  const tileColors = {
+    '--tile-fill': theme.app.backgroundColor,
+    '--tile-accent': theme.app.accentColor,
+    '--tile-text': theme.palette.text.primary,
+  } as CSSProperties
   return (
     <Box
       component="ul"
       aria-label={t.productsTitle}
+      className="products-list"
+      style={tileColors}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -24,12 +40,9 @@ export function ProductsListScreen() {
       }}
     >
       {products.map((product, index) => (
-        <Box component="li" key={index} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 16vh' }}>
-          <ProductTile
-            product={product}
-            onTap={(tapped) => navigator.push(<ProductDetailsScreen product={tapped} />)}
-          />
-        </Box>
+        <li key={index} className="products-list__item">
+          <ProductTile product={product} onTap={openProduct} />
+        </li>
       ))}
     </Box>
   )

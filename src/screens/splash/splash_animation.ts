@@ -20,3 +20,11 @@ export function typewriterCount(elapsedMs: number): number {
 export function logoOpacity(elapsedMs: number): number {
   return progress(elapsedMs) / SPLASH_ANIMATION_MS
 }
+
+/**
+ * When the sentence's character at `position` (counted from 1) appears: the first moment at which
+ * `typewriterCount` reaches it.
+ */
+export function typedAtMs(position: number): number {
+  return (position * SPLASH_ANIMATION_MS) / SPLASH_SENTENCE.length
+}

@@ -1,14 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
-import {
-  logoOpacity,
-  SPLASH_ANIMATION_MS,
-  SPLASH_HAND_OVER_MS,
-  SPLASH_SENTENCE,
-  typewriterCount,
-} from './splash_animation'
+import { SPLASH_HAND_OVER_MS, SPLASH_SENTENCE, typedAtMs } from './splash_animation'
+import { continueAnimations, runningAnimationStart } from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
 import { runSplashHandOver } from './splash_hand_over'
 import './splash.css'
@@ -16,30 +11,26 @@ import './splash.css'
 /** The sentence is white at 60 %; the splash looks the same in both themes. */
 const SENTENCE_COLOR = 'rgba(255, 255, 255, 0.6)'
 
+/** Each character of the sentence with the moment it is typed, made once. */
+const TYPED_CHARACTERS = Array.from(SPLASH_SENTENCE, (character, index) => ({
+  character,
+  style: { animationDelay: `${typedAtMs(index + 1)}ms` } satisfies CSSProperties,
+}))
+
 /**
- * The splash's state (`_SplashScreenState`): one animation clock, run once from the first frame to 3 s and
- * re-rendering the screen on every tick until then, and the one-shot 5 s timer of the hand-over.
- * Answers the time elapsed since the first frame, capped at 3 s.
+ * The splash's state (`_SplashScreenState`): its clock and the one-shot 5 s timer of the hand-over. The logo's
+ * fade and the typewriter are CSS animations over 3 s (splash.css) that run from the first frame, before any
+ * script, on the page's own markup; the clock starts when that first animation started, or now when this screen
+ * is the first to show the splash. Answers the clock's start on the document's timeline.
  */
 export function useSplashScreenState(): number {
   const navigator = useNavigator()
-  const [elapsedMs, setElapsedMs] = useState(0)
-  const firstFrameAt = useRef<number | null>(null)
+  // Read while rendering, before the markup already on the page is replaced.
+  const [startedAt] = useState(
+    () => runningAnimationStart(document.getElementById('root')) ?? performance.now(),
+  )
   const mounted = useRef(false)
   const handOverScheduled = useRef(false)
-
-  useEffect(() => {
-    let frame = 0
-    const tick = () => {
-      const now = performance.now()
-      firstFrameAt.current ??= now
-      const elapsed = Math.min(now - firstFrameAt.current, SPLASH_ANIMATION_MS)
-      setElapsedMs(elapsed)
-      if (elapsed < SPLASH_ANIMATION_MS) frame = requestAnimationFrame(tick)
-    }
-    frame = requestAnimationFrame(tick)
-    return () => cancelAnimationFrame(frame)
-  }, [])
 
   useEffect(() => {
     mounted.current = true
@@ -47,32 +38,44 @@ export function useSplashScreenState(): number {
     // splash popped early by the back key still runs the login check and publishes its answer at 5 s.
     if (!handOverScheduled.current) {
       handOverScheduled.current = true
+      const remaining = Math.max(0, SPLASH_HAND_OVER_MS - (performance.now() - startedAt))
       window.setTimeout(() => {
+        performance.mark?.('splash-hand-over')
         void runSplashHandOver(
           splashDependencies,
           () => mounted.current,
           () => navigator.pushReplacementNamed('/'),
         )
-      }, SPLASH_HAND_OVER_MS)
+      }, remaining)
     }
     return () => {
       mounted.current = false
     }
-  }, [navigator])
+  }, [navigator, startedAt])
 
-  return elapsedMs
+  return startedAt
 }
 
 /** The first screen: the logo fades in and the sentence types out, then the login gate takes over. */
 export function SplashScreen() {
-  const elapsedMs = useSplashScreenState()
-  const typed = typewriterCount(elapsedMs)
-  const logoStyle = { '--splash-logo-opacity': logoOpacity(elapsedMs) } as CSSProperties
+  const startedAt = useSplashScreenState()
+  const splash = useRef<HTMLDivElement>(null)
+
+  // Before this screen's first paint, its animations take the clock's start: the same elapsed time, the same
+  // characters as the markup it replaced.
+  useLayoutEffect(() => {
+    const element = splash.current
+    if (!element) return
+    continueAnimations(element, startedAt)
+    // A busy browser may start some of the new animations only with the next style update: once more then.
+    const frame = requestAnimationFrame(() => continueAnimations(element, startedAt))
+    return () => cancelAnimationFrame(frame)
+  }, [startedAt])
 
   return (
-    <div className="splash" style={{ backgroundColor: FixedColors.splashBackground }}>
+    <div ref={splash} className="splash" style={{ backgroundColor: FixedColors.splashBackground }}>
       <div className="splash__column">
-        <div className="splash__logo" style={logoStyle}>
+        <div className="splash__logo">
           <img src="assets/images/korvo_logo.png" width={300} height={200} alt="Velmora" />
           <img src="assets/images/mko.png" width={50} height={50} alt="Tavrinex" />
         </div>
@@ -84,10 +87,14 @@ export function SplashScreen() {
           style={{ fontFamily: FontFamilies.firaMono, color: SENTENCE_COLOR }}
         >
           <span className="splash__whole">{SPLASH_SENTENCE}</span>
-          {/* The untyped rest keeps its place, so the line wraps once, as the whole sentence, and never moves. */}
+          {/* Every character keeps its place from the start, so the line wraps once, as the whole sentence, and
+              never moves; each one shows from its moment on. */}
           <span aria-hidden="true">
-            <span className="splash__typed">{SPLASH_SENTENCE.slice(0, typed)}</span>
-            <span className="splash__untyped">{SPLASH_SENTENCE.slice(typed)}</span>
+            {TYPED_CHARACTERS.map(({ character, style }, index) => (
+              <span key={index} className="splash__char" style={style}>
+                {character}
+              </span>
+            ))}
           </span>
         </p>
       </div>

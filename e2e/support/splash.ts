@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test'
+
+export interface SplashState {
+  /** The characters the typewriter shows. */
+  typed: string
+  logoOpacity: number
+}
+
+/**
+ * The splash as it stands `ms` after its first frame, whoever draws it (the page's own markup or the screen
+ * code): its animations are moved to that moment, read and put back within one task, so nothing of it is seen
+ * and the animation runs on where it was. Without `ms`, the splash as it stands now.
+ */
+export function splashState(page: Page, ms?: number): Promise<SplashState> {
+  return page.locator('[data-route="/splash"] .splash').evaluate((splash, at) => {
+    const animations = splash.getAnimations({ subtree: true })
+    const saved = animations.map(({ startTime, currentTime }) => ({ startTime, currentTime }))
+    if (at !== undefined) for (const animation of animations) animation.currentTime = at
+    const typed = Array.from(splash.querySelectorAll('.splash__char'))
+      .filter((character) => getComputedStyle(character).visibility === 'visible')
+      .map((character) => character.textContent)
+      .join('')
+    const logoOpacity = Number(getComputedStyle(splash.querySelector('.splash__logo')!).opacity)
+    if (at !== undefined) {
+      animations.forEach((animation, index) => {
+        const { startTime, currentTime } = saved[index]!
+        if (startTime === null) animation.currentTime = currentTime
+        else animation.startTime = startTime
+      })
+    }
+    return { typed, logoOpacity }
+  }, ms)
+}
+
+/** When the splash's animations started, on the document's timeline (one value when they run as one). */
+export function splashAnimationStarts(page: Page): Promise<number[]> {
+  return page
+    .locator('[data-route="/splash"] .splash')
+    .evaluate((splash) => [
+      ...new Set(splash.getAnimations({ subtree: true }).map((animation) => Number(animation.startTime))),
+    ])
+}

@@ -1,0 +1,53 @@
+import { CacheProvider } from '@emotion/react'
+import Box from '@mui/material/Box'
+import { ThemeProvider, createTheme } from '@mui/material/styles'
+import { render } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import type { TextDirection } from '../../l10n/locale'
+import { prepareOtherDirection, styleCacheFor, type IdleScheduler } from './direction_cache'
+
+/** Idle periods that come at once, with time for `budget` rules each, counted. */
+function idleWithBudget(budget: number): { idle: IdleScheduler; periods: () => number } {
+  let periods = 0
+  const idle: IdleScheduler = (work) => {
+    periods++
+    let left = budget
+    work(() => left-- > 0)
+  }
+  return { idle, periods: () => periods }
+}
+
+function renderIn(direction: TextDirection, marginLeft: number): void {
+  render(
+    <CacheProvider value={styleCacheFor(direction)}>
+      <ThemeProvider theme={createTheme({ direction })}>
+        <Box sx={{ marginLeft: `${marginLeft}px` }} />
+        <Box sx={{ paddingLeft: `${marginLeft + 1}px` }} />
+      </ThemeProvider>
+    </CacheProvider>,
+  )
+}
+
+const sheetText = (direction: TextDirection) =>
+  Array.from(document.querySelectorAll(`style[data-emotion^="${styleCacheFor(direction).key}"]`))
+    .map((style) => style.textContent)
+    .join('')
+
+describe('prepareOtherDirection', () => {
+  it('writes the shown rules into the other direction, mirrored, a few per idle period', () => {
+    renderIn('ltr', 37)
+    const { idle, periods } = idleWithBudget(1)
+    prepareOtherDirection('ltr', idle)
+    expect(periods()).toBeGreaterThanOrEqual(2)
+    expect(sheetText('rtl')).toMatch(/\.muirtl-[\w-]+\{margin-right:37px;\}/)
+    expect(sheetText('rtl')).toMatch(/\.muirtl-[\w-]+\{padding-right:38px;\}/)
+  })
+
+  it('leaves nothing for the language switch to rewrite', () => {
+    renderIn('ltr', 53)
+    prepareOtherDirection('ltr', idleWithBudget(100).idle)
+    const before = sheetText('rtl')
+    renderIn('rtl', 53)
+    expect(sheetText('rtl')).toBe(before)
+  })
+})

@@ -1,0 +1,60 @@
+/**
+ * The pictures the first screen after the splash shows at once, whichever it is: the introduction's first page
+ * or the home page's Home tab, each under the logo.
+ */
+export const FIRST_SCREEN_PICTURES: readonly string[] = [
+  'assets/images/KORVO_removebg_preview.png',
+  'assets/intro/workers.jpg',
+  'assets/images/cement_factory.jpg',
+  'assets/images/business_partners.jpg',
+]
+
+interface DecodablePicture {
+  src: string
+  decode(): Promise<void>
+}
+
+/**
+ * Fetches and decodes pictures before the screen that shows them is there, one after the other so that they
+ * never crowd the page; the screen then paints them in its first frame. A picture that fails is left to that
+ * screen to show as it can.
+ */
+export async function decodeAhead(
+  paths: readonly string[],
+  makePicture: () => DecodablePicture = () => new Image(),
+): Promise<void> {
+  for (const path of paths) {
+    const picture = makePicture()
+    picture.src = path
+    try {
+      await picture.decode()
+    } catch {
+      // not decodable here; the screen's own picture says so
+    }
+  }
+}
+
+/**
+ * The faces of the first screen's texts (the introduction's statement, the Home tab's headlines, each in both
+ * languages). A face the browser fetches only once a text needs it would swap in after the first frame and
+ * move the lines around it.
+ */
+export const FIRST_SCREEN_FACES: readonly string[] = [
+  '900 1em "Nunito Sans"',
+  '600 1em "Nunito Sans"',
+  '400 1em "Noto Sans Arabic"',
+  '600 1em "Noto Sans Arabic"',
+  '900 1em "Noto Sans Arabic"',
+]
+
+interface FaceLoader {
+  load(font: string, text?: string): Promise<unknown>
+}
+
+/** Fetches the faces before a text needs them; a face that fails leaves its texts to the fallback face. */
+export async function loadFacesAhead(
+  faces: readonly string[],
+  fonts: FaceLoader = document.fonts,
+): Promise<void> {
+  await Promise.allSettled(faces.map((face) => fonts.load(face, face.includes('Arabic') ? 'ع' : 'A')))
+}

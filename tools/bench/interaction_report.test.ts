@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { formatInteractionTable, summarize } from './interaction_report.ts'
+import type { InteractionRun } from './interactions.ts'
+
+function runOf(taps: Record<string, number>, handOverToPaint = 80, cls = 0): InteractionRun {
+  return { taps, handOverToPaint, cls, fling: { longTasks: 0, longestTaskMs: 0, framesPerSecond: 60 } }
+}
+
+describe('summarize', () => {
+  const runs = [
+    runOf({ Next: 40, Skip: 200 }, 90),
+    runOf({ Next: 24, Skip: 120 }, 70, 0.01),
+    runOf({ Next: 32, Skip: 400 }, 110),
+  ]
+
+  it('takes each tap’s median over the runs, in the order of the steps', () => {
+    expect(summarize(runs).taps).toEqual([
+      ['Next', 32],
+      ['Skip', 200],
+    ])
+  })
+
+  it('answers the median of the medians, the worst median and the worst single tap', () => {
+    const summary = summarize(runs)
+    expect(summary.medianOfAll).toBe(116)
+    expect(summary.worstMedian).toBe(200)
+    expect(summary.worstSingle).toBe(400)
+  })
+
+  it('keeps the median hand-over and the worst layout shift', () => {
+    const summary = summarize(runs)
+    expect(summary.handOverToPaint).toBe(90)
+    expect(summary.cls).toBe(0.01)
+  })
+
+  it('refuses to summarize nothing', () => {
+    expect(() => summarize([])).toThrow()
+  })
+})
+
+describe('formatInteractionTable', () => {
+  it('puts the builds side by side, one line per tap, then the summary lines', () => {
+    const before = summarize([runOf({ Next: 256, Skip: 88 })])
+    const after = summarize([runOf({ Next: 40, Skip: 16 })])
+    const lines = formatInteractionTable([
+      { label: 'main', summary: before },
+      { label: 'this checkout', summary: after },
+    ]).split('\n')
+    expect(lines[0]).toMatch(/^interaction \(median\)\s+main\s+this checkout\s+target$/)
+    expect(lines[2]).toMatch(/^Next\s+256 ms\s+40 ms\s+<= 100 ms$/)
+    expect(lines[3]).toMatch(/^Skip\s+88 ms\s+16 ms\s+<= 100 ms$/)
+    expect(lines.find((line) => line.startsWith('median of all taps'))).toMatch(/172 ms\s+28 ms\s+<= 50 ms$/)
+  })
+})

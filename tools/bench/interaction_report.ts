@@ -1,0 +1,77 @@
+import { median } from './report.ts'
+import type { InteractionRun } from './interactions.ts'
+
+/** A tap answered within this time feels instant; the median of all taps aims at half of it. */
+export const TAP_TARGET_MS = 100
+export const TAP_MEDIAN_TARGET_MS = 50
+
+export interface InteractionSummary {
+  /** Median over the runs, by step name, in the steps' order. */
+  taps: [string, number][]
+  /** The median of the per-tap medians. */
+  medianOfAll: number
+  /** The slowest per-tap median, and the slowest single tap of any run. */
+  worstMedian: number
+  worstSingle: number
+  handOverToPaint: number
+  flingLongTasks: number
+  flingFramesPerSecond: number
+  cls: number
+}
+
+export function summarize(runs: readonly InteractionRun[]): InteractionSummary {
+  if (runs.length === 0) throw new Error('no runs to summarize')
+  const names = Object.keys(runs[0]!.taps)
+  const taps = names.map((name): [string, number] => [name, median(runs.map((run) => run.taps[name] ?? NaN))])
+  const medians = taps.map(([, value]) => value)
+  return {
+    taps,
+    medianOfAll: median(medians),
+    worstMedian: Math.max(...medians),
+    worstSingle: Math.max(...runs.flatMap((run) => Object.values(run.taps))),
+    handOverToPaint: median(runs.map((run) => run.handOverToPaint)),
+    flingLongTasks: Math.max(...runs.map((run) => run.fling.longTasks)),
+    flingFramesPerSecond: median(runs.map((run) => run.fling.framesPerSecond)),
+    cls: Math.max(...runs.map((run) => run.cls)),
+  }
+}
+
+export interface SummaryColumn {
+  label: string
+  summary: InteractionSummary
+}
+
+const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not measured')
+
+/** One line per figure, one column per build (the reference first when there is one), and the target. */
+export function formatInteractionTable(columns: readonly SummaryColumn[]): string {
+  if (columns.length === 0) return ''
+  const lines: string[][] = [['interaction (median)', ...columns.map((column) => column.label), 'target']]
+  const figure = (name: string, pick: (summary: InteractionSummary) => string, target: string) =>
+    lines.push([name, ...columns.map((column) => pick(column.summary)), target])
+  for (const [index, [name]] of columns[0]!.summary.taps.entries()) {
+    figure(name, (summary) => ms(summary.taps[index]?.[1] ?? NaN), `<= ${TAP_TARGET_MS} ms`)
+  }
+  figure('median of all taps', (summary) => ms(summary.medianOfAll), `<= ${TAP_MEDIAN_TARGET_MS} ms`)
+  figure('worst tap (median)', (summary) => ms(summary.worstMedian), `<= ${TAP_TARGET_MS} ms`)
+  figure('worst tap (any run)', (summary) => ms(summary.worstSingle), '')
+  figure(
+    'splash 5 s mark to intro painted',
+    (summary) => ms(summary.handOverToPaint),
+    `<= ${TAP_TARGET_MS} ms`,
+  )
+  figure('long tasks flinging the list', (summary) => String(summary.flingLongTasks), '0')
+  figure('frames a second flinging', (summary) => summary.flingFramesPerSecond.toFixed(0), '>= 60')
+  figure('layout shift (CLS, worst run)', (summary) => summary.cls.toFixed(3), '0')
+  const widths = lines[0]!.map((_, column) => Math.max(...lines.map((line) => line[column]!.length)))
+  const format = (line: string[]) =>
+    line
+      .map((cell, column) => cell.padEnd(widths[column]!))
+      .join('  ')
+      .trimEnd()
+  return [
+    format(lines[0]!),
+    widths.map((width) => '-'.repeat(width)).join('  '),
+    ...lines.slice(1).map(format),
+  ].join('\n')
+}
