@@ -134,8 +134,9 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The whole catalogue works after one visit: code, pictures, technical sheets and fonts. Browsers
-          // that run this app all read woff2, so the .woff copies stay out of the cache.
+          // The whole catalogue works after one visit: code, pictures, technical sheets and fonts. The pdf.js
+          // worker is an .mjs file, loaded only when a sheet opens, so it is listed here by its own extension.
+          // Browsers that run this app all read woff2, so the .woff copies stay out of the cache.
           globPatterns: ['**/*.{js,mjs,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}'],
           globIgnores: ['**/*.woff', 'bench-floor.html'],
           // Raised above Workbox's 2 MiB default so that no picture or sheet is ever left out silently.

@@ -1,38 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { products } from '../src/data/products'
 import { openProduct, openProductsList, swipeLeft } from './support/app'
 import { storeBeforeLoad } from './support/store'
-
-/** The counter in the viewer's app bar, e.g. "Page 3 / 13". */
-function pageCounter(page: Page, label = 'Page'): Locator {
-  return page.getByRole('banner').getByText(new RegExp(`^${label} \\d+ / \\d+$`))
-}
-
-async function pageCount(page: Page, label = 'Page'): Promise<number> {
-  await expect(pageCounter(page, label)).toHaveText(new RegExp(`^${label} 1 / [1-9]\\d*$`))
-  return Number((await pageCounter(page, label).textContent())!.split('/')[1])
-}
-
-/** The horizontal pager that holds the pages of the product's sheet. */
-function pager(page: Page, position = 1): Locator {
-  return page.getByRole('region', { name: products[position - 1]!.name })
-}
-
-/** How many of the first page's canvas pixels are not white: a rendered page has text and lines on it. */
-function inkedPixels(page: Page): Promise<number> {
-  return page
-    .getByRole('img', { name: 'Page 1', exact: true })
-    .locator('canvas[data-rendered="true"]')
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d')!
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-      let inked = 0
-      for (let i = 0; i < data.length; i += 4 * 16) {
-        if (data[i]! < 200 || data[i + 1]! < 200 || data[i + 2]! < 200) inked++
-      }
-      return inked
-    })
-}
+import { inkedPixels, pageCount, pageCounter, pager } from './support/viewer'
 
 test('the sheet of product 1 pages through to its end, and back leads to the details and the list', async ({
   page,

@@ -16,13 +16,13 @@
  * pixels). It prints a table and writes bench-results/viewer.json. Timings are only measured here, never
  * asserted in tests.
  */
-import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { products } from '../src/data/products'
+import { startPreview } from './bench/preview.ts'
+import { measureZoom, type ZoomFigures } from './bench/viewer_zoom.ts'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, 'dist')
@@ -32,42 +32,6 @@ const PIXEL_RATIO = 2.625
 const SHEET_POSITION = products.findIndex((product) => product.techDoc?.includes('superplasticizer-sp100'))
 const BUTTON_LABEL = 'View The product technical sheet'
 const BARE_PATH = '/__bench/bare_pdfjs.html'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      server.close(() => resolve(port))
-    })
-  })
-}
-
-async function startPreview(port: number): Promise<ChildProcess> {
-  const vite = join(ROOT, 'node_modules', '.bin', 'vite')
-  const child = spawn(vite, ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let output = ''
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()))
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
-  const deadline = Date.now() + 30_000
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}:\n${output}`)
-    try {
-      const answer = await fetch(`http://127.0.0.1:${port}/`)
-      if (answer.ok) return child
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  child.kill()
-  throw new Error('vite preview did not answer within 30 s')
-}
 
 const BARE_MODULE_PATH = '/__bench/pdf.min.mjs'
 const LEGACY_MODULE = join(ROOT, 'node_modules', 'pdfjs-dist', 'legacy', 'build', 'pdf.min.mjs')
@@ -104,6 +68,76 @@ await page.render({ canvas, viewport }).promise
 await new Promise((resolve) => requestAnimationFrame(() => resolve()))
 window.__painted = performance.now() - start
 </script></body></html>`
+}
+
+/**
+ * Bare pdf.js drawing what the viewer draws once a pinch to five times ends: the same screenful of page 1 at
+ * five times its width, at the same pixel ratio, the page having been drawn once at its width before (as in the
+ * viewer). Timed from the call to the frame after the render, under the same CPU slow-down.
+ */
+function bareRegionPage(
+  pdf: { module: string; worker: string },
+  sheet: string,
+  view: { width: number; height: number },
+): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>html,body{margin:0}canvas{display:block}</style></head><body><script type="module">
+const pdfjs = await import(${JSON.stringify(pdf.module)})
+pdfjs.GlobalWorkerOptions.workerSrc = ${JSON.stringify(pdf.worker)}
+const bytes = new Uint8Array(await (await fetch(${JSON.stringify(`/${encodeURI(sheet)}`)})).arrayBuffer())
+const doc = await pdfjs.getDocument({ data: bytes }).promise
+const page = await doc.getPage(1)
+const ratio = window.devicePixelRatio || 1
+const view = ${JSON.stringify(view)}
+const cssScale = view.width / page.getViewport({ scale: 1 }).width
+const whole = page.getViewport({ scale: cssScale * ratio })
+const first = document.createElement('canvas')
+first.width = Math.floor(whole.width)
+first.height = Math.floor(whole.height)
+await page.render({ canvas: first, viewport: whole }).promise
+window.__go = async () => {
+  const start = performance.now()
+  const zoom = 5
+  const pageHeight = whole.height / ratio
+  const left = (view.width * zoom - view.width) / 2 / zoom
+  const top = Math.max(0, (pageHeight * zoom - view.height) / 2 / zoom)
+  const density = zoom * ratio
+  const viewport = page.getViewport({ scale: cssScale * density, offsetX: -left * density, offsetY: -top * density })
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.floor(view.width * ratio)
+  canvas.height = Math.floor(Math.min(view.height, pageHeight * zoom) * ratio)
+  canvas.style.width = view.width + 'px'
+  document.body.append(canvas)
+  await page.render({ canvas, viewport }).promise
+  await new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  return performance.now() - start
+}
+window.__ready = true
+</script></body></html>`
+}
+
+async function timeBareRegion(
+  page: Page,
+  base: string,
+  pdf: { module: string; worker: string },
+  sheet: string,
+  view: { width: number; height: number },
+): Promise<number> {
+  await page.route(`${base}${BARE_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: bareRegionPage(pdf, sheet, view) }),
+  )
+  await page.route(`${base}${BARE_MODULE_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: readFileSync(LEGACY_MODULE) }),
+  )
+  await page.goto(`${base}${BARE_PATH}`)
+  await page.waitForFunction('window.__ready === true', null, { timeout: 60_000 })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const times: number[] = []
+  for (let round = 0; round < 3; round++) times.push((await page.evaluate('window.__go()')) as number)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.detach()
+  return median(times)
 }
 
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -200,6 +234,9 @@ async function mostPagesAlive(page: Page, base: string): Promise<{ pages: number
   const counter = page.getByRole('banner').getByText(/^Page \d+ \/ \d+$/)
   await counter.filter({ hasText: /^Page 1 \/ [1-9]/ }).waitFor()
   const pages = Number((await counter.textContent())!.split('/')[1])
+  // The progress indicator covers the pager until the first page is drawn.
+  await page.waitForSelector('[aria-label="Page 1"] canvas[data-rendered="true"]')
+  await page.getByRole('progressbar').waitFor({ state: 'detached' })
   await page.evaluate(SAMPLE_ALIVE)
   for (let shown = 2; shown <= pages; shown++) {
     await swipeLeft(page)
@@ -219,16 +256,39 @@ const median = (values: readonly number[]): number => {
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
-const ms = (value: number): string => `${value.toFixed(0)} ms`
+const ms = (value: number | null): string => (value === null ? 'n/a' : `${value.toFixed(0)} ms`)
+
+function printZoom(zoom: ZoomFigures): void {
+  console.log(
+    `zoom, at 4x CPU slow-down: ${zoom.pinches} pinches from 60 to 300 px apart on page 1, then one to 3x on page 5 after paging`,
+  )
+  console.table({
+    'frames during the pinches': { value: String(zoom.pinchFrames) },
+    'longest frame during a pinch': { value: ms(zoom.longestPinchFrameMs) },
+    'frames longer than 50 ms': { value: String(zoom.pinchFramesOver50Ms) },
+    'longest frame, by pinch': {
+      value: zoom.longestFrameByPinchMs.map((frame) => frame.toFixed(0)).join(' / '),
+    },
+    'long tasks during the pinches': { value: String(zoom.pinchLongTasks) },
+    'long tasks, by pinch': { value: zoom.longTasksByPinch.join(' / ') },
+    'end of pinch to sharp (median)': { value: ms(zoom.pinchEndToSharpMs) },
+    'bare pdf.js: the same screenful at 5x': { value: ms(zoom.barePdfJsRegionMs) },
+    'end of pinch to sharp / bare pdf.js': {
+      value: zoom.sharpRatio === null ? 'n/a' : zoom.sharpRatio.toFixed(2),
+    },
+    'most canvas pixels alive (zooming and paging)': { value: zoom.mostCanvasPixels.toLocaleString('en') },
+    'bound: 3 pages at width + 1 screenful': { value: zoom.canvasPixelBound.toLocaleString('en') },
+    'bare pdf.js: one page drawn whole at 5x': { value: zoom.barePdfJsWholePagePixels.toLocaleString('en') },
+  })
+}
 
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('No build in dist/: run `npx vite build` first.')
   if (SHEET_POSITION < 0) throw new Error('No product names the SP100 sheet.')
   const sheet = products[SHEET_POSITION]!.techDoc!
   const pdf = barePdfJs()
-  const port = await freePort()
-  const base = `http://127.0.0.1:${port}`
-  const preview = await startPreview(port)
+  const preview = await startPreview()
+  const base = preview.origin
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -255,6 +315,22 @@ async function main(): Promise<void> {
     const paging = await mostPagesAlive(page, base)
     await context.close()
 
+    const zoomPhone = await newPhone(browser)
+    await openDetails(zoomPhone.page, base)
+    const zoom: ZoomFigures = await measureZoom(zoomPhone.page, {
+      buttonLabel: BUTTON_LABEL,
+      pixelRatio: PIXEL_RATIO,
+      bare: async (view) => {
+        const bareRegion = await newPhone(browser)
+        try {
+          return await timeBareRegion(bareRegion.page, base, pdf, sheet, view)
+        } finally {
+          await bareRegion.context.close()
+        }
+      },
+    })
+    await zoomPhone.context.close()
+
     const result = {
       date: new Date().toISOString(),
       sheet,
@@ -265,6 +341,7 @@ async function main(): Promise<void> {
       ratio: median(viewer) / median(bare),
       pages: paging.pages,
       mostPagesAlive: paging.mostAlive,
+      zoom,
     }
     console.log(
       `Technical sheet viewer, ${sheet} (${paging.pages} pages), ${ROUNDS} cold rounds at ${VIEWPORT.width}x${VIEWPORT.height} @${PIXEL_RATIO}x`,
@@ -281,13 +358,14 @@ async function main(): Promise<void> {
     })
     console.log(`viewer / bare pdf.js (medians): ${result.ratio.toFixed(2)}`)
     console.log(`most pages alive at once while swiping through all ${paging.pages}: ${paging.mostAlive}`)
+    printZoom(zoom)
     const out = join(ROOT, 'bench-results')
     mkdirSync(out, { recursive: true })
     writeFileSync(join(out, 'viewer.json'), `${JSON.stringify(result, null, 2)}\n`)
     console.log('written: bench-results/viewer.json')
   } finally {
     await browser.close()
-    preview.kill()
+    await preview.close()
   }
 }
 

@@ -45,19 +45,20 @@ describe('the message catalogue', () => {
     ['viewTechnicalSheet', 'View The product technical sheet', 'عرض ملف تعريف المنتج'],
     ['contactUs', 'contact us', 'تواصل معنا'],
     ['page', 'Page', 'صفحة'],
-    ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
+    ['sheetNotOpened', 'The sheet could not be opened.', 'تعذر فتح الملف.'],
     ['tryAgain', 'Try again', 'حاول مرة أخرى'],
+    ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
     ['screenLoadFailed', 'This screen could not be loaded.', 'تعذّر تحميل هذه الشاشة.'],
   ] as const)('%s reads %j and %j', (key, english, arabic) => {
     expect(new AppLocalizationsEn()[key]).toBe(english)
     expect(new AppLocalizationsAr()[key]).toBe(arabic)
   })
 
-  it('has the same 28 keys and a text for each in both languages', () => {
+  it('has the same 29 keys and a text for each in both languages', () => {
     const en = Object.keys(new AppLocalizationsEn()).sort()
     const ar = Object.keys(new AppLocalizationsAr()).sort()
     expect(en).toEqual(ar)
-    expect(en).toHaveLength(28)
+    expect(en).toHaveLength(29)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
       for (const text of Object.values(catalogue))
         expect(typeof text === 'string' && text.length > 0).toBe(true)

@@ -21,6 +21,7 @@ export interface AppLocalizations {
   readonly userManual: string
   readonly runtimeAndDryness: string
   readonly page: string
+  readonly sheetNotOpened: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

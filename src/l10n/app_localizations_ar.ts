@@ -18,6 +18,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly userManual = 'طريقة الاستخدام'
   readonly runtimeAndDryness = 'زمن التشغيل و الجفاف'
   readonly page = 'صفحة'
+  readonly sheetNotOpened = 'تعذر فتح الملف.'
   readonly featuredClients = 'عملاءنا المميزين'
   readonly ceoWords = 'كلمة الرئيس التنفيذي'
   readonly ourProductionLines = 'خطوط انتاجنا'

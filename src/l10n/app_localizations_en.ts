@@ -18,6 +18,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly userManual = 'User Manual'
   readonly runtimeAndDryness = 'Runtime and Dryness'
   readonly page = 'Page'
+  readonly sheetNotOpened = 'The sheet could not be opened.'
   readonly featuredClients = 'Featured Clients'
   readonly ceoWords = 'CEO Words'
   readonly ourProductionLines = 'Our production lines'

@@ -17,4 +17,17 @@ describe('viewerRows', () => {
       ['(4) viewer.sheet.ratio', false],
     ])
   })
+
+  it.each([
+    ['longestPinchFrameMs', 60, 'ms', false],
+    ['longestPinchFrameMs', 34, 'ms', true],
+    ['pinchLongTasks', 1, 'tasks', false],
+    ['pinchEndToSharpMs', 240, 'ms', true],
+    ['pinchEndToSharpMs', 420, 'ms', false],
+    ['canvasPixelsOverBound', 0.8, '', true],
+    ['canvasPixelsOverBound', 1.4, '', false],
+  ])('holds the zoom figure %s = %d to its target', (key, value, unit, ok) => {
+    const [row] = viewerRows({ zoom: { [key]: value } })
+    expect([row!.metric, row!.unit, row!.ok]).toEqual([`(4) viewer.zoom.${key}`, unit, ok])
+  })
 })

@@ -6,6 +6,11 @@ const VIEWER_TARGETS: Record<string, { unit: string; target: Target }> = {
   firstPageRatio: { unit: '', target: { op: '<=', limit: 1.2 } },
   maxPagesAlive: { unit: 'pages', target: { op: '<=', limit: 3 } },
   mostPagesAlive: { unit: 'pages', target: { op: '<=', limit: 3 } },
+  longestPinchFrameMs: { unit: 'ms', target: { op: '<=', limit: 50 } },
+  pinchFramesOver50Ms: { unit: 'frames', target: { op: '<=', limit: 0 } },
+  pinchLongTasks: { unit: 'tasks', target: { op: '<=', limit: 0 } },
+  pinchEndToSharpMs: { unit: 'ms', target: { op: '<=', limit: 300 } },
+  canvasPixelsOverBound: { unit: '', target: { op: '<=', limit: 1 } },
 }
 
 /** Every numeric figure of bench-results/viewer.json (nested keys joined with dots) as table rows. */

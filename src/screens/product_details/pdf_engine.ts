@@ -10,28 +10,67 @@ export interface OpeningDocument {
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs')
 
-let engine: Promise<{ pdfjs: PdfJs; worker: PDFWorker }> | undefined
+interface WorkerThread {
+  thread: Worker | undefined
+  /** Fails when the worker file cannot be fetched or run; never settles otherwise. */
+  failed: Promise<never>
+}
+
+/**
+ * A worker thread on the pdf.js worker file. A file that cannot be fetched or run makes `failed` fail, so that a
+ * document waiting for a worker that will never answer fails too. The thread is handed to pdf.js at once rather
+ * than once it says it is ready: its file then loads while pdf.js prepares the document. Undefined where module
+ * workers are missing: pdf.js then sets one up itself.
+ */
+function startWorkerThread(url: string): WorkerThread {
+  let thread: Worker
+  try {
+    thread = new Worker(url, { type: 'module' })
+  } catch {
+    return { thread: undefined, failed: new Promise<never>(() => undefined) }
+  }
+  const failed = new Promise<never>((_, reject) => {
+    const onError = () => {
+      thread.terminate()
+      reject(new Error(`The PDF worker "${url}" could not be started.`))
+    }
+    thread.addEventListener('error', onError, { once: true })
+    // Its first message is "ready": from then on its errors are pdf.js's to report.
+    thread.addEventListener('message', () => thread.removeEventListener('error', onError), { once: true })
+  })
+  // Heard here so that a failure before anyone waits on it is no unhandled rejection.
+  failed.catch(() => undefined)
+  return { thread, failed }
+}
+
+interface Engine {
+  pdfjs: PdfJs
+  worker: PDFWorker
+  failed: Promise<never>
+}
+
+let engine: Promise<Engine> | undefined
 
 /**
  * pdf.js and its worker, fetched the first time a sheet is opened: they are a large chunk of their own that the
  * rest of the app never loads. The legacy build runs in older Android WebViews too; the worker is a file of the
  * build, so it works offline. The worker thread is started as soon as its address is known, so that it boots
- * while the main chunk is still being parsed; it then serves every document the app opens.
+ * while the main chunk is still being parsed; it then serves every document the app opens. A failure is not
+ * kept: the next opening fetches both again.
  */
-function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PDFWorker }> {
+function loadPdfJs(): Promise<Engine> {
   engine ??= (() => {
-    const workerThread = import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url').then((url) => {
-      try {
-        return { url: url.default, thread: new Worker(url.default, { type: 'module' }) }
-      } catch {
-        // Where module workers are missing pdf.js sets one up itself (or runs on the main thread).
-        return { url: url.default, thread: undefined }
-      }
-    })
+    const workerThread = import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url').then((url) => ({
+      url: url.default,
+      ...startWorkerThread(url.default),
+    }))
     return Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), workerThread]).then(
-      ([pdfjs, { url, thread }]) => {
+      ([pdfjs, { url, thread, failed }]) => {
         pdfjs.GlobalWorkerOptions.workerSrc = url
-        return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }) }
+        failed.catch(() => {
+          engine = undefined
+        })
+        return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
       },
     )
   })()
@@ -53,11 +92,11 @@ export function preloadPdfEngine(): void {
 export function openPdfDocument(bytes: Uint8Array): OpeningDocument {
   let task: ReturnType<PdfJs['getDocument']> | undefined
   let destroyed = false
-  const promise = loadPdfJs().then(({ pdfjs, worker }) => {
+  const promise = loadPdfJs().then(({ pdfjs, worker, failed }) => {
     if (destroyed) throw new Error('The document was closed while it opened.')
     // Closing the document leaves a worker it was given running, for the next one.
     task = pdfjs.getDocument({ data: bytes, worker })
-    return task.promise
+    return Promise.race([task.promise, failed])
   })
   return {
     promise,

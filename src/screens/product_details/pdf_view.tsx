@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import Box from '@mui/material/Box'
 import { useAppFiles } from '../../app_files_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
-import {
-  openPdfDocument,
-  type OpeningDocument,
-  type PDFDocumentProxy,
-  type PDFPageProxy,
-  type RenderTask,
-} from './pdf_engine'
-import { renderScale } from './render_scale'
+import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy } from './pdf_engine'
+import { PdfPage } from './pdf_page'
+import { createPagerHost } from './pager_host'
+import { ViewerGestures } from './viewer_gestures'
+import { attachViewerInput } from './viewer_input'
+import { isZoomed, type PageTransform, type Size } from './zoom_geometry'
 
 /** What the view hands to its page once the document is shown. */
 export interface PdfViewController {
@@ -33,16 +31,27 @@ export interface PdfViewProps {
   label?: string
   onViewCreated?: (controller: PdfViewController) => void
   onPageChanged?: (page: number, total: number) => void
+  /** The first page shown has been drawn. */
+  onRender?: () => void
+  /** The file could not be read or the document not opened. */
+  onError?: (error: unknown) => void
 }
 
 /** Pages rendered on each side of the one shown: the neighbours are ready before a swipe reaches them. */
 const RENDER_RADIUS = 1
-const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)'
+
+interface Resting {
+  index: number
+  /** The view's size it was made for: a new size shows the page at its width again. */
+  view: Size
+  transform: PageTransform
+  animate: boolean
+}
 
 /**
- * The document's pages side by side, swiped horizontally one page at a time, each fitted to the view's width.
- * Only the page shown and its neighbours hold a rendered canvas; the others are empty slots, so memory stays
- * the same whatever the page count.
+ * The document's pages side by side, swiped horizontally one page at a time, each fitted to the view's width and
+ * zoomed in place by pinch, double tap, Ctrl+wheel or the keys. Only the page shown and its neighbours hold a
+ * rendered canvas; the others are empty slots, so memory stays the same whatever the page count.
  */
 export function PdfView({
   filePath,
@@ -52,16 +61,22 @@ export function PdfView({
   label,
   onViewCreated,
   onPageChanged,
+  onRender,
+  onError,
 }: PdfViewProps) {
   const files = useAppFiles()
   const [pdfDocument, setPdfDocument] = useState<PDFDocumentProxy | null>(null)
   const [currentPage, setCurrentPage] = useState(defaultPage)
-  const [width, setWidth] = useState(0)
+  const [view, setView] = useState<Size>({ width: 0, height: 0 })
+  const [resting, setResting] = useState<Resting | null>(null)
   const scrollerRef = useRef<HTMLDivElement>(null)
   const currentRef = useRef(defaultPage)
-  const callbacks = useRef({ onViewCreated, onPageChanged })
+  const liveRef = useRef<PageTransform | null>(null)
+  const sheets = useRef(new Map<number, HTMLElement>())
+  const pageSizes = useRef(new Map<number, Size>())
+  const callbacks = useRef({ onViewCreated, onPageChanged, onRender, onError })
   useLayoutEffect(() => {
-    callbacks.current = { onViewCreated, onPageChanged }
+    callbacks.current = { onViewCreated, onPageChanged, onRender, onError }
   })
 
   useEffect(() => {
@@ -81,7 +96,9 @@ export function PdfView({
         })
       })
       .catch((error: unknown) => {
-        if (!cancelled) console.error(`The PDF file "${filePath}" could not be opened:`, error)
+        if (cancelled) return
+        console.error(`The PDF file "${filePath}" could not be opened:`, error)
+        callbacks.current.onError?.(error)
       })
     return () => {
       cancelled = true
@@ -93,7 +110,12 @@ export function PdfView({
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
     if (!scroller) return
-    const measure = () => setWidth(scroller.clientWidth || window.innerWidth)
+    const measure = () =>
+      setView((old) => {
+        const width = scroller.clientWidth || window.innerWidth
+        const height = scroller.clientHeight || window.innerHeight
+        return old.width === width && old.height === height ? old : { width, height }
+      })
     measure()
     if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(measure)
@@ -103,14 +125,24 @@ export function PdfView({
 
   const pageCount = pdfDocument?.numPages ?? 0
 
+  /** Back to the page width, at once: a turned page or a new size starts there. */
+  const unzoom = useCallback(() => {
+    liveRef.current = null
+    setResting(null)
+  }, [])
+
+  const gesturesRef = useRef<ViewerGestures | null>(null)
+
   const changePage = useCallback(
     (index: number) => {
       if (index === currentRef.current) return
       currentRef.current = index
+      gesturesRef.current?.forgetTap()
+      unzoom()
       setCurrentPage(index)
       callbacks.current.onPageChanged?.(index, pageCount)
     },
-    [pageCount],
+    [pageCount, unzoom],
   )
 
   const goTo = useCallback(
@@ -125,11 +157,15 @@ export function PdfView({
     [pageCount, changePage],
   )
 
-  // Keep the shown page in place when the width changes (a rotation, a resize).
+  // Keep the shown page in place, at its width, when the view's size changes (a rotation, a resize).
+  const viewRef = useRef(view)
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
-    if (scroller && pdfDocument && width > 0) scroller.scrollLeft = currentRef.current * scroller.clientWidth
-  }, [width, pdfDocument])
+    viewRef.current = view
+    liveRef.current = null
+    if (scroller && pdfDocument && view.width > 0)
+      scroller.scrollLeft = currentRef.current * scroller.clientWidth
+  }, [view, pdfDocument])
 
   useEffect(() => {
     if (!pdfDocument) return
@@ -142,6 +178,50 @@ export function PdfView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pdfDocument])
 
+  const drawnFirst = useRef(false)
+  useEffect(() => {
+    drawnFirst.current = false
+  }, [pdfDocument])
+  const onDrawn = useCallback((index: number) => {
+    if (drawnFirst.current || index !== currentRef.current) return
+    drawnFirst.current = true
+    callbacks.current.onRender?.()
+  }, [])
+
+  const registerSheet = useCallback((index: number, sheet: HTMLElement | null) => {
+    if (sheet) sheets.current.set(index, sheet)
+    else sheets.current.delete(index)
+  }, [])
+  const onPageSize = useCallback((index: number, size: Size) => {
+    pageSizes.current.set(index, size)
+  }, [])
+
+  const goToRef = useRef(goTo)
+  useLayoutEffect(() => {
+    goToRef.current = goTo
+  })
+  useEffect(() => {
+    const scroller = scrollerRef.current
+    if (!scroller) return
+    const host = createPagerHost({
+      scroller: () => scrollerRef.current,
+      current: () => currentRef.current,
+      sheet: (index) => sheets.current.get(index),
+      pageSize: (index) => pageSizes.current.get(index),
+      live: liveRef,
+      rest: (transform, animate) =>
+        setResting({ index: currentRef.current, view: viewRef.current, transform, animate }),
+    })
+    const gestures = new ViewerGestures(host)
+    gesturesRef.current = gestures
+    const detach = attachViewerInput(scroller, gestures, host, {
+      turnPage: (step) => goToRef.current(currentRef.current + step),
+    })
+    return () => {
+      detach()
+      gesturesRef.current = null
+    }
+  }, [])
   const onScroll = () => {
     const scroller = scrollerRef.current
     if (!scroller || scroller.clientWidth <= 0 || pageCount === 0) return
@@ -149,12 +229,9 @@ export function PdfView({
     changePage(Math.min(Math.max(index, 0), pageCount - 1))
   }
 
-  const onKeyDown = (event: React.KeyboardEvent) => {
-    const step = { ArrowRight: 1, PageDown: 1, ArrowLeft: -1, PageUp: -1 }[event.key]
-    if (step !== undefined && goTo(currentRef.current + step)) event.preventDefault()
-  }
-
   const pages = useMemo(() => Array.from({ length: pageCount }, (_, index) => index), [pageCount])
+  const shown = resting !== null && resting.view === view ? resting : null
+  const zoomed = shown !== null && shown.index === currentPage && isZoomed(shown.transform)
 
   return (
     <Box
@@ -164,21 +241,24 @@ export function PdfView({
       aria-label={label}
       tabIndex={0}
       onScroll={onScroll}
-      onKeyDown={onKeyDown}
       data-night-mode={nightMode ? 'on' : 'off'}
+      data-zoomed={zoomed ? 'true' : 'false'}
       sx={{
         flex: 1,
         minHeight: 0,
         width: '100%',
         display: 'flex',
         flexDirection: 'row',
-        overflowX: 'auto',
+        overflowX: zoomed ? 'hidden' : 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
+        // Every touch here is the viewer's own: no browser zoom, no scroll of the page behind, no back-swipe.
+        touchAction: 'none',
+        overscrollBehavior: 'contain',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
-        backgroundColor: nightMode ? FixedColors.black : FixedColors.lightGrey,
+        // In night mode the dark pages stand on the dark theme's surface, which sets them apart.
+        backgroundColor: nightMode ? 'background.paper' : FixedColors.lightGrey,
         outline: 'none',
       }}
     >
@@ -188,208 +268,19 @@ export function PdfView({
             key={index}
             pdfDocument={pdfDocument}
             index={index}
-            width={width}
+            view={view}
             active={Math.abs(index - currentPage) <= RENDER_RADIUS}
+            shown={index === currentPage}
             nightMode={nightMode}
             pageLabel={pageLabel}
+            transform={shown?.index === index ? shown.transform : undefined}
+            animate={shown?.index === index && shown.animate}
             onNavigate={goTo}
+            registerSheet={registerSheet}
+            onPageSize={onPageSize}
+            onDrawn={onDrawn}
           />
         ))}
     </Box>
   )
-}
-
-interface PageLink {
-  /** Position over the page in CSS pixels. */
-  left: number
-  top: number
-  width: number
-  height: number
-  /** A page of this document, counted from 0, or an outside address. */
-  target: { page: number } | { url: string }
-}
-
-interface PdfPageProps {
-  pdfDocument: PDFDocumentProxy
-  index: number
-  width: number
-  active: boolean
-  nightMode: boolean
-  pageLabel: string
-  onNavigate: (index: number) => boolean
-}
-
-function PdfPage({ pdfDocument, index, width, active, nightMode, pageLabel, onNavigate }: PdfPageProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null)
-  const [height, setHeight] = useState<number | null>(null)
-  const [links, setLinks] = useState<readonly PageLink[]>([])
-
-  useEffect(() => {
-    const canvas = canvasRef.current
-    if (!active || width <= 0 || !canvas) return
-    let cancelled = false
-    let page: PDFPageProxy | undefined
-    let task: RenderTask | undefined
-    const render = async () => {
-      page = await pdfDocument.getPage(index + 1)
-      if (cancelled) return
-      const scales = renderScale(width, page.getViewport({ scale: 1 }), window.devicePixelRatio || 1)
-      const cssViewport = page.getViewport({ scale: scales.cssScale })
-      const viewport = page.getViewport({ scale: scales.renderScale })
-      canvas.width = Math.floor(viewport.width)
-      canvas.height = Math.floor(viewport.height)
-      setHeight(cssViewport.height)
-      task = page.render({ canvas, viewport })
-      await task.promise
-      if (cancelled) return
-      canvas.dataset.rendered = 'true'
-      const found = await pageLinks(pdfDocument, page, cssViewport)
-      if (!cancelled) setLinks(found)
-    }
-    render().catch((error: unknown) => {
-      if (!cancelled) console.error(`Page ${index + 1} could not be rendered:`, error)
-    })
-    return () => {
-      cancelled = true
-      task?.cancel()
-      // Give the pixels back now rather than when the element is collected.
-      canvas.width = 0
-      canvas.height = 0
-      delete canvas.dataset.rendered
-      page?.cleanup()
-      setLinks([])
-    }
-  }, [pdfDocument, index, width, active])
-
-  const slot: CSSProperties = {
-    flex: '0 0 100%',
-    width: '100%',
-    height: '100%',
-    scrollSnapAlign: 'start',
-    scrollSnapStop: 'always',
-    overflowY: 'auto',
-    display: 'flex',
-    alignItems: height !== null && height > 0 ? 'safe center' : 'stretch',
-    justifyContent: 'center',
-  }
-  const pageHeight = height ?? width * Math.SQRT2
-  return (
-    <div style={slot}>
-      <div style={{ position: 'relative', width, height: pageHeight, flexShrink: 0 }}>
-        <div
-          role="img"
-          aria-label={`${pageLabel} ${index + 1}`}
-          style={{
-            width: '100%',
-            height: '100%',
-            backgroundColor: nightMode ? FixedColors.black : FixedColors.white,
-          }}
-        >
-          {active && (
-            <canvas
-              ref={canvasRef}
-              style={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                filter: nightMode ? NIGHT_FILTER : 'none',
-              }}
-            />
-          )}
-        </div>
-        {links.map((link, i) => (
-          <PageLinkArea key={i} link={link} pageLabel={pageLabel} onNavigate={onNavigate} />
-        ))}
-      </div>
-    </div>
-  )
-}
-
-function PageLinkArea({
-  link,
-  pageLabel,
-  onNavigate,
-}: {
-  link: PageLink
-  pageLabel: string
-  onNavigate: (index: number) => boolean
-}) {
-  const style: CSSProperties = {
-    position: 'absolute',
-    left: link.left,
-    top: link.top,
-    width: link.width,
-    height: link.height,
-    display: 'block',
-  }
-  const { target } = link
-  if ('url' in target) {
-    return (
-      <a href={target.url} target="_blank" rel="noopener noreferrer" aria-label={target.url} style={style} />
-    )
-  }
-  return (
-    <a
-      href={`#page=${target.page + 1}`}
-      aria-label={`${pageLabel} ${target.page + 1}`}
-      style={style}
-      onClick={(event) => {
-        event.preventDefault()
-        onNavigate(target.page)
-      }}
-    />
-  )
-}
-
-interface LinkAnnotation {
-  subtype?: string
-  rect?: number[]
-  url?: string
-  dest?: unknown
-}
-
-/** The page's link annotations, placed over the page as it is shown, with their destinations resolved. */
-async function pageLinks(
-  pdfDocument: PDFDocumentProxy,
-  page: PDFPageProxy,
-  viewport: ReturnType<PDFPageProxy['getViewport']>,
-): Promise<PageLink[]> {
-  const annotations = (await page.getAnnotations({ intent: 'display' })) as LinkAnnotation[]
-  const links: PageLink[] = []
-  for (const annotation of annotations) {
-    if (annotation.subtype !== 'Link' || !annotation.rect || annotation.rect.length !== 4) continue
-    const target = annotation.url
-      ? { url: annotation.url }
-      : await destinationPage(pdfDocument, annotation.dest).then((pageIndex) =>
-          pageIndex === null ? null : { page: pageIndex },
-        )
-    if (!target) continue
-    const [left, bottom, right, top] = annotation.rect as [number, number, number, number]
-    const [x1, y1] = viewport.convertToViewportPoint(left, bottom) as [number, number]
-    const [x2, y2] = viewport.convertToViewportPoint(right, top) as [number, number]
-    links.push({
-      left: Math.min(x1, x2),
-      top: Math.min(y1, y2),
-      width: Math.abs(x2 - x1),
-      height: Math.abs(y2 - y1),
-      target,
-    })
-  }
-  return links
-}
-
-/** The page index a destination points at: a named one is looked up first; null when it leads nowhere. */
-async function destinationPage(pdfDocument: PDFDocumentProxy, dest: unknown): Promise<number | null> {
-  try {
-    const explicit = typeof dest === 'string' ? await pdfDocument.getDestination(dest) : dest
-    if (!Array.isArray(explicit) || explicit.length === 0) return null
-    const [ref] = explicit as unknown[]
-    if (typeof ref === 'number') return ref
-    if (ref && typeof ref === 'object' && 'num' in ref && 'gen' in ref) {
-      return await pdfDocument.getPageIndex(ref as { num: number; gen: number })
-    }
-    return null
-  } catch {
-    return null
-  }
 }

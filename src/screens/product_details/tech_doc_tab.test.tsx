@@ -18,7 +18,7 @@ interface FakePage {
   cleanup: ReturnType<typeof vi.fn>
 }
 
-function fakeDocument(numPages: number) {
+function fakeDocument(numPages: number, drawing: () => Promise<void> = () => Promise.resolve()) {
   const pages = new Map<number, FakePage>()
   const document = {
     numPages,
@@ -30,7 +30,7 @@ function fakeDocument(numPages: number) {
           height: 848 * scale,
           convertToViewportPoint: (x: number, y: number) => [x * scale, (848 - y) * scale],
         }),
-        render: () => ({ promise: Promise.resolve(), cancel: vi.fn() }),
+        render: () => ({ promise: drawing(), cancel: vi.fn() }),
         getAnnotations: async () => (pageNumber === 1 ? [LAST_PAGE_LINK, OUTSIDE_LINK] : []),
         cleanup: vi.fn(() => true),
       }
@@ -192,5 +192,99 @@ describe('TechDocTab', () => {
     expect(openPdfDocument).toHaveBeenCalledTimes(1)
     expect(screen.getAllByRole('banner')).toHaveLength(1)
     expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('keeps the progress indicator until the first page is drawn', async () => {
+    let draw!: () => void
+    const drawn = new Promise<void>((resolve) => (draw = resolve))
+    serveSheet()
+    useDocument(fakeDocument(13, () => drawn))
+    await openSheet()
+    await waitFor(() => expect(canvases().length).toBeGreaterThan(0))
+    // The document is open and its figures are known, but nothing is drawn yet.
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+
+    await act(async () => draw())
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
+    expect(counter()).toContain('Page 1 / 13')
+  })
+
+  it.each([
+    ['the worker', () => Promise.reject(new Error('The PDF worker could not be started.'))],
+    ['the file', () => Promise.reject(new Error('Invalid PDF structure.'))],
+  ])('says so when %s fails, and opens the sheet on "Try again"', async (_, failure) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serveSheet(async () => new Response(PDF_BYTES))
+    const opened = fakeDocument(3)
+    vi.mocked(openPdfDocument)
+      .mockImplementationOnce(
+        () => ({ promise: failure(), destroy: vi.fn(async () => undefined) }) as unknown as OpeningDocument,
+      )
+      .mockImplementation(
+        () =>
+          ({
+            promise: Promise.resolve(opened),
+            destroy: vi.fn(async () => undefined),
+          }) as unknown as OpeningDocument,
+      )
+    await openSheet()
+    const alert = await screen.findByRole('alert')
+    expect(alert.textContent).toContain('The sheet could not be opened.')
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(errors).toHaveBeenCalled()
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await waitFor(() => expect(counter()).toContain('Page 1 / 3'))
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
+    expect(screen.queryByRole('alert')).toBeNull()
+    // The sheet was copied afresh for the new try.
+    expect(files.writes).toHaveLength(2)
+  })
+
+  it('reads "Try again" in Arabic', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serveSheet()
+    vi.mocked(openPdfDocument).mockImplementation(
+      () =>
+        ({
+          promise: Promise.reject(new Error('no worker')),
+          destroy: vi.fn(async () => undefined),
+        }) as unknown as OpeningDocument,
+    )
+    key = new NavigatorKey()
+    await renderWithApp(
+      <Navigator
+        navigatorKey={key}
+        routes={{ '/': () => <TechDocTab productName="SP100" techDoc="assets/techdoc/sp.pdf" /> }}
+        initialRoute="/"
+      />,
+      { locale: 'ar' },
+    )
+    expect(await screen.findByRole('button', { name: 'حاول مرة أخرى' })).toBeTruthy()
+    expect(screen.getByRole('alert').textContent).toContain('تعذر فتح الملف.')
+  })
+
+  it('draws the zoomed part of a page in night mode, and again in day colours on a theme switch', async () => {
+    serveSheet()
+    useDocument(fakeDocument(3))
+    const { notifier } = await openSheet({ dark: true })
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
+    const pager = document.querySelector<HTMLElement>('[data-night-mode]')!
+    // jsdom lays nothing out: the pager gets a phone's size.
+    Object.defineProperty(pager, 'clientWidth', { value: 390 })
+    Object.defineProperty(pager, 'clientHeight', { value: 760 })
+    fireEvent.keyDown(pager, { key: '+' })
+    await waitFor(() => expect(document.querySelector('canvas[data-sharp="true"]')).not.toBeNull())
+    const detail = document.querySelector<HTMLCanvasElement>('canvas[data-detail]')!
+    expect(detail.style.filter).toContain('invert(1)')
+    // No more than one screenful (the pager measured the window, jsdom having no layout) at ratio 1.
+    expect(detail.width * detail.height).toBeGreaterThan(0)
+    expect(detail.width * detail.height).toBeLessThanOrEqual(window.innerWidth * window.innerHeight)
+
+    await act(() => notifier.setLightMode())
+    expect(document.querySelector<HTMLCanvasElement>('canvas[data-detail]')!.style.filter).toBe('none')
+
+    fireEvent.keyDown(pager, { key: '0' })
+    await waitFor(() => expect(document.querySelector('canvas[data-detail]')).toBeNull())
   })
 })

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
+import Typography from '@mui/material/Typography'
 import { useTranslation } from '../../localizations_context'
 import { useIsLightTheme } from '../../core/theme/theme_context'
 import { FontFamilies } from '../../core/theme/font_families'
@@ -20,10 +22,18 @@ export interface TechDocTabProps {
 /** The technical sheet of a product: copied out of the asset bundle on every opening, then shown page by page. */
 export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
   const t = useTranslation()
-  const { pdfPath, totalPages, currentPage, onViewCreated, onPageChanged } = useTechDocTabState(
-    productName,
-    techDoc,
-  )
+  const {
+    pdfPath,
+    totalPages,
+    currentPage,
+    drawn,
+    failed,
+    tryAgain,
+    onViewCreated,
+    onPageChanged,
+    onRender,
+    onError,
+  } = useTechDocTabState(productName, techDoc)
   const isLightTheme = useIsLightTheme()
 
   return (
@@ -45,21 +55,57 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
           </Box>
         </ProductTitleBar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {pdfPath === '' ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        {failed ? (
+          <Box
+            role="alert"
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              padding: 3,
+              textAlign: 'center',
+            }}
+          >
+            <Typography>{t.sheetNotOpened}</Typography>
+            <Button variant="outlined" onClick={tryAgain}>
+              {t.tryAgain}
+            </Button>
           </Box>
         ) : (
-          <PdfView
-            filePath={pdfPath}
-            nightMode={!isLightTheme}
-            defaultPage={0}
-            pageLabel={t.page}
-            label={productName}
-            onViewCreated={onViewCreated}
-            onPageChanged={onPageChanged}
-          />
+          <>
+            {pdfPath !== '' && (
+              <PdfView
+                filePath={pdfPath}
+                nightMode={!isLightTheme}
+                defaultPage={0}
+                pageLabel={t.page}
+                label={productName}
+                onViewCreated={onViewCreated}
+                onPageChanged={onPageChanged}
+                onRender={onRender}
+                onError={onError}
+              />
+            )}
+            {!drawn && (
+              // Until the first page is drawn, the view is covered: an empty pager would look broken.
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  bgcolor: 'background.default',
+                }}
+              >
+                <CircularProgress />
+              </Box>
+            )}
+          </>
         )}
       </Box>
     </ProductPage>
@@ -75,9 +121,12 @@ function useTechDocTabState(productName: string, techDoc: string) {
   const [pdfPath, setPdfPath] = useState('')
   const [totalPages, setTotalPages] = useState(0)
   const [currentPage, setCurrentPage] = useState(1)
+  const [drawn, setDrawn] = useState(false)
+  const [failed, setFailed] = useState(false)
+  const [attempt, setAttempt] = useState(0)
 
-  // `loadPdfFromAssets`, started once per opening without waiting for it; a copy that completes after the page
-  // has closed is dropped.
+  // `loadPdfFromAssets`, started once per opening (and again on "Try again") without waiting for it; a copy that
+  // completes after the page has closed is dropped.
   useEffect(() => {
     let cancelled = false
     const loadPdfFromAssets = async () => {
@@ -86,13 +135,13 @@ function useTechDocTabState(productName: string, techDoc: string) {
       if (!cancelled) setPdfPath(path)
     }
     loadPdfFromAssets().catch((error: unknown) => {
-      // The page stays on its progress indicator; the back control still works.
+      // A sheet that cannot be copied keeps the progress indicator; the back control still works.
       console.error(error)
     })
     return () => {
       cancelled = true
     }
-  }, [files, productName, techDoc])
+  }, [files, productName, techDoc, attempt])
 
   const onViewCreated = (controller: PdfViewController) => {
     void (async () => {
@@ -108,5 +157,25 @@ function useTechDocTabState(productName: string, techDoc: string) {
     setTotalPages(total ?? 1)
   }
 
-  return { pdfPath, totalPages, currentPage, onViewCreated, onPageChanged }
+  const onRender = () => setDrawn(true)
+  // The copy is there but pdf.js could not open it (its worker or the file failed): say so, and offer a new try.
+  const onError = () => setFailed(true)
+  const tryAgain = () => {
+    setFailed(false)
+    setPdfPath('')
+    setAttempt((count) => count + 1)
+  }
+
+  return {
+    pdfPath,
+    totalPages,
+    currentPage,
+    drawn,
+    failed,
+    tryAgain,
+    onViewCreated,
+    onPageChanged,
+    onRender,
+    onError,
+  }
 }

@@ -1,0 +1,63 @@
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { openProduct, openProductsList } from './support/app'
+import { inkedPixels, pageCount, pageCounter, pager } from './support/viewer'
+
+// Requests the service worker answers from its cache never reach the page's routes.
+test.use({ serviceWorkers: 'block' })
+
+const WORKER = '**/static/pdf.worker.min-*.mjs'
+
+async function openSheetButton(page: Page): Promise<void> {
+  await openProductsList(page)
+  await openProduct(page, 1)
+}
+
+test('a sheet whose worker comes slowly shows the progress indicator until its first page is drawn', async ({
+  page,
+}) => {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(WORKER, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openSheetButton(page)
+  const copied = page.waitForResponse((response) => response.url().includes('/assets/techdoc/'))
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await copied
+  // The copy is done and the view is there, still waiting for pdf.js: the indicator, not an empty pager.
+  await expect(pager(page)).toBeAttached()
+  await expect(page.getByRole('progressbar')).toBeVisible()
+  await expect(page.getByRole('img', { name: /^Page \d+$/ })).toHaveCount(0)
+
+  release()
+  await pageCount(page)
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  expect(await inkedPixels(page)).toBeGreaterThan(200)
+})
+
+const failures: [string, string, (route: Route) => Promise<void>][] = [
+  ['worker cannot be fetched', WORKER, (route) => route.abort('internetdisconnected')],
+  [
+    'file is no readable PDF',
+    '**/assets/techdoc/**',
+    (route) => route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.7\nnothing here' }),
+  ],
+]
+for (const [label, url, fail] of failures) {
+  test(`a sheet whose ${label} says so, and "Try again" opens it`, async ({ page }) => {
+    await page.route(url, fail)
+    await openSheetButton(page)
+    await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+    const alert = page.getByRole('alert')
+    await expect(alert).toContainText('The sheet could not be opened.')
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await expect(pageCounter(page)).toHaveText('Page 2 / 0')
+
+    await page.unroute(url)
+    await alert.getByRole('button', { name: 'Try again' }).click()
+    await pageCount(page)
+    await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
+    await expect(alert).toHaveCount(0)
+  })
+}

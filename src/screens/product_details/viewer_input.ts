@@ -1,0 +1,170 @@
+import type { GestureHost, GesturePointer, ViewerGestures } from './viewer_gestures'
+import {
+  clampTransform,
+  isZoomed,
+  keyZoomTransform,
+  panBy,
+  wheelZoomFactor,
+  zoomAbout,
+  zoomBy,
+  zoomKey,
+} from './zoom_geometry'
+
+/** After the last wheel event of a zoom or a pan, the page is taken as resting and drawn sharp. */
+const WHEEL_REST_MS = 150
+
+const PAGE_KEYS: Readonly<Record<string, number>> = { ArrowRight: 1, PageDown: 1, ArrowLeft: -1, PageUp: -1 }
+
+/** Safari's trackpad pinch: not in the DOM's type library, since no other engine sends it. */
+interface GestureEventLike extends UIEvent {
+  scale: number
+  clientX: number
+  clientY: number
+}
+
+export interface ViewerKeys {
+  /** Turns one page forward (1) or back (-1). */
+  turnPage(step: number): void
+}
+
+/**
+ * Feeds the viewer's element's pointers, wheel, keys and Safari's gesture events to its gestures and its host, and
+ * keeps the browser's own zoom out of the viewer: touches there are all the viewer's (touch-action: none), and a
+ * Ctrl+wheel, a trackpad pinch or Ctrl with "+" / "-" / "0" is taken before the browser sees it. Answers the way
+ * to detach it all.
+ */
+export function attachViewerInput(
+  element: HTMLElement,
+  gestures: ViewerGestures,
+  host: GestureHost,
+  keys: ViewerKeys,
+): () => void {
+  const tracked = new Set<number>()
+  const sample = (event: PointerEvent): GesturePointer => {
+    const box = element.getBoundingClientRect()
+    return {
+      id: event.pointerId,
+      x: event.clientX - box.left,
+      y: event.clientY - box.top,
+      time: event.timeStamp,
+      kind: event.pointerType,
+    }
+  }
+  const onDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return
+    tracked.add(event.pointerId)
+    gestures.down(sample(event))
+  }
+  // Moves and ends are heard on the window: a mouse that leaves the viewer while it drags is still followed.
+  const onMove = (event: PointerEvent) => {
+    if (tracked.has(event.pointerId)) gestures.move(sample(event))
+  }
+  const onUp = (event: PointerEvent) => {
+    if (!tracked.delete(event.pointerId)) return
+    if (event.type === 'pointercancel') gestures.cancel(sample(event))
+    else gestures.up(sample(event))
+  }
+  // A drag that ends over a link is not a tap on it.
+  const onClick = (event: MouseEvent) => {
+    if (!gestures.movedSinceDown) return
+    event.preventDefault()
+    event.stopPropagation()
+  }
+
+  // A swipe, a pan or a pinch of the viewer's must not end as a fling of the browser's: with nothing for it to
+  // scroll, such a fling runs its course unseen and swallows the next tap anywhere on the screen (the Back
+  // control right after a swipe). Moves the page takes make no fling; listening without `passive` is what
+  // lets it take them, the browser sending them as mere notices otherwise. A tap is never taken here.
+  const onTouchTaken = (event: TouchEvent) => {
+    if (gestures.movedSinceDown && event.cancelable) event.preventDefault()
+  }
+
+  let restTimer: ReturnType<typeof setTimeout> | undefined
+  const restSoon = () => {
+    clearTimeout(restTimer)
+    restTimer = setTimeout(() => {
+      const geometry = host.geometry()
+      if (geometry) host.settle(clampTransform(host.transform(), geometry.view, geometry.page), false)
+    }, WHEEL_REST_MS)
+  }
+  const onWheel = (event: WheelEvent) => {
+    const geometry = host.geometry()
+    if (!geometry) return
+    const { view, page } = geometry
+    const now = host.transform()
+    if (event.ctrlKey || event.metaKey) {
+      event.preventDefault()
+      const box = element.getBoundingClientRect()
+      const at = { x: event.clientX - box.left, y: event.clientY - box.top }
+      host.show(zoomBy(now, at, wheelZoomFactor(event.deltaY, event.deltaMode, view.height), view, page))
+      restSoon()
+      return
+    }
+    const taller = page.height * now.scale > view.height + 0.5
+    const vertical = Math.abs(event.deltaY) >= Math.abs(event.deltaX)
+    // At the page width a sideways wheel (or trackpad) scrolls the pager from page to page as before.
+    if (!isZoomed(now) && !(taller && vertical)) return
+    event.preventDefault()
+    const lines = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? view.height : 1
+    const dx = isZoomed(now) ? -event.deltaX * lines : 0
+    host.show(panBy(now, dx, -event.deltaY * lines, view, page))
+    restSoon()
+  }
+
+  const onKey = (event: KeyboardEvent) => {
+    const step = PAGE_KEYS[event.key]
+    if (step !== undefined && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      event.preventDefault()
+      keys.turnPage(step)
+      return
+    }
+    const zoom = zoomKey(event.key)
+    const geometry = host.geometry()
+    if (!zoom || !geometry || event.altKey) return
+    event.preventDefault()
+    host.settle(keyZoomTransform(host.transform(), zoom, geometry.view, geometry.page), true)
+  }
+
+  let gestureStart = host.transform()
+  const onGestureStart = (event: Event) => {
+    event.preventDefault()
+    gestureStart = host.transform()
+  }
+  const onGestureChange = (event: Event) => {
+    event.preventDefault()
+    const geometry = host.geometry()
+    if (!geometry) return
+    const gesture = event as GestureEventLike
+    const box = element.getBoundingClientRect()
+    const at = { x: gesture.clientX - box.left, y: gesture.clientY - box.top }
+    const scale = gestureStart.scale * gesture.scale
+    host.show(clampTransform(zoomAbout(gestureStart, at, scale), geometry.view, geometry.page))
+    restSoon()
+  }
+
+  element.addEventListener('pointerdown', onDown)
+  window.addEventListener('pointermove', onMove)
+  window.addEventListener('pointerup', onUp)
+  window.addEventListener('pointercancel', onUp)
+  element.addEventListener('click', onClick, true)
+  element.addEventListener('touchmove', onTouchTaken, { passive: false })
+  element.addEventListener('touchend', onTouchTaken, { passive: false })
+  element.addEventListener('wheel', onWheel, { passive: false })
+  element.addEventListener('keydown', onKey)
+  element.addEventListener('gesturestart', onGestureStart)
+  element.addEventListener('gesturechange', onGestureChange)
+  return () => {
+    clearTimeout(restTimer)
+    element.removeEventListener('pointerdown', onDown)
+    window.removeEventListener('pointermove', onMove)
+    window.removeEventListener('pointerup', onUp)
+    window.removeEventListener('pointercancel', onUp)
+    element.removeEventListener('click', onClick, true)
+    element.removeEventListener('touchmove', onTouchTaken)
+    element.removeEventListener('touchend', onTouchTaken)
+    element.removeEventListener('wheel', onWheel, { capture: false })
+    element.removeEventListener('keydown', onKey)
+    element.removeEventListener('gesturestart', onGestureStart)
+    element.removeEventListener('gesturechange', onGestureChange)
+  }
+}
