@@ -13,13 +13,18 @@ async function apiLog(page: Page): Promise<string> {
     .join('')
 }
 
-/** The lines after the request pair, without their timestamps. */
+/**
+ * The lines after the first request pair, up to the next request (the splash asks again once it hands over),
+ * without their timestamps.
+ */
 async function failureLines(page: Page): Promise<string[]> {
-  return (await apiLog(page))
+  const lines = (await apiLog(page))
     .split('\n')
     .filter(Boolean)
     .slice(2)
     .map((line) => line.replace(/^AT \S+ /, ''))
+  const nextRequest = lines.findIndex((line) => line.startsWith('REQUEST TO'))
+  return nextRequest === -1 ? lines : lines.slice(0, nextRequest)
 }
 
 for (const [mode, line] of [
