@@ -12,7 +12,9 @@ test('after a first visit that opened no sheet, a sheet opens offline and its fi
   await page.goto('/')
   await page.evaluate(() => navigator.serviceWorker.ready)
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-  expect(requested.filter((path) => /pdf/i.test(path))).toEqual([])
+  // Judged by the file's own name: a build's content hash may spell "pdf" too.
+  const withoutHash = (path: string) => path.replace(/-[\w-]{8}(?=\.\w+$)/, '')
+  expect(requested.filter((path) => /pdf/i.test(withoutHash(path)))).toEqual([])
 
   await context.setOffline(true)
   // A restart: the page is closed and the app opened again in a new one.
