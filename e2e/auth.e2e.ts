@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { readStored, storeBeforeLoad } from './support/store'
-import { readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
+import { apiLog, readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
 import { backendOrigin } from './support/ports'
 
 /** The gate "/" is at the bottom of the first stack, so its page shows that the frame has started. */
@@ -10,14 +10,6 @@ const GATE = '[data-route="/"]'
 
 const RECORD_ORDER =
   /^\{"token":"(?<token>[^"]+)","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":\["ROLE_USER","ROLE_CATALOGUE"\]\}$/
-
-async function apiLog(page: Page): Promise<string> {
-  const files = await readAppFiles(page)
-  return Object.entries(files)
-    .filter(([path]) => /^\/EXTERNAL\/api_log_\d+_\d+_\d+\.txt$/.test(path))
-    .map(([, text]) => text)
-    .join('')
-}
 
 test('a stored valid token with no record fetches the record once and stores it in the fixed order', async ({
   page,

@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
+import { apiLog, requestsWithToken, setBackendMode, signedToken } from './support/backend'
 import { readStored, storeBeforeLoad } from './support/store'
 
 // The app's own 15 s limits, as built; each test waits for one of them to run out.
 const PAST_THE_LIMIT = { timeout: 30_000 }
-
-async function apiLog(page: Page): Promise<string> {
-  const files = await readAppFiles(page)
-  return Object.entries(files)
-    .filter(([path]) => /^\/EXTERNAL\/api_log_\d+_\d+_\d+\.txt$/.test(path))
-    .map(([, text]) => text)
-    .join('')
-}
 
 /**
  * The lines after the first request pair, up to the next request (the splash asks again once it hands over),

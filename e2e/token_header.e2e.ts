@@ -1,18 +1,9 @@
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { expect, test, type Page } from '@playwright/test'
-import { readAppFiles, requestsWithToken, signedToken } from './support/backend'
+import { expect, test } from '@playwright/test'
+import { apiLog, requestsWithToken, signedToken } from './support/backend'
 import { previewPort } from './support/ports'
 import { readStored, storeBeforeLoad } from './support/store'
-
-/** The day's API log as the app wrote it. */
-async function apiLog(page: Page): Promise<string> {
-  const files = await readAppFiles(page)
-  return Object.entries(files)
-    .filter(([path]) => /^\/EXTERNAL\/api_log_\d+_\d+_\d+\.txt$/.test(path))
-    .map(([, text]) => text)
-    .join('')
-}
 
 /** A signed token with `inserted` put into its signature, four characters from the end. */
 function withInserted(token: string, inserted: string): string {

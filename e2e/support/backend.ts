@@ -61,3 +61,12 @@ export async function readAppFiles(page: Page): Promise<Record<string, string>> 
       }),
   )
 }
+
+/** The API log as the app wrote it: every daily log file's text, in the order the store lists them. */
+export async function apiLog(page: Page): Promise<string> {
+  const files = await readAppFiles(page)
+  return Object.entries(files)
+    .filter(([path]) => /^\/EXTERNAL\/api_log_\d+_\d+_\d+\.txt$/.test(path))
+    .map(([, text]) => text)
+    .join('')
+}
