@@ -6,6 +6,11 @@ import { build } from 'vite'
 import { startSwitchableServer, type SwitchableServer } from './support/switchable_server'
 
 const AFTER_SPLASH = { timeout: 15_000 }
+/**
+ * A start that finds a new version waiting loads twice: the old version hands over and loads the page again,
+ * and the old service worker may first finish the requests it is still answering. Usually about 7 s in all.
+ */
+const AFTER_VERSION_SWITCH = { timeout: 45_000 }
 
 /**
  * One build of the app into its own folder, every file name of it marked with `label`: two builds of the
@@ -84,6 +89,23 @@ async function startOnFirstVersion(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
 }
 
+/** What the page shows and what the service workers are doing, for a failure's message. */
+async function pageState(page: Page): Promise<string> {
+  return page
+    .evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration()
+      const worker = (state: ServiceWorker | null | undefined) =>
+        state ? `${new URL(state.scriptURL).pathname} ${state.state}` : 'none'
+      return [
+        `page: ${location.href}, scripts: ${[...document.scripts].map((script) => script.src).join(' ')}`,
+        `text: ${document.body.innerText.slice(0, 200).replace(/\s+/g, ' ')}`,
+        `controller: ${worker(navigator.serviceWorker.controller)}`,
+        `active: ${worker(registration?.active)}, waiting: ${worker(registration?.waiting)}, installing: ${worker(registration?.installing)}`,
+      ].join('\n')
+    })
+    .catch((error: unknown) => `the page could not be read: ${String(error)}`)
+}
+
 /** The app's script elements; none while the page is loading again (a new version taking over). */
 const staticScripts = (page: Page) =>
   page
@@ -126,7 +148,11 @@ test.describe('a new version deployed while the app is open', () => {
 
     // The next start: the new version only, and the old offline copy is gone.
     await page.reload()
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+    try {
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_VERSION_SWITCH)
+    } catch (error) {
+      throw new Error(`${String(error)}\n${await pageState(page)}`, { cause: error })
+    }
     await expect.poll(() => staticScripts(page)).toEqual([expect.stringMatching(/-two\.js$/)])
     expect((await loadedCode(page)).filter((path) => !/-two\.(m?js|css)$/.test(path))).toEqual([])
     await expect
