@@ -29,6 +29,7 @@ import { HOME_TABS, INITIAL_TAB_INDEX, homeTabLabel, type HomeTabId } from './ho
 import { toggleLanguage } from './language_toggle'
 import { logoutFromHomePage } from './logout_action'
 import { focusRing } from '../focus_ring'
+import { ScreensRehearsal } from './screens_rehearsal'
 
 const TAB_VIEWS: Readonly<Record<HomeTabId, { icon: SvgIconComponent; content: ComponentType }>> = {
   home: { icon: Home, content: HomeTab },
@@ -170,6 +171,7 @@ export function HomePageScreen() {
           )
         })}
       </BottomNavigation>
+      <ScreensRehearsal />
     </Box>
   )
 }
