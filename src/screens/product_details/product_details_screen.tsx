@@ -1,6 +1,5 @@
 import { memo, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import AppBar from '@mui/material/AppBar'
-import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
@@ -74,7 +73,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
       <AppBar position="static">
         <ProductTitleBar title={product.name} titleStyle={{ textAlign: 'center', fontWeight: 700 }}>
           {/* Balances the back control, so the title stays centred on the bar. */}
-          <Box sx={{ width: 52, flexShrink: 0 }} />
+          <span className="product-title-bar__balance" />
         </ProductTitleBar>
         <Tabs
           value={tab}
@@ -88,7 +87,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             icon={<DescriptionOutlined />}
             iconPosition="top"
             label={t.generalInfo}
-            sx={{ textTransform: 'none' }}
+            className="product-tab"
           />
           <Tab
             id="product-tab-1"
@@ -96,7 +95,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             icon={<DetailsOutlined />}
             iconPosition="top"
             label={t.details}
-            sx={{ textTransform: 'none' }}
+            className="product-tab"
           />
         </Tabs>
       </AppBar>
@@ -171,14 +170,8 @@ const GeneralTab = memo(function GeneralTab({
           <Button
             variant="text"
             onClick={onOpenTechDoc}
-            startIcon={<PictureAsPdfOutlined sx={{ color: colors.blue }} />}
-            sx={{
-              color: colors.blue,
-              fontWeight: 700,
-              textTransform: 'none',
-              fontSize: '0.875rem',
-              '& .MuiButton-startIcon': { marginInlineEnd: '8px', marginInlineStart: 0 },
-            }}
+            startIcon={<PictureAsPdfOutlined />}
+            className="general-tab__sheet-button"
           >
             {t.viewTechnicalSheet}
           </Button>
