@@ -13,6 +13,7 @@ import { getLocale } from './core/localizations/language_constance'
 import { resolveDeviceLocale } from './core/localizations/device_locale'
 import { Navigator } from './core/navigation/navigator'
 import { navigatorKey } from './core/navigation/navigator_key'
+import { quietEasingEvents } from './core/theme/easing_events'
 import { useContrast, useThemeNotifier } from './core/theme/theme_context'
 import { AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations'
 import { AppLocalizationsContext } from './localizations_context'
@@ -114,7 +115,14 @@ function useThemeChangeAnimation(theme: unknown): void {
     }
     const root = document.documentElement
     root.classList.add('theme-changing')
-    const timer = window.setTimeout(() => root.classList.remove('theme-changing'), THEME_CHANGE_MS + 50)
-    return () => window.clearTimeout(timer)
+    const release = quietEasingEvents()
+    const timer = window.setTimeout(() => {
+      root.classList.remove('theme-changing')
+      release()
+    }, THEME_CHANGE_MS + 50)
+    return () => {
+      window.clearTimeout(timer)
+      release()
+    }
   }, [theme])
 }
