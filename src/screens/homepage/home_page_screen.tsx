@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react'
+import { memo, useState, type CSSProperties, type ComponentType } from 'react'
 import AppBar from '@mui/material/AppBar'
 import BottomNavigation from '@mui/material/BottomNavigation'
 import BottomNavigationAction from '@mui/material/BottomNavigationAction'
@@ -29,6 +29,8 @@ import { HOME_TABS, INITIAL_TAB_INDEX, homeTabLabel, type HomeTabId } from './ho
 import { toggleLanguage } from './language_toggle'
 import { logoutFromHomePage } from './logout_action'
 import { focusRing } from '../focus_ring'
+import './home_page.css'
+import { ScreensRehearsal } from './screens_rehearsal'
 
 const TAB_VIEWS: Readonly<Record<HomeTabId, { icon: SvgIconComponent; content: ComponentType }>> = {
   home: { icon: Home, content: HomeTab },
@@ -43,15 +45,73 @@ const TAB_VIEWS: Readonly<Record<HomeTabId, { icon: SvgIconComponent; content: C
  */
 export function HomePageScreen() {
   const t = useTranslation()
-  const labels = homeActionLabels(t)
-  const appContext = useMyAppContext()
-  const notifier = useThemeNotifier()
-  const isLightTheme = useIsLightTheme()
   const colors = useThemeColors()
   // A new home page always opens on the Home tab; the choice is not kept anywhere else.
   const [selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
 
   const onItemTapped = (index: number) => setSelectedIndex(index)
+
+  const selected = HOME_TABS[selectedIndex] ?? HOME_TABS[INITIAL_TAB_INDEX]!
+  const Content = TAB_VIEWS[selected.id].content
+  // The navigation's look is static rules (home_page.css); only the theme's two colours come from here.
+  const navColors = { '--nav-unselected': colors.unselected, '--nav-selected': colors.blue } as CSSProperties
+
+  return (
+    <Box
+      sx={{
+        ...focusRing,
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <HomeBar />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* Keyed by the tab, so a tab that comes back is built afresh (the products list at its top). */}
+        <Content key={selected.id} />
+      </Box>
+      <BottomNavigation
+        component="nav"
+        className="home-nav"
+        showLabels
+        value={selectedIndex}
+        onChange={(_, index: number) => onItemTapped(index)}
+        style={navColors}
+      >
+        {HOME_TABS.map((tab, index) => {
+          const Icon = TAB_VIEWS[tab.id].icon
+          return (
+            <BottomNavigationAction
+              key={tab.id}
+              value={index}
+              label={homeTabLabel(tab, t)}
+              icon={<Icon style={ICON_SIZE} />}
+              aria-current={index === selectedIndex ? 'page' : undefined}
+              className="home-nav__action"
+            />
+          )
+        })}
+      </BottomNavigation>
+      <ScreensRehearsal />
+    </Box>
+  )
+}
+
+/** A tab icon's size in pixels whatever the text size, as the bar was drawn. */
+const ICON_SIZE: CSSProperties = { fontSize: 24 }
+
+/**
+ * The bar above the tabs: the logo, the language, theme and log-out actions. It reads what it shows itself,
+ * so a tab change leaves it as it is.
+ */
+const HomeBar = memo(function HomeBar() {
+  const t = useTranslation()
+  const labels = homeActionLabels(t)
+  const appContext = useMyAppContext()
+  const notifier = useThemeNotifier()
+  const isLightTheme = useIsLightTheme()
 
   const onLanguageTapped = () => {
     toggleLanguage({
@@ -68,108 +128,55 @@ export function HomePageScreen() {
     logoutFromHomePage().catch((error: unknown) => console.error('Could not log out:', error))
   }
 
-  const selected = HOME_TABS[selectedIndex] ?? HOME_TABS[INITIAL_TAB_INDEX]!
-  const Content = TAB_VIEWS[selected.id].content
-
   return (
-    <Box
-      sx={{
-        ...focusRing,
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static">
-        {/* Three 48 px actions and the logo share the bar, so narrow phones keep the gutters small. */}
-        <Toolbar
-          disableGutters
-          sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: '4px', gap: '4px' }}
-        >
-          <Box
-            sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingInlineStart: '4px' }}
-          >
-            <img
-              src="assets/images/KORVO_removebg_preview.png"
-              alt="Velmora"
-              style={{
-                height: '8vh',
-                maxWidth: '100%',
-                objectFit: 'contain',
-                objectPosition: 'center',
-                display: 'block',
-              }}
-            />
-          </Box>
-          <IconButton
-            aria-label={labels.changeLanguage}
-            onClick={onLanguageTapped}
-            sx={{ p: 1.5, flexShrink: 0 }}
-            color="inherit"
-          >
-            <TranslateOutlined />
-          </IconButton>
-          <IconButton
-            aria-label={labels.switchTheme}
-            onClick={onThemeTapped}
-            sx={{ p: 1.5, flexShrink: 0 }}
-            color="inherit"
-          >
-            {isLightTheme ? (
-              <DarkModeOutlined data-icon="dark-mode" />
-            ) : (
-              <LightModeOutlined data-icon="light-mode" />
-            )}
-          </IconButton>
-          <IconButton
-            aria-label={labels.logOut}
-            onClick={onLogoutTapped}
-            sx={{ p: 1.5, flexShrink: 0 }}
-            color="inherit"
-          >
-            <LogoutOutlined />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {/* Keyed by the tab, so a tab that comes back is built afresh (the products list at its top). */}
-        <Content key={selected.id} />
-      </Box>
-      <BottomNavigation
-        component="nav"
-        showLabels
-        value={selectedIndex}
-        onChange={(_, index: number) => onItemTapped(index)}
-        // With larger text the bar grows rather than cutting its labels.
-        sx={{ flexShrink: 0, height: 'auto', minHeight: 56 }}
+    <AppBar position="static">
+      {/* Three 48 px actions and the logo share the bar, so narrow phones keep the gutters small. */}
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: '4px', gap: '4px' }}
       >
-        {HOME_TABS.map((tab, index) => {
-          const Icon = TAB_VIEWS[tab.id].icon
-          return (
-            <BottomNavigationAction
-              key={tab.id}
-              value={index}
-              label={homeTabLabel(tab, t)}
-              icon={<Icon sx={{ fontSize: 24 }} />}
-              aria-current={index === selectedIndex ? 'page' : undefined}
-              sx={{
-                // Each item as wide as its label needs and the rest shared, so a long label such as
-                // "معلومات عنا" stays on one line on a narrow phone with large text.
-                flex: '1 1 auto',
-                minWidth: 0,
-                paddingInline: '4px',
-                paddingBlock: '6px',
-                color: colors.unselected,
-                '& .MuiBottomNavigationAction-label': { fontSize: `${12 / 16}rem`, whiteSpace: 'nowrap' },
-                '&.Mui-selected': { color: colors.blue },
-                '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: `${14 / 16}rem` },
-              }}
-            />
-          )
-        })}
-      </BottomNavigation>
-    </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingInlineStart: '4px' }}>
+          <img
+            src="assets/images/KORVO_removebg_preview.png"
+            alt="Velmora"
+            style={{
+              height: '8vh',
+              maxWidth: '100%',
+              objectFit: 'contain',
+              objectPosition: 'center',
+              display: 'block',
+            }}
+          />
+        </Box>
+        <IconButton
+          aria-label={labels.changeLanguage}
+          onClick={onLanguageTapped}
+          sx={{ p: 1.5, flexShrink: 0 }}
+          color="inherit"
+        >
+          <TranslateOutlined />
+        </IconButton>
+        <IconButton
+          aria-label={labels.switchTheme}
+          onClick={onThemeTapped}
+          sx={{ p: 1.5, flexShrink: 0 }}
+          color="inherit"
+        >
+          {isLightTheme ? (
+            <DarkModeOutlined data-icon="dark-mode" />
+          ) : (
+            <LightModeOutlined data-icon="light-mode" />
+          )}
+        </IconButton>
+        <IconButton
+          aria-label={labels.logOut}
+          onClick={onLogoutTapped}
+          sx={{ p: 1.5, flexShrink: 0 }}
+          color="inherit"
+        >
+          <LogoutOutlined />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
   )
-}
+})

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react'
 import IconButton from '@mui/material/IconButton'
 import { useTheme } from '@mui/material/styles'
 import ArrowBack from '@mui/icons-material/ArrowBack'
@@ -6,17 +7,15 @@ import { useNavigator } from '../../core/navigation/route_context'
 /** The message catalogue has no key for it; the app's two languages are told apart by their direction. */
 const BACK_LABELS = { ltr: 'Back', rtl: 'رجوع' } as const
 
+const MIRRORED: CSSProperties = { transform: 'scaleX(-1)' }
+
 /** The app bar's usual back control: pops the page that holds it; its arrow points to the reading start. */
 export function BackControl() {
   const navigator = useNavigator()
   const direction = useTheme().direction
   return (
-    <IconButton
-      aria-label={BACK_LABELS[direction]}
-      onClick={() => navigator.pop()}
-      sx={{ color: 'inherit', padding: '12px', marginInlineStart: '4px', flexShrink: 0 }}
-    >
-      <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+    <IconButton aria-label={BACK_LABELS[direction]} onClick={() => navigator.pop()} className="back-control">
+      <ArrowBack style={direction === 'rtl' ? MIRRORED : undefined} />
     </IconButton>
   )
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { memo, type CSSProperties, type ReactNode } from 'react'
 import Box from '@mui/material/Box'
 import type { SvgIconComponent } from '@mui/icons-material'
 import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined'
@@ -344,7 +344,7 @@ export interface ProductDetailsTabProps {
  * The details tab: one card per detail the product has, in a fixed order. Only absence leaves a card out; a
  * present but empty list or text still shows its card.
  */
-export function ProductDetailsTab(props: ProductDetailsTabProps) {
+export const ProductDetailsTab = memo(function ProductDetailsTab(props: ProductDetailsTabProps) {
   const {
     userManual,
     expiration,
@@ -378,4 +378,4 @@ export function ProductDetailsTab(props: ProductDetailsTabProps) {
       {specifications !== undefined && <ProductSpecifications specifications={specifications} />}
     </Box>
   )
-}
+})

@@ -1,6 +1,5 @@
-import { useRef, useState, type CSSProperties } from 'react'
+import { memo, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import AppBar from '@mui/material/AppBar'
-import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Tab from '@mui/material/Tab'
 import Tabs from '@mui/material/Tabs'
@@ -21,6 +20,7 @@ import { TechDocTab } from './tech_doc_tab'
 import { selectableText } from './selectable_text'
 import { useAfterFirstFrame } from '../after_first_frame'
 import './general_tab.css'
+import './product_tabs.css'
 
 const TAB_COUNT = 2
 
@@ -28,6 +28,7 @@ const TAB_COUNT = 2
 export function ProductDetailsScreen({ product }: { product: Product }) {
   const t = useTranslation()
   const navigator = useNavigator()
+  const direction = useTheme().direction
   const [tab, setTab] = useState(0)
   // The details tab is out of view when the page opens; its cards are built right after the first frame.
   const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
@@ -41,7 +42,8 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
     setTab(index)
     const body = bodyRef.current
     if (!body || body.clientWidth <= 0) return
-    const sign = getComputedStyle(body).direction === 'rtl' ? -1 : 1
+    // The page's direction is the theme's: reading the body's computed style would lay out the page at once.
+    const sign = direction === 'rtl' ? -1 : 1
     const left = sign * index * body.clientWidth
     if (Math.abs(body.scrollLeft - left) < 1) return
     scrollTarget.current = index
@@ -61,16 +63,17 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
     if (index !== tab) setTab(index)
   }
 
-  const openTechDoc = () => {
+  // Stable, so that a tab change leaves the general tab as it is.
+  const openTechDoc = useCallback(() => {
     navigator.push(<TechDocTab productName={product.name} techDoc={product.techDoc ?? ''} />)
-  }
+  }, [navigator, product])
 
   return (
     <ProductPage>
       <AppBar position="static">
         <ProductTitleBar title={product.name} titleStyle={{ textAlign: 'center', fontWeight: 700 }}>
           {/* Balances the back control, so the title stays centred on the bar. */}
-          <Box sx={{ width: 52, flexShrink: 0 }} />
+          <span className="product-title-bar__balance" />
         </ProductTitleBar>
         <Tabs
           value={tab}
@@ -84,7 +87,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             icon={<DescriptionOutlined />}
             iconPosition="top"
             label={t.generalInfo}
-            sx={{ textTransform: 'none' }}
+            className="product-tab"
           />
           <Tab
             id="product-tab-1"
@@ -92,27 +95,16 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             icon={<DetailsOutlined />}
             iconPosition="top"
             label={t.details}
-            sx={{ textTransform: 'none' }}
+            className="product-tab"
           />
         </Tabs>
       </AppBar>
-      <Box
+      <div
         ref={bodyRef}
+        className="product-tabs-body"
         onScroll={onScroll}
         onScrollEnd={() => {
           scrollTarget.current = null
-        }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'row',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
         <TabPanel index={0} current={tab}>
@@ -132,46 +124,34 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             />
           )}
         </TabPanel>
-      </Box>
+      </div>
     </ProductPage>
   )
 }
 
-function TabPanel({
-  index,
-  current,
-  children,
-}: {
-  index: number
-  current: number
-  children: React.ReactNode
-}) {
+function TabPanel({ index, current, children }: { index: number; current: number; children: ReactNode }) {
   const shown = index === current
   return (
-    <Box
+    <div
       role="tabpanel"
+      className="product-tab-panel"
       id={`product-panel-${index}`}
       aria-labelledby={`product-tab-${index}`}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      sx={{
-        flex: '0 0 100%',
-        width: '100%',
-        height: '100%',
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
-        overflow: 'hidden',
-        // The tab out of view is neither laid out nor painted until it scrolls in: opening a product lays
-        // out its first tab only.
-        contentVisibility: 'auto',
-      }}
     >
       {children}
-    </Box>
+    </div>
   )
 }
 
-function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDoc: () => void }) {
+const GeneralTab = memo(function GeneralTab({
+  product,
+  onOpenTechDoc,
+}: {
+  product: Product
+  onOpenTechDoc: () => void
+}) {
   const t = useTranslation()
   const theme = useTheme()
   const colors = useThemeColors()
@@ -190,14 +170,8 @@ function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDo
           <Button
             variant="text"
             onClick={onOpenTechDoc}
-            startIcon={<PictureAsPdfOutlined sx={{ color: colors.blue }} />}
-            sx={{
-              color: colors.blue,
-              fontWeight: 700,
-              textTransform: 'none',
-              fontSize: '0.875rem',
-              '& .MuiButton-startIcon': { marginInlineEnd: '8px', marginInlineStart: 0 },
-            }}
+            startIcon={<PictureAsPdfOutlined />}
+            className="general-tab__sheet-button"
           >
             {t.viewTechnicalSheet}
           </Button>
@@ -207,7 +181,7 @@ function GeneralTab({ product, onOpenTechDoc }: { product: Product; onOpenTechDo
       {product.usages !== undefined && <ProductUsages usages={product.usages} />}
     </div>
   )
-}
+})
 
 /** The product's picture in a rounded box, its height filling the box. */
 export function ProductImage({ image }: { image: string }) {

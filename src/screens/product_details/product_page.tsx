@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import Box from '@mui/material/Box'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { focusRing } from '../focus_ring'
 import { BackControl } from './back_control'
-import { selectableText, unselectable } from './selectable_text'
+import { unselectable } from './selectable_text'
+import './product_page.css'
 
 /** A full page about one product: a column on the theme's background, with the keyboard focus ring. */
 export function ProductPage({ children }: { children: ReactNode }) {
@@ -27,15 +28,18 @@ export function ProductPage({ children }: { children: ReactNode }) {
 interface ProductTitleBarProps {
   /** The product's name: Arabic, so laid out right to left whatever the language. */
   title: string
-  titleStyle: Record<string, string | number>
+  titleStyle: CSSProperties
   /** What stands after the title at the end of the bar. */
   children?: ReactNode
 }
 
-/** The app bar's row of a product page: 10 % of the screen high, the back control, the product's name. */
+/**
+ * The app bar's row of a product page: 10 % of the screen high, the back control, the product's name. Its
+ * look is static rules (product_page.css): opening a product computes no style for it.
+ */
 export function ProductTitleBar({ title, titleStyle, children }: ProductTitleBarProps) {
   return (
-    <Toolbar sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: 0 }}>
+    <Toolbar className="product-title-bar">
       <BackControl />
       <Typography
         component="h1"
@@ -43,7 +47,8 @@ export function ProductTitleBar({ title, titleStyle, children }: ProductTitleBar
         noWrap
         dir="rtl"
         lang="ar"
-        sx={{ flex: 1, minWidth: 0, ...selectableText, ...titleStyle }}
+        className="product-title-bar__title"
+        style={titleStyle}
       >
         {title}
       </Typography>
