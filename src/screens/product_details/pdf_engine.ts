@@ -88,21 +88,6 @@ export function preloadPdfEngine(): void {
   loadPdfJs().catch(() => undefined)
 }
 
-/**
- * Fetches pdf.js and boots its worker once the browser is idle, for a screen from which a sheet can be opened:
- * the engine's code then runs in a quiet moment rather than right after the tap that opens the sheet. Answers a
- * function that forgets the request if it has not run yet.
- */
-export function preloadPdfEngineWhenIdle(): () => void {
-  if (engine) return () => {}
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(preloadPdfEngine)
-    return () => window.cancelIdleCallback(handle)
-  }
-  const timer = window.setTimeout(preloadPdfEngine, 1000)
-  return () => window.clearTimeout(timer)
-}
-
 /** Opens a document from its bytes; the bytes are handed over to the worker. */
 export function openPdfDocument(bytes: Uint8Array): OpeningDocument {
   let task: ReturnType<PdfJs['getDocument']> | undefined

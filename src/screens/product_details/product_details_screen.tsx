@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useRef, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
@@ -18,7 +18,6 @@ import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
-import { preloadPdfEngineWhenIdle } from './pdf_engine'
 import { selectableText } from './selectable_text'
 import { useAfterFirstFrame } from '../after_first_frame'
 import './general_tab.css'
@@ -34,8 +33,6 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
   const bodyRef = useRef<HTMLDivElement>(null)
   useSwipesStayInArea(bodyRef)
-  // A sheet opened from here finds the viewer's engine ready.
-  useEffect(() => (product.techDoc !== undefined ? preloadPdfEngineWhenIdle() : undefined), [product.techDoc])
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 
