@@ -6,6 +6,8 @@ import type { TextDirection } from './l10n/locale'
 export interface FrameStyle {
   readonly theme: Theme
   readonly direction: TextDirection
+  /** The theme the theme switch would show instead, made ahead while the browser is idle. */
+  readonly nextTheme?: () => Theme
 }
 
 export const FrameStyleContext = createContext<FrameStyle | null>(null)

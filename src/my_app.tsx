@@ -1,10 +1,19 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 import { AuthenticationServiceContext } from './authentication_context'
 import { AuthenticationService } from './core/authentication/authentication_service'
 import { getLocale } from './core/localizations/language_constance'
 import { resolveDeviceLocale } from './core/localizations/device_locale'
 import { Navigator } from './core/navigation/navigator'
 import { navigatorKey } from './core/navigation/navigator_key'
+import { quietEasingEvents } from './core/theme/easing_events'
 import { useContrast, useThemeNotifier } from './core/theme/theme_context'
 import { AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations'
 import { AppLocalizationsContext } from './localizations_context'
@@ -18,11 +27,14 @@ const THEME_CHANGE_MS = 200
 
 /** The application frame: route stack, theme, locale and the objects every screen shares. */
 export function MyApp() {
-  const { theme, locale, handle } = useMyAppState()
+  const { theme, nextTheme, locale, handle } = useMyAppState()
   const [authentication] = useState(() => AuthenticationService.instance())
   const direction = textDirectionOf(locale)
   const localizations = useMemo(() => lookupAppLocalizations(locale), [locale])
-  const frameStyle = useMemo<FrameStyle>(() => ({ theme, direction }), [theme, direction])
+  const frameStyle = useMemo<FrameStyle>(
+    () => ({ theme, direction, nextTheme }),
+    [theme, direction, nextTheme],
+  )
 
   useLayoutEffect(() => {
     const root = document.documentElement
@@ -86,7 +98,11 @@ function useMyAppState() {
     [currentLocale],
   )
   const handle = useMemo<MyAppHandle>(() => ({ setLocale: setCurrentLocale }), [])
-  return { theme, locale, handle }
+  const nextTheme = useCallback(
+    () => notifier.themeFor(contrast, notifier.isLightTheme ? notifier.darkTheme : notifier.lightTheme),
+    [notifier, contrast],
+  )
+  return { theme, nextTheme, locale, handle }
 }
 
 /** Colours ease into a new theme: transitions are switched on only around the change itself. */
@@ -99,7 +115,14 @@ function useThemeChangeAnimation(theme: unknown): void {
     }
     const root = document.documentElement
     root.classList.add('theme-changing')
-    const timer = window.setTimeout(() => root.classList.remove('theme-changing'), THEME_CHANGE_MS + 50)
-    return () => window.clearTimeout(timer)
+    const release = quietEasingEvents()
+    const timer = window.setTimeout(() => {
+      root.classList.remove('theme-changing')
+      release()
+    }, THEME_CHANGE_MS + 50)
+    return () => {
+      window.clearTimeout(timer)
+      release()
+    }
   }, [theme])
 }

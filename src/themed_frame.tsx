@@ -1,28 +1,24 @@
 import { useEffect, type ReactNode } from 'react'
 import { CacheProvider } from '@emotion/react'
 import CssBaseline from '@mui/material/CssBaseline'
-import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles'
-import { prepareOtherDirection, styleCacheFor } from './core/theme/direction_cache'
-import type { TextDirection } from './l10n/locale'
+import { ThemeProvider } from '@mui/material/styles'
+import { browserIdle, prepareOtherDirection, styleCacheFor } from './core/theme/direction_cache'
+import { directedTheme, prepareSwitchThemes } from './core/theme/directed_themes'
 import { useFrameStyle } from './frame_style'
-
-// Every page shows the same theme in the same direction: it is made once per pair and shared.
-const directedThemes = new WeakMap<Theme, Partial<Record<TextDirection, Theme>>>()
-
-function directedTheme(theme: Theme, direction: TextDirection): Theme {
-  let byDirection = directedThemes.get(theme)
-  if (!byDirection) directedThemes.set(theme, (byDirection = {}))
-  return (byDirection[direction] ??= createTheme(theme, { direction }))
-}
 
 /**
  * The toolkit's theme and the style cache of the writing direction around one page. The splash needs
  * neither, so this code (the style engine and the right-to-left plugin) arrives after its first paint.
  */
 export function ThemedPage({ children }: { children: ReactNode }) {
-  const { theme, direction } = useFrameStyle()
+  const { theme, direction, nextTheme } = useFrameStyle()
   // Once a page shows, its rules are written for the other direction too, while the browser is idle.
   useEffect(() => prepareOtherDirection(direction), [direction])
+  // So are the themes either switch would show next.
+  useEffect(
+    () => prepareSwitchThemes(theme, direction, nextTheme, browserIdle),
+    [theme, direction, nextTheme],
+  )
   return (
     <CacheProvider value={styleCacheFor(direction)}>
       <ThemeProvider theme={directedTheme(theme, direction)}>{children}</ThemeProvider>

@@ -50,4 +50,21 @@ describe('prepareOtherDirection', () => {
     renderIn('rtl', 53)
     expect(sheetText('rtl')).toBe(before)
   })
+
+  // Last: it leaves its own idle periods in charge.
+  it('mirrors the rules a page gains after it showed, in a later idle period', () => {
+    const periods: ((hasTime: () => boolean) => void)[] = []
+    renderIn('ltr', 71)
+    prepareOtherDirection('ltr', (work) => periods.push(work))
+    periods.shift()!(() => true)
+    expect(sheetText('rtl')).toMatch(/\.muirtl-[\w-]+\{margin-right:71px;\}/)
+    expect(periods).toHaveLength(0)
+
+    renderIn('ltr', 83)
+    expect(sheetText('rtl')).not.toMatch(/margin-right:83px/)
+    expect(periods).toHaveLength(1)
+    periods.shift()!(() => true)
+    expect(sheetText('rtl')).toMatch(/\.muirtl-[\w-]+\{margin-right:83px;\}/)
+    expect(sheetText('rtl')).toMatch(/\.muirtl-[\w-]+\{padding-right:84px;\}/)
+  })
 })

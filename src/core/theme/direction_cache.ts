@@ -12,12 +12,39 @@ interface Insertion {
 const recorded: Record<TextDirection, Insertion[]> = { rtl: [], ltr: [] }
 const mirrored: Record<TextDirection, number> = { rtl: 0, ltr: 0 }
 
-/** Keeps a note of every rule the cache inserts into its own sheet (the page-wide baseline has a sheet of its own). */
+export type IdleScheduler = (work: (hasTime: () => boolean) => void) => void
+
+/** The browser's idle periods; a short timer where it has none to tell of. */
+export const browserIdle: IdleScheduler = (work) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 2))
+  } else {
+    window.setTimeout(() => {
+      const until = performance.now() + 8
+      work(() => performance.now() < until)
+    }, 200)
+  }
+}
+
+/** The direction on show, once a page has shown, and the idle periods its rules are mirrored in. */
+let shown: TextDirection | null = null
+let idle: IdleScheduler = browserIdle
+let scheduled = false
+
+/**
+ * Keeps a note of every rule the cache inserts into its own sheet (the page-wide baseline has a sheet of its
+ * own). A rule new to the shown direction is mirrored in the next idle period: a tab or a ripple that first
+ * shows long after its page opened is ready for the language switch too.
+ */
 function recording(cache: EmotionCache, direction: TextDirection): EmotionCache {
   const insert = cache.insert.bind(cache)
   cache.insert = (selector, serialized, sheet, shouldCache) => {
-    if (shouldCache && sheet === cache.sheet) recorded[direction].push({ selector, serialized })
-    return insert(selector, serialized, sheet, shouldCache)
+    const rules = insert(selector, serialized, sheet, shouldCache)
+    if (shouldCache && sheet === cache.sheet) {
+      recorded[direction].push({ selector, serialized })
+      if (direction === shown) schedule()
+    }
+    return rules
   }
   return cache
 }
@@ -33,42 +60,37 @@ export function styleCacheFor(direction: TextDirection): EmotionCache {
   return caches[direction]
 }
 
-export type IdleScheduler = (work: (hasTime: () => boolean) => void) => void
-
-/** The browser's idle periods; a short timer where it has none to tell of. */
-export const browserIdle: IdleScheduler = (work) => {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 2))
-  } else {
-    window.setTimeout(() => {
-      const until = performance.now() + 8
-      work(() => performance.now() < until)
-    }, 200)
-  }
+function schedule(): void {
+  if (scheduled) return
+  scheduled = true
+  idle(mirrorPass)
 }
 
-let scheduled = false
+/** Copies the shown direction's rules not copied yet into the other cache, while the period lasts. */
+function mirrorPass(hasTime: () => boolean): void {
+  scheduled = false
+  if (shown === null) return
+  const from = caches[shown]
+  const into = caches[shown === 'rtl' ? 'ltr' : 'rtl']
+  const rules = recorded[shown]
+  while (mirrored[shown] < rules.length && hasTime()) {
+    const { selector, serialized } = rules[mirrored[shown]++]!
+    if (into.inserted[serialized.name] !== undefined) continue
+    into.insert(selector.replaceAll(`.${from.key}-`, `.${into.key}-`), serialized, into.sheet, true)
+  }
+  if (mirrored[shown] < rules.length) schedule()
+}
 
 /**
  * Writes every rule the shown direction's cache holds into the other direction's cache too, a few at a time
- * while the browser is idle. The right-to-left plugin rewrites each rule once, then, rather than all of them at
- * once in the tap that switches the language. Asked for again whenever pages show; only new rules are copied.
+ * while the browser is idle, and from then on every rule the shown cache gains. The right-to-left plugin
+ * rewrites each rule once, then, rather than all of them at once in the tap that switches the language.
  */
-export function prepareOtherDirection(shown: TextDirection, idle: IdleScheduler = browserIdle): void {
-  if (scheduled) return
-  scheduled = true
-  const other: TextDirection = shown === 'rtl' ? 'ltr' : 'rtl'
-  const from = caches[shown]
-  const into = caches[other]
-  const pass = (hasTime: () => boolean) => {
-    const rules = recorded[shown]
-    while (mirrored[shown] < rules.length && hasTime()) {
-      const { selector, serialized } = rules[mirrored[shown]++]!
-      if (into.inserted[serialized.name] !== undefined) continue
-      into.insert(selector.replaceAll(`.${from.key}-`, `.${into.key}-`), serialized, into.sheet, true)
-    }
-    if (mirrored[shown] < rules.length) idle(pass)
-    else scheduled = false
-  }
-  idle(pass)
+export function prepareOtherDirection(
+  direction: TextDirection,
+  idlePeriods: IdleScheduler = browserIdle,
+): void {
+  shown = direction
+  idle = idlePeriods
+  schedule()
 }
