@@ -80,7 +80,8 @@ test('every text of the splash, the introduction and the company tabs is drawn i
   // The typewriter shows its sentence a character at a time; the first one is drawn within a few frames.
   const firstCharacter = page.locator('[data-route="/splash"] .splash__char').first()
   await expect(firstCharacter).toBeVisible()
-  await expectDrawnIn(cdp, firstCharacter, 400, ['FiraMono'])
+  // The screen code's splash may replace the page's own one while the browser is asked: then ask again.
+  await expect(async () => expectDrawnIn(cdp, firstCharacter, 400, ['FiraMono'])).toPass()
 
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
   await expectDrawnIn(cdp, page.getByRole('heading', { name: 'CEO Words' }), 900, ['NunitoSans'])

@@ -5,6 +5,7 @@ import { checkForNewVersionOnResume, startNewestVersion } from './core/util/app_
 import { ThemeNotifierContext } from './core/theme/theme_context'
 import { ThemeNotifier } from './core/theme/theme_services'
 import { afterFirstContentfulPaint } from './after_first_paint'
+import { noteStartAnswer } from './first_screen_guess'
 import { MyApp } from './my_app'
 import { startLoadingScreens } from './routes'
 import './core/theme/fonts'
@@ -33,8 +34,9 @@ export async function main(): Promise<void> {
   if (await startNewestVersion()) return
   checkForNewVersionOnResume()
   // Run for its effects (diagnostics, fetching a missing user record) before the first frame; it never
-  // fails, and until it answers the page shows the splash colour.
-  await UserService.instance().isUserLoggedIn()
+  // fails, and until it answers the page shows the splash colour. Its answer tells the gate which screen to
+  // build ahead of the hand-over.
+  noteStartAnswer(await UserService.instance().isUserLoggedIn())
   createRoot(container).render(<Root />)
   // The screens below the splash come in chunks of their own, fetched once the splash has painted.
   afterFirstContentfulPaint(startLoadingScreens)

@@ -7,10 +7,30 @@ import { Navigator } from './core/navigation/navigator'
 import { NavigatorKey, type RouteTable } from './core/navigation/route_stack'
 import { LightTheme } from './core/theme/theme_data/light_theme'
 import { FrameStyleContext, type FrameStyle } from './frame_style'
+import { markSplashAnimationEnded } from './screens/splash/splash_end'
 
-// The two screens belong to their own rooms and are tested there; here only which one the gate shows matters.
-vi.mock('./screens/homepage/home_page_screen', () => ({ HomePageScreen: () => <h1>Home page</h1> }))
-vi.mock('./screens/intro/on_boarding_page', () => ({ OnBoardingPage: () => <h1>Introduction</h1> }))
+// The two screens belong to their own rooms and are tested there; here only which one the gate shows matters,
+// and how often it was built.
+const built = vi.hoisted(() => ({ home: 0, intro: 0, guess: null as boolean | null }))
+vi.mock('./screens/homepage/home_page_screen', async () => {
+  const { useState } = await import('react')
+  return {
+    HomePageScreen: () => {
+      useState(() => built.home++)
+      return <h1>Home page</h1>
+    },
+  }
+})
+vi.mock('./screens/intro/on_boarding_page', async () => {
+  const { useState } = await import('react')
+  return {
+    OnBoardingPage: () => {
+      useState(() => built.intro++)
+      return <h1>Introduction</h1>
+    },
+  }
+})
+vi.mock('./first_screen_guess', () => ({ firstScreenGuess: () => built.guess }))
 
 const table: RouteTable = {
   '/splash': () => <p>Splash</p>,
@@ -45,6 +65,7 @@ describe('AuthenticationWrapper', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     key = new NavigatorKey()
     service = new AuthenticationService(key)
+    Object.assign(built, { home: 0, intro: 0, guess: null })
   })
 
   it('waits with a named 20 px progress indicator until a value arrives', () => {
@@ -117,4 +138,32 @@ describe('AuthenticationWrapper', () => {
     await nextTurn()
     expect(delivered).toEqual([true])
   })
+
+  it.each([
+    [false, false, 'Introduction', { home: 0, intro: 1 }],
+    [true, true, 'Home page', { home: 1, intro: 0 }],
+    [true, false, 'Introduction', { home: 1, intro: 1 }],
+  ])(
+    'under the splash, builds the start answer’s screen (%s) unseen; the answer %s then shows %s',
+    async (guess, answer, heading, builds) => {
+      built.guess = guess
+      mount()
+      await act(async () => markSplashAnimationEnded())
+      const ahead = guess ? 'Home page' : 'Introduction'
+      // Built, but neither seen nor reached: the waiting view is what the back key would uncover.
+      expect(screen.getByText(ahead).closest('[inert]')).not.toBeNull()
+      expect(screen.queryByRole('heading', { name: ahead })).toBeNull()
+      expect(screen.getByRole('progressbar', { hidden: true, name: 'Loading' })).toBeTruthy()
+
+      await act(async () => {
+        void service.updateAuthenticationState(answer)
+        key.currentState!.pushReplacementNamed('/')
+      })
+      await nextTurn()
+      expect(names()).toEqual(['/'])
+      expect(screen.getByRole('heading', { name: heading })).toBeTruthy()
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      expect(built).toMatchObject(builds)
+    },
+  )
 })

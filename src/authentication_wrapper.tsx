@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Toolbar from '@mui/material/Toolbar'
@@ -7,7 +7,10 @@ import { useAuthenticationService } from './authentication_context'
 import { useRouteScope } from './core/navigation/route_context'
 import { HomePageScreen } from './screens/homepage/home_page_screen'
 import { OnBoardingPage } from './screens/intro/on_boarding_page'
+import { splashAnimationEnded } from './screens/splash/splash_end'
+import { firstScreenGuess } from './first_screen_guess'
 import { WaitingView } from './waiting_view'
+import './authentication_wrapper.css'
 
 type GateState =
   | { readonly kind: 'waiting' }
@@ -60,9 +63,54 @@ export function AuthenticationWrapper() {
     }
   })
 
-  if (state.kind === 'value') return state.value ? <HomePageScreen /> : <OnBoardingPage />
+  const ahead = useScreenAhead()
+  const shown = state.kind === 'value' ? state.value : null
+  const built = shown ?? ahead
+  // One element for the gate's life: showing the screen built ahead renders nothing of it again.
+  const screen = useMemo(() => (built === null ? null : built ? <HomePageScreen /> : <OnBoardingPage />), [built])
+
   if (state.kind === 'error') return <ErrorView />
-  return <WaitingView />
+  if (screen === null) return <WaitingView />
+  const waiting = shown === null
+  return (
+    <>
+      <div
+        className={waiting ? 'gate-screen gate-screen--ahead' : 'gate-screen'}
+        aria-hidden={waiting ? true : undefined}
+        inert={waiting}
+      >
+        {screen}
+      </div>
+      {waiting && (
+        <div className="gate-waiting">
+          <WaitingView />
+        </div>
+      )}
+    </>
+  )
+}
+
+/**
+ * Which screen the bottom gate builds before it is told: the one the start's login check leads to, built
+ * once the splash stands still (its typewriter is not held up by it) and laid out under the splash, so that
+ * the hand-over only has to show it. The answer at the hand-over decides; a different one builds the other
+ * screen then. Null while nothing is built ahead.
+ */
+function useScreenAhead(): boolean | null {
+  const { navigator, route } = useRouteScope()
+  const [ahead, setAhead] = useState<boolean | null>(null)
+  useEffect(() => {
+    const guess = firstScreenGuess()
+    if (guess === null || navigator.routes[0] !== route) return
+    let active = true
+    void splashAnimationEnded().then(() => {
+      if (active) startTransition(() => setAhead(guess))
+    })
+    return () => {
+      active = false
+    }
+  }, [navigator, route])
+  return ahead
 }
 
 function ErrorView() {

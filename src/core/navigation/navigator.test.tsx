@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { Navigator } from './navigator'
+import { useNavigator } from './route_context'
 import { NavigatorKey, type RouteTable } from './route_stack'
 
 function Counter({ label }: { label: string }) {
@@ -53,5 +54,21 @@ describe('Navigator', () => {
       window.dispatchEvent(new PopStateEvent('popstate'))
     })
     expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
+  })
+
+  it('does not render a screen again when a page covers it or leaves it uncovered', () => {
+    const key = new NavigatorKey()
+    let renders = 0
+    function Screen() {
+      useNavigator()
+      renders++
+      return <p>screen</p>
+    }
+    render(<Navigator navigatorKey={key} routes={{ '/': () => <Screen /> }} initialRoute="/" />)
+    const first = renders
+    act(() => key.currentState!.push(<Counter label="sheet" />))
+    act(() => key.currentState!.pop())
+    expect(renders).toBe(first)
+    expect(screen.getByText('screen').closest('[aria-hidden]')).toBeNull()
   })
 })

@@ -72,7 +72,9 @@ interface RoutePageProps {
 }
 
 function RoutePage({ stack, route, isCurrent, entering, pageFrame }: RoutePageProps) {
-  const scope = useMemo<RouteScope>(() => ({ navigator: stack, route, isCurrent }), [stack, route, isCurrent])
+  // The same scope for the route's whole life: covering or uncovering a page changes only its own element
+  // below, and its screen is not rendered again (nor does it measure itself again) for it.
+  const scope = useMemo<RouteScope>(() => ({ navigator: stack, route }), [stack, route])
   return (
     <RouteContext.Provider value={scope}>
       <div

@@ -4,7 +4,6 @@ import type { PageRoute, RouteStack } from './route_stack'
 export interface RouteScope {
   readonly navigator: RouteStack
   readonly route: PageRoute
-  readonly isCurrent: boolean
 }
 
 export const RouteContext = createContext<RouteScope | null>(null)
@@ -14,7 +13,7 @@ export function useNavigator(): RouteStack {
   return useRouteScope().navigator
 }
 
-/** The route that holds the calling screen, and whether it is the one on top. */
+/** The route that holds the calling screen. */
 export function useRouteScope(): RouteScope {
   const scope = useContext(RouteContext)
   if (!scope) throw new Error('This screen is not inside a route of the navigator.')

@@ -25,6 +25,7 @@ import {
   pageMoveCurve,
 } from './page_motion'
 import { focusRing } from '../focus_ring'
+import { useRipplesAhead } from '../ripples_ahead'
 import './intro_pager.css'
 
 /** How a page sits in the pager: statement pages fill it on white, picture pages keep a margin of 16. */
@@ -89,6 +90,7 @@ function prefersReducedMotion(): boolean {
  * last page) along the bottom. It is laid out left to right whatever the language.
  */
 export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
+  const rootRef = useRef<HTMLDivElement>(null)
   const scrollerRef = useRef<HTMLDivElement>(null)
   const animation = useRef<number | null>(null)
   const [current, setCurrent] = useState(0)
@@ -102,6 +104,8 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   }, [])
 
   useEffect(() => stopAnimation, [stopAnimation])
+  // The first tap on Skip, a dot or Next answers without first building its ripple.
+  useRipplesAhead(rootRef)
 
   const animateToPage = useCallback(
     (page: number) => {
@@ -144,6 +148,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
 
   return (
     <Box
+      ref={rootRef}
       dir="ltr"
       style={PAGER_PROPERTIES}
       sx={{
@@ -169,14 +174,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         ))}
       </div>
       <div className="intro-pager__controls">
-        <Button
-          onClick={onSkip}
-          aria-hidden={isLast ? true : undefined}
-          tabIndex={isLast ? -1 : undefined}
-          sx={{ ...controlText, ...intoTheInset('start'), visibility: isLast ? 'hidden' : 'visible' }}
-        >
-          Skip
-        </Button>
+        <SkipControl hidden={isLast} onSkip={onSkip} />
         <div
           role="group"
           aria-label={pageIndicatorLabel(current, pageCount)}
@@ -204,16 +202,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
             }}
           >
             {pages.map((_, index) => (
-              <ButtonBase
-                key={index}
-                tabIndex={-1}
-                aria-label={`Go to page ${index + 1}`}
-                aria-current={index === current ? 'true' : undefined}
-                onClick={() => animateToPage(index)}
-                className="intro-pager__dot"
-              >
-                <span />
-              </ButtonBase>
+              <PagerDot key={index} index={index} isCurrent={index === current} onSelect={animateToPage} />
             ))}
           </div>
         </div>
@@ -234,6 +223,45 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
     </Box>
   )
 }
+
+/*
+ * The controls that a move leaves as they are keep their elements and are not rendered again: a move renders
+ * the two dots that change and the arrow.
+ */
+const SkipControl = memo(function SkipControl({ hidden, onSkip }: { hidden: boolean; onSkip: () => void }) {
+  return (
+    <Button
+      onClick={onSkip}
+      aria-hidden={hidden ? true : undefined}
+      tabIndex={hidden ? -1 : undefined}
+      sx={{ ...controlText, ...intoTheInset('start'), visibility: hidden ? 'hidden' : 'visible' }}
+    >
+      Skip
+    </Button>
+  )
+})
+
+const PagerDot = memo(function PagerDot({
+  index,
+  isCurrent,
+  onSelect,
+}: {
+  index: number
+  isCurrent: boolean
+  onSelect: (page: number) => void
+}) {
+  return (
+    <ButtonBase
+      tabIndex={-1}
+      aria-label={`Go to page ${index + 1}`}
+      aria-current={isCurrent ? 'true' : undefined}
+      onClick={() => onSelect(index)}
+      className="intro-pager__dot"
+    >
+      <span />
+    </ButtonBase>
+  )
+})
 
 /**
  * One page of the pager. A move to another page changes only the two pages whose visibility changes, so the

@@ -41,4 +41,25 @@ describe('runSplashHandOver', () => {
     )
     expect(replaced).toBe(true)
   })
+
+  it('replaces in the same turn as the publication moved the stack, before its promise settles', async () => {
+    const steps: string[] = []
+    let settle: () => void = () => {}
+    const handOver = runSplashHandOver(
+      {
+        isUserLoggedIn: async () => false,
+        updateAuthenticationState: () => {
+          steps.push('publish false')
+          return new Promise<void>((resolve) => (settle = resolve))
+        },
+      },
+      () => true,
+      () => steps.push('replace'),
+    )
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(steps).toEqual(['publish false', 'replace'])
+    settle()
+    await handOver
+  })
 })

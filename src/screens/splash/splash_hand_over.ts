@@ -13,6 +13,10 @@ export interface SplashHandOverDependencies {
  * splash that was on the stack when it published still counts as present (as a page that is sliding out),
  * so only a splash removed before that (the back key during the first 5 s) skips the replacement; the check
  * and the publication run in every case.
+ *
+ * The publication moves the stack within its call; the replacement follows in the same turn rather than once
+ * its promise has settled, so the screens are built once, for the stack as it ends up, and the page the
+ * publication pushed is replaced before anything has drawn it.
  */
 export async function runSplashHandOver(
   deps: SplashHandOverDependencies,
@@ -21,6 +25,7 @@ export async function runSplashHandOver(
 ): Promise<void> {
   const loggedIn = await deps.isUserLoggedIn()
   const presentWhenPublishing = isMounted()
-  await deps.updateAuthenticationState(loggedIn)
+  const publication = deps.updateAuthenticationState(loggedIn)
   if (presentWhenPublishing) replaceTopWithGate()
+  await publication
 }

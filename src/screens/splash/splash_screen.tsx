@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
-import { SPLASH_HAND_OVER_MS, SPLASH_SENTENCE, typedAtMs } from './splash_animation'
+import { SPLASH_ANIMATION_MS, SPLASH_HAND_OVER_MS, SPLASH_SENTENCE, typedAtMs } from './splash_animation'
 import { continueAnimations, runningAnimationStart } from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
+import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
 import './splash.css'
 
@@ -38,7 +39,9 @@ export function useSplashScreenState(): number {
     // splash popped early by the back key still runs the login check and publishes its answer at 5 s.
     if (!handOverScheduled.current) {
       handOverScheduled.current = true
-      const remaining = Math.max(0, SPLASH_HAND_OVER_MS - (performance.now() - startedAt))
+      const elapsed = performance.now() - startedAt
+      window.setTimeout(markSplashAnimationEnded, Math.max(0, SPLASH_ANIMATION_MS - elapsed))
+      const remaining = Math.max(0, SPLASH_HAND_OVER_MS - elapsed)
       window.setTimeout(() => {
         performance.mark?.('splash-hand-over')
         void runSplashHandOver(
