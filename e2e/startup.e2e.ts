@@ -13,6 +13,17 @@ const AFTER_SPLASH = { timeout: 15_000 }
 const routes = (page: Page) => page.locator('[data-route]')
 const skip = (page: Page) => page.getByRole('button', { name: 'Skip' })
 
+/** Holds every script back until the answered function is called: a slow network, for the splash's markup. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => {}
+  const scriptsMayCome = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\.(js|mjs)(\?.*)?$/, async (route) => {
+    await scriptsMayCome
+    await route.continue()
+  })
+  return () => release()
+}
+
 /**
  * Opens the app with the page's clock held: time in the page moves only as `expectSplash` moves it, so the
  * splash's 3 s of typing and its hand-over at 5 s keep their order with the test's looks, however busy the
@@ -59,12 +70,7 @@ test('the splash animates from the page’s own markup, and its code takes the a
   page,
 }) => {
   // The scripts are held back until the markup's animation has been looked at: a slow network.
-  let releaseScripts: () => void = () => {}
-  const scriptsMayCome = new Promise<void>((resolve) => (releaseScripts = resolve))
-  await page.route(/\.(js|mjs)(\?.*)?$/, async (route) => {
-    await scriptsMayCome
-    await route.continue()
-  })
+  const releaseScripts = await holdScripts(page)
   // Not waiting for the load, which waits for the held scripts.
   await page.goto('/', { waitUntil: 'commit' })
   const splash = page.locator('[data-route="/splash"] .splash')
@@ -109,12 +115,7 @@ test('the page’s largest paint is the markup’s own logo while it fades in, a
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
-  let releaseScripts: () => void = () => {}
-  const scriptsMayCome = new Promise<void>((resolve) => (releaseScripts = resolve))
-  await page.route(/\.(js|mjs)(\?.*)?$/, async (route) => {
-    await scriptsMayCome
-    await route.continue()
-  })
+  const releaseScripts = await holdScripts(page)
   await page.goto('/', { waitUntil: 'commit' })
   const largestPaints = () =>
     page.evaluate(() => (window as unknown as { __largestPaints: { name: string }[] }).__largestPaints)
