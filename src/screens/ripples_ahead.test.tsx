@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react'
 import Button from '@mui/material/Button'
 import IconButton from '@mui/material/IconButton'
 import { describe, expect, it } from 'vitest'
-import { mountRipplesAhead, type IdleScheduler } from './ripples_ahead'
+import type { IdleScheduler } from '../core/util/idle_periods'
+import { mountRipplesAhead } from './ripples_ahead'
 
 /** Idle periods run one after the other, each with room for `perPass` buttons. */
 function idlePasses(perPass: number): { idle: IdleScheduler; passes: number } {

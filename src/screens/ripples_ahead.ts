@@ -1,19 +1,8 @@
 import { useEffect, type RefObject } from 'react'
+import { browserIdlePeriods, type IdleScheduler } from '../core/util/idle_periods'
 
-export type IdleScheduler = (work: (hasTime: () => boolean) => void) => () => void
-
-/** The browser's idle periods; a short timer where it has none to tell of. */
-export const browserIdle: IdleScheduler = (work) => {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 4))
-    return () => window.cancelIdleCallback(handle)
-  }
-  const timer = window.setTimeout(() => {
-    const until = performance.now() + 8
-    work(() => performance.now() < until)
-  }, 200)
-  return () => window.clearTimeout(timer)
-}
+/** The browser's idle periods, each used while it has more than 4 ms left. */
+const browserIdle: IdleScheduler = browserIdlePeriods(4)
 
 /** The toolkit's buttons under `container` whose touch ripple has not been mounted yet. */
 function buttonsWithoutRipple(container: Element): Element[] {

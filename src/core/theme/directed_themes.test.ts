@@ -1,18 +1,7 @@
 import { createTheme } from '@mui/material/styles'
 import { describe, expect, it } from 'vitest'
-import type { IdleScheduler } from './direction_cache'
+import { idleWithBudget } from '../util/fake_idle_periods'
 import { directedTheme, prepareSwitchThemes } from './directed_themes'
-
-/** Idle periods run at once, each with time for `budget` themes, counted. */
-function idleWithBudget(budget: number): { idle: IdleScheduler; periods: () => number } {
-  let periods = 0
-  const idle: IdleScheduler = (work) => {
-    periods++
-    let left = budget
-    work(() => left-- > 0)
-  }
-  return { idle, periods: () => periods }
-}
 
 describe('directedTheme', () => {
   it('lays the theme out in the direction asked for, made once per pair', () => {
@@ -53,7 +42,10 @@ describe('prepareSwitchThemes', () => {
       shown,
       'rtl',
       () => (asked++, createTheme()),
-      (work) => queued.push(work),
+      (work) => {
+        queued.push(work)
+        return () => {}
+      },
     )
     expect(asked).toBe(0)
     queued.shift()!(() => true)

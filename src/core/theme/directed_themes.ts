@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import type { TextDirection } from '../../l10n/locale'
-import type { IdleScheduler } from './direction_cache'
+import type { IdleScheduler } from '../util/idle_periods'
 
 // Every page shows the same theme in the same direction: it is made once per pair and shared.
 const directedThemes = new WeakMap<Theme, Partial<Record<TextDirection, Theme>>>()
@@ -30,7 +30,10 @@ export function prepareSwitchThemes(
     if (next) pairs.push([next, direction], [next, other])
     for (const [pairTheme, pairDirection] of pairs) {
       if (directedThemes.get(pairTheme)?.[pairDirection] !== undefined) continue
-      if (!hasTime()) return idle(make)
+      if (!hasTime()) {
+        idle(make)
+        return
+      }
       directedTheme(pairTheme, pairDirection)
     }
   })

@@ -4,18 +4,8 @@ import { ThemeProvider, createTheme } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import type { TextDirection } from '../../l10n/locale'
-import { prepareOtherDirection, styleCacheFor, type IdleScheduler } from './direction_cache'
-
-/** Idle periods that come at once, with time for `budget` rules each, counted. */
-function idleWithBudget(budget: number): { idle: IdleScheduler; periods: () => number } {
-  let periods = 0
-  const idle: IdleScheduler = (work) => {
-    periods++
-    let left = budget
-    work(() => left-- > 0)
-  }
-  return { idle, periods: () => periods }
-}
+import { idleWithBudget } from '../util/fake_idle_periods'
+import { prepareOtherDirection, styleCacheFor } from './direction_cache'
 
 function renderIn(direction: TextDirection, marginLeft: number): void {
   render(
@@ -55,7 +45,10 @@ describe('prepareOtherDirection', () => {
   it('mirrors the rules a page gains after it showed, in a later idle period', () => {
     const periods: ((hasTime: () => boolean) => void)[] = []
     renderIn('ltr', 71)
-    prepareOtherDirection('ltr', (work) => periods.push(work))
+    prepareOtherDirection('ltr', (work) => {
+      periods.push(work)
+      return () => {}
+    })
     periods.shift()!(() => true)
     expect(sheetText('rtl')).toMatch(/\.muirtl-[\w-]+\{margin-right:71px;\}/)
     expect(periods).toHaveLength(0)

@@ -2,6 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache'
 import { prefixer } from 'stylis'
 import rtlPlugin from 'stylis-plugin-rtl'
 import type { TextDirection } from '../../l10n/locale'
+import { browserIdlePeriods, type IdleScheduler } from '../util/idle_periods'
 
 /** One style rule as the style engine asked a cache to insert it. */
 interface Insertion {
@@ -12,19 +13,8 @@ interface Insertion {
 const recorded: Record<TextDirection, Insertion[]> = { rtl: [], ltr: [] }
 const mirrored: Record<TextDirection, number> = { rtl: 0, ltr: 0 }
 
-export type IdleScheduler = (work: (hasTime: () => boolean) => void) => void
-
-/** The browser's idle periods; a short timer where it has none to tell of. */
-export const browserIdle: IdleScheduler = (work) => {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 2))
-  } else {
-    window.setTimeout(() => {
-      const until = performance.now() + 8
-      work(() => performance.now() < until)
-    }, 200)
-  }
-}
+/** The browser's idle periods, each used while it has more than 2 ms left. */
+export const browserIdle: IdleScheduler = browserIdlePeriods(2)
 
 /** The direction on show, once a page has shown, and the idle periods its rules are mirrored in. */
 let shown: TextDirection | null = null
