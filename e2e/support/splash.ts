@@ -32,11 +32,21 @@ export function splashState(page: Page, ms?: number): Promise<SplashState> {
   }, ms)
 }
 
-/** When the splash's animations started, on the document's timeline (one value when they run as one). */
+/**
+ * When the splash's animations started, on the document's timeline: one value when they run as one. The browser
+ * reports some start times rounded to a tenth of a millisecond and others not, so starts less than half a
+ * millisecond apart count as one (two frames are at least 8 ms apart); each start is given by its earliest value.
+ */
 export function splashAnimationStarts(page: Page): Promise<number[]> {
-  return page
-    .locator('[data-route="/splash"] .splash')
-    .evaluate((splash) => [
-      ...new Set(splash.getAnimations({ subtree: true }).map((animation) => Number(animation.startTime))),
-    ])
+  return page.locator('[data-route="/splash"] .splash').evaluate((splash) => {
+    const times = splash
+      .getAnimations({ subtree: true })
+      .map((animation) => Number(animation.startTime))
+      .sort((a, b) => a - b)
+    const starts: number[] = []
+    for (const time of times) {
+      if (starts.length === 0 || time - starts[starts.length - 1]! >= 0.5) starts.push(time)
+    }
+    return starts
+  })
 }
