@@ -19,7 +19,10 @@ export const browserIdle: IdleScheduler = browserIdlePeriods(2)
 /** The direction on show, once a page has shown, and the idle periods its rules are mirrored in. */
 let shown: TextDirection | null = null
 let idle: IdleScheduler = browserIdle
-let scheduled = false
+/** The pending pass's cancel, null while none is pending. */
+let pending: (() => void) | null = null
+/** The pages that asked for the mirroring and have not stopped it. */
+let pages = 0
 
 /**
  * Keeps a note of every rule the cache inserts into its own sheet (the page-wide baseline has a sheet of its
@@ -51,14 +54,19 @@ export function styleCacheFor(direction: TextDirection): EmotionCache {
 }
 
 function schedule(): void {
-  if (scheduled) return
-  scheduled = true
-  idle(mirrorPass)
+  if (pending !== null || shown === null) return
+  // An idle period may come at once, inside the call: its cancel is kept only for a pass still to come.
+  let ran = false
+  const cancel = idle((hasTime) => {
+    ran = true
+    mirrorPass(hasTime)
+  })
+  if (!ran) pending = cancel
 }
 
 /** Copies the shown direction's rules not copied yet into the other cache, while the period lasts. */
 function mirrorPass(hasTime: () => boolean): void {
-  scheduled = false
+  pending = null
   if (shown === null) return
   const from = caches[shown]
   const into = caches[shown === 'rtl' ? 'ltr' : 'rtl']
@@ -75,12 +83,24 @@ function mirrorPass(hasTime: () => boolean): void {
  * Writes every rule the shown direction's cache holds into the other direction's cache too, a few at a time
  * while the browser is idle, and from then on every rule the shown cache gains. The right-to-left plugin
  * rewrites each rule once, then, rather than all of them at once in the tap that switches the language.
+ * Answers the page's stop: once no page is left, nothing more is mirrored and a pending pass is called off.
  */
 export function prepareOtherDirection(
   direction: TextDirection,
   idlePeriods: IdleScheduler = browserIdle,
-): void {
+): () => void {
   shown = direction
   idle = idlePeriods
+  pages++
   schedule()
+  let stopped = false
+  return () => {
+    if (stopped) return
+    stopped = true
+    pages--
+    if (pages > 0) return
+    shown = null
+    pending?.()
+    pending = null
+  }
 }
