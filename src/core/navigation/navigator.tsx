@@ -99,7 +99,9 @@ function RoutePage({ stack, route, isCurrent, entering, pageFrame }: RoutePagePr
  * remain to pop. On the last route the browser's back leaves the app's entry as usual.
  */
 function useBrowserBack(stack: RouteStack, depth: number): void {
-  useEffect(() => {
+  // Layout effects: the extra entry stands in the same task that puts the route on screen, so a back pressed
+  // at once pops the route instead of leaving the app.
+  useLayoutEffect(() => {
     const onPopState = () => {
       guard.active = false
       stack.pop()
@@ -109,7 +111,7 @@ function useBrowserBack(stack: RouteStack, depth: number): void {
     return () => window.removeEventListener('popstate', onPopState)
   }, [stack])
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (depth > 1) pushGuard()
   }, [depth])
 }
