@@ -138,7 +138,10 @@ for (const language of [
     await openProductsList(page)
     await openProduct(page, 2)
     const historyBacks = await countHistoryBacks(page)
-    const body = page.getByRole('tabpanel', { name: language.general })
+    // The swipes run across the tab body, which stays in place: a tab's own panel is still sliding in while
+    // the body settles, and a swipe measured on it could start within the screen's edge, where the system's
+    // back gesture rightly takes it.
+    const body = page.locator('.product-tabs-body')
     const tab = (name: string) => page.getByRole('tab', { name })
     // The tab the swipe to the right starts from has nothing more to its left: the first in English, the
     // last (Details) in Arabic, where the tabs run from right to left. In Arabic that second swipe follows
@@ -149,10 +152,10 @@ for (const language of [
     }
     const endTab = language.code === 'ar' ? language.details : language.general
     const otherTab = language.code === 'ar' ? language.general : language.details
-    await swipeRight(page, page.getByRole('tabpanel', { name: endTab }))
+    await swipeRight(page, body)
     await expect(tab(endTab)).toHaveAttribute('aria-selected', 'true')
     // The swipe the other way still changes the tab: the screen and its tab body were kept.
-    await swipeLeft(page, page.getByRole('tabpanel', { name: endTab }))
+    await swipeLeft(page, body)
     await expect(tab(otherTab)).toHaveAttribute('aria-selected', 'true')
     expect(await historyBacks()).toBe(0)
     await expect(page.getByRole('heading', { level: 1, name: products[1]!.name })).toBeVisible()
