@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles'
 import { browserIdle, prepareOtherDirection, styleCacheFor } from './core/theme/direction_cache'
 import { directedTheme, prepareSwitchThemes } from './core/theme/directed_themes'
 import { useFrameStyle } from './frame_style'
+import { listenForPresses } from './press_ripple'
 
 /**
  * The toolkit's theme and the style cache of the writing direction around one page. The splash needs
@@ -32,6 +33,8 @@ export function ThemedPage({ children }: { children: ReactNode }) {
  * draw them dark on the dark theme rather than as a white strip beside the content.
  */
 export function ThemedBaseline() {
+  // The buttons' ripples, drawn in CSS for every page of the frame.
+  useEffect(() => listenForPresses(document), [])
   return (
     <ThemedPage>
       <CssBaseline enableColorScheme />

@@ -26,7 +26,7 @@ let pages = 0
 
 /**
  * Keeps a note of every rule the cache inserts into its own sheet (the page-wide baseline has a sheet of its
- * own). A rule new to the shown direction is mirrored in the next idle period: a tab or a ripple that first
+ * own). A rule new to the shown direction is mirrored in the next idle period: a tab or a card that first
  * shows long after its page opened is ready for the language switch too.
  */
 function recording(cache: EmotionCache, direction: TextDirection): EmotionCache {

@@ -25,7 +25,6 @@ import {
   pageMoveCurve,
 } from './page_motion'
 import { focusRing } from '../focus_ring'
-import { useRipplesAhead } from '../ripples_ahead'
 import './intro_pager.css'
 
 /** How a page sits in the pager: statement pages fill it on white, picture pages keep a margin of 16. */
@@ -90,7 +89,6 @@ function prefersReducedMotion(): boolean {
  * last page) along the bottom. It is laid out left to right whatever the language.
  */
 export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
-  const rootRef = useRef<HTMLDivElement>(null)
   const scrollerRef = useRef<HTMLDivElement>(null)
   const animation = useRef<number | null>(null)
   const [current, setCurrent] = useState(0)
@@ -104,8 +102,6 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   }, [])
 
   useEffect(() => stopAnimation, [stopAnimation])
-  // The first tap on Skip, a dot or Next answers without first building its ripple.
-  useRipplesAhead(rootRef)
 
   const animateToPage = useCallback(
     (page: number) => {
@@ -148,7 +144,6 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
 
   return (
     <Box
-      ref={rootRef}
       dir="ltr"
       style={PAGER_PROPERTIES}
       sx={{

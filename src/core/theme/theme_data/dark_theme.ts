@@ -4,6 +4,7 @@ import type { Contrast } from '../contrast_preference'
 import { themeColors } from '../color/theme_colors'
 import { FontFamilies } from '../font_families'
 import './app_theme_values'
+import { buttonBaseComponents } from './button_base'
 
 export const DarkTheme = {
   /** The design's dark theme, or its variant for a user who asked for more contrast. */
@@ -25,6 +26,7 @@ export const DarkTheme = {
         colors: themeColors(true, contrast),
       },
       components: {
+        ...buttonBaseComponents,
         // The dark app bar keeps the toolkit's look: a dark surface with light text and icons.
         MuiAppBar: { defaultProps: { color: 'default' } },
         // Browsers with classic scrollbars (desktop Firefox) would draw a white track beside the content.

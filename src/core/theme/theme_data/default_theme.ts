@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles'
 import { STANDARD_COLORS } from '../color/theme_colors'
 import { FontFamilies } from '../font_families'
 import './app_theme_values'
+import { buttonBaseComponents } from './button_base'
 
 /** The toolkit's own light theme, shown only until the stored choice has been read. */
 export const DefaultTheme = {
@@ -16,6 +17,7 @@ export const DefaultTheme = {
         progressColor: undefined,
         colors: STANDARD_COLORS,
       },
+      components: buttonBaseComponents,
     })
   },
 }

@@ -5,6 +5,7 @@ import type { Contrast } from '../contrast_preference'
 import { themeColors } from '../color/theme_colors'
 import { FontFamilies } from '../font_families'
 import './app_theme_values'
+import { buttonBaseComponents } from './button_base'
 
 export const LightTheme = {
   /** The design's light theme, or its variant for a user who asked for more contrast. */
@@ -30,6 +31,7 @@ export const LightTheme = {
         colors,
       },
       components: {
+        ...buttonBaseComponents,
         MuiAppBar: {
           defaultProps: { elevation: 5 },
           styleOverrides: { root: { backgroundColor: appBarColor, color: primaryColor } },
