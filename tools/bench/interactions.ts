@@ -98,6 +98,32 @@ function introFullyPainted(page: Page): Promise<number> {
   )
 }
 
+/** One flick of the finger on the products list: a quick drag that lets go while moving (`dy` < 0 is up). */
+async function flick(
+  page: Page,
+  cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>,
+  dy: number,
+): Promise<void> {
+  const x = 195
+  const y = dy < 0 ? 700 : 200
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  const steps = 10
+  for (let step = 1; step <= steps; step++) {
+    // A finger's moves come a frame apart.
+    await page.waitForTimeout(16)
+    const point = { x, y: Math.round(y + (dy * step) / steps) }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const listScrollTop = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelector('.route-page:not([aria-hidden="true"]) ul.products-list')?.scrollTop ??
+      Number.NaN,
+  )
+
 /** Flings the products list up and down with the finger, watching long tasks and frames meanwhile. */
 async function fling(
   page: Page,
@@ -114,17 +140,17 @@ async function fling(
     return performance.now()
   })
   const started = Date.now()
-  for (const yDistance of [-1500, 1500]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 450,
-      yDistance,
-      speed: 2400,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    })
+  const topBefore = await listScrollTop(page)
+  let farthest = 0
+  for (const dy of [-450, -450, 450, 450]) {
+    await flick(page, cdp, dy)
+    // The list coasts on after the finger has gone.
+    await page.waitForTimeout(400)
+    farthest = Math.max(farthest, Math.abs((await listScrollTop(page)) - topBefore))
   }
   const seconds = (Date.now() - started) / 1000
+  // A fling that moved nothing would measure an idle page.
+  if (!(farthest > 500)) throw new Error(`The products list did not move under the finger (${farthest} px)`)
   const frames = await page.evaluate(() => {
     const state = (window as unknown as { __fling: { frames: number; running: boolean } }).__fling
     state.running = false
