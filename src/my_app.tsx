@@ -1,16 +1,9 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, startTransition, useState } from 'react'
 import { AuthenticationServiceContext } from './authentication_context'
 import { AuthenticationService } from './core/authentication/authentication_service'
 import { getLocale } from './core/localizations/language_constance'
 import { resolveDeviceLocale } from './core/localizations/device_locale'
+import { useStoreInTransition } from './core/hooks/use_store_in_transition'
 import { Navigator } from './core/navigation/navigator'
 import { navigatorKey } from './core/navigation/navigator_key'
 import { quietEasingEvents } from './core/theme/easing_events'
@@ -72,7 +65,8 @@ MyApp.setLocale = setFrameLocale
  */
 function useMyAppState() {
   const notifier = useThemeNotifier()
-  const chosen = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot)
+  // The switch's own icon follows at once; the frame's new theme is painted after the tap.
+  const chosen = useStoreInTransition(notifier.subscribe, notifier.getSnapshot)
   const contrast = useContrast()
   const theme = notifier.themeFor(contrast, chosen)
   const [currentLocale, setCurrentLocale] = useState<Locale | null>(null)
@@ -97,7 +91,11 @@ function useMyAppState() {
     () => currentLocale ?? resolveDeviceLocale(navigator.languages ?? [], AppLocalizations.supportedLocales),
     [currentLocale],
   )
-  const handle = useMemo<MyAppHandle>(() => ({ setLocale: setCurrentLocale }), [])
+  // The new language is painted after the tap that chose it, as a theme is.
+  const handle = useMemo<MyAppHandle>(
+    () => ({ setLocale: (locale) => startTransition(() => setCurrentLocale(locale)) }),
+    [],
+  )
   const nextTheme = useCallback(
     () => notifier.themeFor(contrast, notifier.isLightTheme ? notifier.darkTheme : notifier.lightTheme),
     [notifier, contrast],

@@ -1,12 +1,5 @@
-import {
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react'
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
+import { useStoreInTransition } from '../hooks/use_store_in_transition'
 import { capacitorBackButton, listenToBackButton, type BackButtonPlatform } from './back_button'
 import { RouteContext, type RouteScope } from './route_context'
 import { NavigatorKey, RouteStack, type PageRoute, type RouteTable } from './route_stack'
@@ -35,7 +28,8 @@ export function Navigator({
   backButton = capacitorBackButton,
 }: NavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute))
-  const pages = useSyncExternalStore(stack.subscribe, stack.getSnapshot)
+  // A push or pop is painted after the tap that made it (see useStoreInTransition).
+  const pages = useStoreInTransition(stack.subscribe, stack.getSnapshot)
   // The routes of the first frame are simply there; routes pushed later slide in.
   const [firstRoutes] = useState(() => new Set(stack.routes.map((route) => route.id)))
 

@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties, type ComponentType } from 'react'
+import { memo, startTransition, useState, type CSSProperties, type ComponentType } from 'react'
 import AppBar from '@mui/material/AppBar'
 import BottomNavigation from '@mui/material/BottomNavigation'
 import BottomNavigationAction from '@mui/material/BottomNavigationAction'
@@ -49,7 +49,8 @@ export function HomePageScreen() {
   // A new home page always opens on the Home tab; the choice is not kept anywhere else.
   const [selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
 
-  const onItemTapped = (index: number) => setSelectedIndex(index)
+  // The tapped tab is painted after the tap's own frame (its ripple), in slices a later tap can interrupt.
+  const onItemTapped = (index: number) => startTransition(() => setSelectedIndex(index))
 
   const selected = HOME_TABS[selectedIndex] ?? HOME_TABS[INITIAL_TAB_INDEX]!
   const Content = TAB_VIEWS[selected.id].content

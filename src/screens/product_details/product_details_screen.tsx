@@ -1,4 +1,12 @@
-import { memo, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import AppBar from '@mui/material/AppBar'
 import Button from '@mui/material/Button'
 import Tab from '@mui/material/Tab'
@@ -39,7 +47,8 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
 
   const showTab = (index: number) => {
     if (index > 0) makeDetailsReady()
-    setTab(index)
+    // The body starts scrolling at once; the tabs' new state is painted after the tap's own frame.
+    startTransition(() => setTab(index))
     const body = bodyRef.current
     if (!body || body.clientWidth <= 0) return
     // The page's direction is the theme's: reading the body's computed style would lay out the page at once.
