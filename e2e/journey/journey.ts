@@ -30,6 +30,12 @@ const DARK_BACKGROUND = 'rgb(33, 33, 33)'
 const START_UP_MS = 25_000
 const STEP_MS = 15_000
 
+const sameBox = (a: Rect, b: Rect) =>
+  Math.abs(a.x - b.x) < 1 &&
+  Math.abs(a.y - b.y) < 1 &&
+  Math.abs(a.width - b.width) < 1 &&
+  Math.abs(a.height - b.height) < 1
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Polls the probe until it answers something other than null, false or undefined. */
@@ -61,8 +67,23 @@ class Journey {
     return until(describeQuery(query), () => find(this.driver, query), timeout)
   }
 
+  /**
+   * Taps the element once it has stopped moving, as Playwright's actions wait for: a route slides in over
+   * 250 ms, and a control measured at its start sits 4 % of the screen lower than where the tap lands.
+   */
   async tap(query: Query, timeout = STEP_MS): Promise<void> {
-    await this.driver.tap(middle(await this.shown(query, timeout)))
+    let last: Rect | null = null
+    const atRest = await until(
+      `${describeQuery(query)} at rest`,
+      async () => {
+        const found = await find(this.driver, query)
+        const still = found !== null && last !== null && sameBox(found, last)
+        last = found
+        return still ? found : null
+      },
+      timeout,
+    )
+    await this.driver.tap(middle(atRest))
   }
 
   /** Waits until the page answers `expected` for the script. */
