@@ -1,4 +1,11 @@
-import { memo, startTransition, useState, type CSSProperties, type ComponentType } from 'react'
+import {
+  memo,
+  startTransition,
+  useState,
+  type CSSProperties,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
 import AppBar from '@mui/material/AppBar'
 import BottomNavigation from '@mui/material/BottomNavigation'
 import BottomNavigationAction from '@mui/material/BottomNavigationAction'
@@ -103,6 +110,17 @@ export function HomePageScreen() {
 /** A tab icon's size in pixels whatever the text size, as the bar was drawn. */
 const ICON_SIZE: CSSProperties = { fontSize: 24 }
 
+const BAR_ACTION_SX = { p: 1.5, flexShrink: 0 } as const
+
+/** One of the bar's 48 px icon actions, named for screen readers by its label. */
+function BarAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <IconButton aria-label={label} onClick={onTap} sx={BAR_ACTION_SX} color="inherit">
+      {children}
+    </IconButton>
+  )
+}
+
 /**
  * The bar above the tabs: the logo, the language, theme and log-out actions. It reads what it shows itself,
  * so a tab change leaves it as it is.
@@ -149,34 +167,19 @@ const HomeBar = memo(function HomeBar() {
             }}
           />
         </Box>
-        <IconButton
-          aria-label={labels.changeLanguage}
-          onClick={onLanguageTapped}
-          sx={{ p: 1.5, flexShrink: 0 }}
-          color="inherit"
-        >
+        <BarAction label={labels.changeLanguage} onTap={onLanguageTapped}>
           <TranslateOutlined />
-        </IconButton>
-        <IconButton
-          aria-label={labels.switchTheme}
-          onClick={onThemeTapped}
-          sx={{ p: 1.5, flexShrink: 0 }}
-          color="inherit"
-        >
+        </BarAction>
+        <BarAction label={labels.switchTheme} onTap={onThemeTapped}>
           {isLightTheme ? (
             <DarkModeOutlined data-icon="dark-mode" />
           ) : (
             <LightModeOutlined data-icon="light-mode" />
           )}
-        </IconButton>
-        <IconButton
-          aria-label={labels.logOut}
-          onClick={onLogoutTapped}
-          sx={{ p: 1.5, flexShrink: 0 }}
-          color="inherit"
-        >
+        </BarAction>
+        <BarAction label={labels.logOut} onTap={onLogoutTapped}>
           <LogoutOutlined />
-        </IconButton>
+        </BarAction>
       </Toolbar>
     </AppBar>
   )
