@@ -4,6 +4,7 @@ import { dirname, join, relative } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
+import { splashFontFace } from './build/splash_font.ts'
 
 /** Where the app talks to the maker's backend when the build is not told otherwise. */
 const DEFAULT_BACKEND_ORIGIN = 'http://localhost:8080'
@@ -40,10 +41,12 @@ function contentSecurityPolicy(origin: string): Plugin {
   }
 }
 
-/** What the splash's first frames need, written into index.html so that they paint without any other file. */
+/**
+ * What the splash's first frames need, written into index.html so that they paint without any other file. The
+ * typewriter's face comes first, from build/splash_font.ts.
+ */
 const BOOT_STYLE_SHEETS = [
   'src/boot.css',
-  'node_modules/@fontsource/fira-mono/latin-400.css',
   'src/core/navigation/navigator.css',
   'src/screens/splash/splash.css',
 ]
@@ -65,12 +68,10 @@ function bootStyles(): Plugin {
     name: 'velmora:boot-styles',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
+      async handler(html) {
         if (!html.includes(BOOT_STYLES_MARKER)) throw new Error(`index.html has no ${BOOT_STYLES_MARKER}`)
-        const css = BOOT_STYLE_SHEETS.map((file) => rootedStyleSheet(file, readFileSync(file, 'utf8'))).join(
-          '\n',
-        )
-        return html.replace(BOOT_STYLES_MARKER, css)
+        const sheets = BOOT_STYLE_SHEETS.map((file) => rootedStyleSheet(file, readFileSync(file, 'utf8')))
+        return html.replace(BOOT_STYLES_MARKER, [await splashFontFace(), ...sheets].join('\n'))
       },
     },
   }
@@ -101,6 +102,45 @@ function entryAtLowPriority(): Plugin {
   }
 }
 
+/** The tab's icon, written into index.html as a data URL: one request fewer while the splash paints. */
+function faviconInline(): Plugin {
+  return {
+    name: 'velmora:favicon-inline',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const link = '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />'
+        if (!html.includes(link)) throw new Error('index.html has no favicon.svg link')
+        const svg = readFileSync('public/favicon.svg', 'utf8').trim()
+        const url = `data:image/svg+xml,${encodeURIComponent(svg)}`
+        return html.replace(link, `<link rel="icon" href="${url}" type="image/svg+xml" />`)
+      },
+    },
+  }
+}
+
+/**
+ * Takes the web app manifest's link out of index.html; the entry adds it once the splash has painted
+ * (src/web_manifest.ts). The browser fetches a linked manifest and then its icons at once, on a slow network
+ * beside the splash's own files, and nothing on the first frames needs them.
+ */
+function manifestAfterSplash(): Plugin {
+  return {
+    name: 'velmora:manifest-after-splash',
+    apply: 'build',
+    // After vite-plugin-pwa's own post hook, which writes the link.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const link = /<link rel="manifest" href="[^"]*">/
+        if (!link.test(html)) throw new Error('the build wrote no manifest link into index.html')
+        return html.replace(link, '')
+      },
+    },
+  }
+}
+
 // The asset bundle lives under public/assets, so the build's own files go elsewhere.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -108,6 +148,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootStyles(),
+      faviconInline(),
       entryAtLowPriority(),
       contentSecurityPolicy(backendOrigin(env.VITE_API_BASE_URL)),
       VitePWA({
@@ -152,6 +193,7 @@ export default defineConfig(({ mode }) => {
           runtimeCaching: [],
         },
       }),
+      manifestAfterSplash(),
     ],
     build: {
       assetsDir: 'static',
@@ -190,6 +232,7 @@ export default defineConfig(({ mode }) => {
         'hardening/**/*.test.{ts,tsx}',
         'server/**/*.test.ts',
         'tools/**/*.test.ts',
+        'build/**/*.test.ts',
         'e2e/**/*.test.ts',
       ],
       setupFiles: ['src/test_setup.ts'],

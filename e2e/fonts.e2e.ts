@@ -82,6 +82,10 @@ test('every text of the splash, the introduction and the company tabs is drawn i
   await expect(firstCharacter).toBeVisible()
   // The screen code's splash may replace the page's own one while the browser is asked: then ask again.
   await expect(async () => expectDrawnIn(cdp, firstCharacter, 400, ['FiraMono'])).toPass()
+  // index.html carries the face cut down to the sentence: every one of its characters must be in it.
+  const wholeSentence = page.locator('[data-route="/splash"] .splash__whole')
+  // Within the splash's five seconds, so that a missing character fails here and not on a later screen.
+  await expect(async () => expectDrawnIn(cdp, wholeSentence, 400, ['FiraMono'])).toPass({ timeout: 3000 })
 
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
   await expectDrawnIn(cdp, page.getByRole('heading', { name: 'CEO Words' }), 900, ['NunitoSans'])

@@ -33,6 +33,12 @@ function declaredFontFiles(page: Page, format: 'woff' | 'woff2'): Promise<string
   }, format)
 }
 
+/** The font files, once the app's style sheets have come (the splash's own face is a data URL). */
+async function fontFilesOnceDeclared(page: Page, format: 'woff' | 'woff2'): Promise<string[]> {
+  await expect.poll(async () => (await declaredFontFiles(page, format)).length).toBeGreaterThan(0)
+  return declaredFontFiles(page, format)
+}
+
 /** Waits until an installed service worker controls the page. */
 async function waitForServiceWorkerControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready)
@@ -125,8 +131,7 @@ test.describe('after one visit, with the network cut', () => {
   })
 
   test('the fonts answer from the cache, in woff2 only', async ({ page }) => {
-    const fonts = await declaredFontFiles(page, 'woff2')
-    expect(fonts.length).toBeGreaterThan(0)
+    const fonts = await fontFilesOnceDeclared(page, 'woff2')
     for (const font of fonts) {
       const fetched = await fetchFromPage(page, font)
       expect(fetched.status, font).toBe(200)
@@ -144,8 +149,7 @@ test.describe('after one visit, with the network cut', () => {
   })
 
   test('a file left out of the cache fails, so the network is really cut', async ({ page }) => {
-    const [woff] = await declaredFontFiles(page, 'woff')
-    expect(woff).toBeDefined()
+    const [woff] = await fontFilesOnceDeclared(page, 'woff')
     const outcome = await page.evaluate(
       (url) =>
         fetch(url).then(

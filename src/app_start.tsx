@@ -4,7 +4,7 @@ import { UserService } from './core/authentication/user_service'
 import { checkForNewVersionOnResume, startNewestVersion } from './core/util/app_update'
 import { ThemeNotifierContext } from './core/theme/theme_context'
 import { ThemeNotifier } from './core/theme/theme_services'
-import { afterFirstContentfulPaint } from './after_first_paint'
+import { afterSplashPainted } from './after_splash_paint'
 import { noteStartAnswer } from './first_screen_guess'
 import { MyApp } from './my_app'
 import { startLoadingScreens } from './routes'
@@ -39,5 +39,5 @@ export async function main(): Promise<void> {
   noteStartAnswer(await UserService.instance().isUserLoggedIn())
   createRoot(container).render(<Root />)
   // The screens below the splash come in chunks of their own, fetched once the splash has painted.
-  afterFirstContentfulPaint(startLoadingScreens)
+  afterSplashPainted(startLoadingScreens)
 }

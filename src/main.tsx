@@ -1,11 +1,13 @@
-import { afterFirstContentfulPaint } from './after_first_paint'
+import { afterSplashPainted } from './after_splash_paint'
+import { linkWebManifest } from './web_manifest'
 
 /**
  * The entry point. The page paints the splash and animates it from its own markup and styles; the frame's code
- * (React, the toolkit, the services) is asked for once that first paint is there, so that nothing competes with
- * it on a slow network.
+ * (React, the toolkit, the services) and the web app manifest are asked for once the logo has been painted, so
+ * that nothing competes with the splash's own files on a slow network.
  */
-afterFirstContentfulPaint(() => {
+afterSplashPainted(() => {
+  linkWebManifest()
   import('./app_start')
     .then(({ main }) => main())
     .catch((error: unknown) => console.error('The app could not start:', error))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstContentfulPaint, type PaintObserverFactory } from './after_first_paint'
+import { afterSplashPainted, type PaintObserverFactory } from './after_splash_paint'
 
-describe('afterFirstContentfulPaint', () => {
+describe('afterSplashPainted', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
@@ -10,7 +10,7 @@ describe('afterFirstContentfulPaint', () => {
     const factory: PaintObserverFactory = (onPaint) => {
       calls.paint = onPaint
       return {
-        observe: () => void calls.observed++,
+        start: () => void calls.observed++,
         disconnect: () => void calls.disconnected++,
       }
     }
@@ -20,7 +20,7 @@ describe('afterFirstContentfulPaint', () => {
   it('runs the work in a task of its own right after the paint is reported, once', () => {
     const { calls, factory } = fakeObserver()
     const work = vi.fn()
-    afterFirstContentfulPaint(work, factory, 1000)
+    afterSplashPainted(work, factory, 1000)
     expect(calls.observed).toBe(1)
     calls.paint()
     expect(work).not.toHaveBeenCalled()
@@ -37,7 +37,7 @@ describe('afterFirstContentfulPaint', () => {
     ['the paint is never reported', fakeObserver().factory],
   ])('runs the work after the wait when %s', (_case, factory: PaintObserverFactory) => {
     const work = vi.fn()
-    afterFirstContentfulPaint(work, factory, 1000)
+    afterSplashPainted(work, factory, 1000)
     vi.advanceTimersByTime(999)
     expect(work).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
