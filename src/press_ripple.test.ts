@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { listenForPresses, RIPPLE_FADE_MS, rippleCircle, TOUCH_RIPPLE_DELAY_MS } from './press_ripple'
+import {
+  listenForPresses,
+  RIPPLE_FADE_MS,
+  rippleCircle,
+  TAP_CLICK_WAIT_MS,
+  TOUCH_RIPPLE_DELAY_MS,
+} from './press_ripple'
 
 describe('rippleCircle', () => {
   it.each([
@@ -73,9 +79,23 @@ describe('listenForPresses', () => {
     expect(waves()).toHaveLength(0)
   })
 
-  it('a quick tap still ripples; a touch that turns into a scroll does not', () => {
+  it('a quick tap still ripples, with its click; a touch that turns into a scroll does not', () => {
     pointer('pointerdown')
     pointer('pointerup')
+    // Drawn with the click's own frame, not in one of its own before it.
+    expect(waves()).toHaveLength(0)
+    button.click()
+    expect(leaving()).toHaveLength(1)
+    vi.advanceTimersByTime(RIPPLE_FADE_MS)
+    button.click()
+    expect(waves()).toHaveLength(0)
+
+    // A tap whose click never comes ripples all the same, a moment later.
+    pointer('pointerdown')
+    pointer('pointerup')
+    vi.advanceTimersByTime(TAP_CLICK_WAIT_MS - 1)
+    expect(waves()).toHaveLength(0)
+    vi.advanceTimersByTime(1)
     expect(leaving()).toHaveLength(1)
     vi.advanceTimersByTime(RIPPLE_FADE_MS)
 

@@ -4,6 +4,8 @@ import './press_ripple.css'
 export const TOUCH_RIPPLE_DELAY_MS = 80
 /** How long a released ripple takes to fade (the same as its growth, in press_ripple.css). */
 export const RIPPLE_FADE_MS = 550
+/** How long a quick tap's ripple waits for the tap's click before it is drawn anyway. */
+export const TAP_CLICK_WAIT_MS = 100
 
 const PRESSABLE = '.MuiButtonBase-root'
 /** Buttons whose ripple grows from their centre wherever they are pressed (the toolkit's icon buttons). */
@@ -83,16 +85,34 @@ function fadeWave(wave: HTMLElement): void {
  */
 export function listenForPresses(document: Document): () => void {
   let press: Press | null = null
+  /** Draws the ripple of a quick tap that is waiting for its click. */
+  let drawTap: (() => void) | null = null
+
+  // A touch let go within its delay was a tap: it still shows its ripple, briefly. The browser sends the tap's
+  // click a few tasks after the finger lifts; drawn at once, the ripple would take a frame of its own that the
+  // click then waits behind, so it is drawn with the click, in the click's own frame.
+  const rippleWithClick = (tap: Press) => {
+    const draw = () => {
+      drawTap = null
+      clearTimeout(fallback)
+      document.removeEventListener('click', draw, true)
+      showWave(tap)
+      if (tap.wave) fadeWave(tap.wave)
+    }
+    const fallback = setTimeout(draw, TAP_CLICK_WAIT_MS)
+    document.addEventListener('click', draw, true)
+    drawTap = draw
+  }
 
   const release = (cancelled: boolean) => {
+    drawTap?.()
     if (!press) return
     const ended = press
     press = null
     if (ended.delay !== undefined) {
       clearTimeout(ended.delay)
-      // A touch let go within its delay was a tap: it still shows its ripple, briefly.
-      if (cancelled) return
-      showWave(ended)
+      if (!cancelled) rippleWithClick(ended)
+      return
     }
     if (ended.wave) fadeWave(ended.wave)
   }
