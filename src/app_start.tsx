@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { startTransition, useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import { UserService } from './core/authentication/user_service'
 import { checkForNewVersionOnResume, startNewestVersion } from './core/util/app_update'
@@ -37,7 +37,10 @@ export async function main(): Promise<void> {
   // fails, and until it answers the page shows the splash colour. Its answer tells the gate which screen to
   // build ahead of the hand-over.
   noteStartAnswer(await UserService.instance().isUserLoggedIn())
-  createRoot(container).render(<Root />)
+  // Rendered as a transition, in slices between which the browser stays free: the page's own splash is
+  // showing meanwhile, and the frame's first render would otherwise hold the page in one long task.
+  const root = createRoot(container)
+  startTransition(() => root.render(<Root />))
   // The screens below the splash come in chunks of their own, fetched once the splash has painted.
   afterSplashPainted(startLoadingScreens)
 }
