@@ -1,5 +1,5 @@
 /** How long to wait for the browser's report of the splash's paint before going on anyway. */
-export const FIRST_PAINT_WAIT_MS = 1500
+export const SPLASH_PAINT_WAIT_MS = 1500
 
 interface PaintObserver {
   start(): void
@@ -7,11 +7,6 @@ interface PaintObserver {
 }
 
 export type PaintObserverFactory = (onPaint: () => void) => PaintObserver | null
-
-/** What a largest-paint entry says that the wait needs; the DOM's types do not name that entry yet. */
-interface LargestPaintEntry {
-  readonly element?: Element | null
-}
 
 const supports = (entryType: string) =>
   typeof PerformanceObserver !== 'undefined' &&
@@ -36,7 +31,7 @@ export const browserPaintObserver: PaintObserverFactory = (onPaint) => {
   if (supports('largest-contentful-paint'))
     return watch(
       'largest-contentful-paint',
-      (entry) => (entry as LargestPaintEntry).element instanceof HTMLImageElement,
+      (entry) => (entry as LargestContentfulPaint).element instanceof HTMLImageElement,
       onPaint,
     )
   if (supports('paint')) return watch('paint', (entry) => entry.name === 'first-contentful-paint', onPaint)
@@ -50,7 +45,7 @@ export const browserPaintObserver: PaintObserverFactory = (onPaint) => {
 export function afterSplashPainted(
   work: () => void,
   observerFactory: PaintObserverFactory = browserPaintObserver,
-  waitMs: number = FIRST_PAINT_WAIT_MS,
+  waitMs: number = SPLASH_PAINT_WAIT_MS,
 ): void {
   let done = false
   let observer: PaintObserver | null = null
