@@ -219,3 +219,65 @@ for (const language of ['en', 'ar'] as const) {
     })
   }
 }
+
+test('each dot is one 9 x 9 circle, tapped or not, once its ripple has gone', async ({ page }) => {
+  await openIntro(page)
+  await goToPage(page, 5)
+  await goToPage(page, 2)
+  await expect(page.locator('.intro-pager__dot .press-ripple__wave')).toHaveCount(0)
+  // Every box inside a dot that paints a colour of its own.
+  const painted = await dots(page).evaluateAll((buttons) =>
+    buttons.map((button) =>
+      [...button.querySelectorAll('*')]
+        .filter((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)')
+        .map((el) => {
+          const box = el.getBoundingClientRect()
+          return { width: box.width, height: box.height, radius: getComputedStyle(el).borderRadius }
+        }),
+    ),
+  )
+  expect(painted).toHaveLength(PAGE_COUNT)
+  for (const boxes of painted) expect(boxes).toEqual([{ width: 9, height: 9, radius: '50%' }])
+})
+
+test.describe('introduction with a keyboard on a desktop', () => {
+  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false })
+
+  test('Tab goes through the controls and never turns a page', async ({ page }) => {
+    await openIntro(page)
+    const pager = slide(page, 1).locator('..')
+    const focusIsOnScreen = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement
+        if (!focused || focused === document.body) return true
+        const box = focused.getBoundingClientRect()
+        return box.right > 0 && box.left < window.innerWidth
+      })
+    const reached: string[] = []
+    for (let press = 0; press < 8; press++) {
+      await page.keyboard.press('Tab')
+      expect(await pager.evaluate((el) => el.scrollLeft)).toBe(0)
+      expect(await focusIsOnScreen()).toBe(true)
+      reached.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+        ),
+      )
+    }
+    await expect(indicator(page, 1)).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+    // The controls are all reached: Skip, the page indicator and Next.
+    expect(reached).toEqual(expect.arrayContaining(['Skip', 'Page', 'Next']))
+    // Next turns the page; Tab from there stays on page 2.
+    await page.getByRole('button', { name: 'Next' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(indicator(page, 2)).toBeVisible()
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBeCloseTo(1366, 0)
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press('Tab')
+      expect(await pager.evaluate((el) => el.scrollLeft)).toBeCloseTo(1366, 0)
+    }
+    await expect(indicator(page, 2)).toBeVisible()
+  })
+})

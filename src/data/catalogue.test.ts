@@ -21,13 +21,13 @@ type Shape = [
 const SHAPES: [number, ...Shape][] = [
   [1, true, 2, 3, true, true, 3, 4, null, null, null],
   [2, true, 1, 3, true, null, null, 5, 5, null, null],
-  [3, true, 4, 6, null, null, null, null, null, null, 2],
-  [4, true, 3, 6, null, null, null, null, null, null, 2],
+  [3, true, 4, 9, null, null, null, null, null, null, 2],
+  [4, true, 3, 9, null, null, null, null, null, null, 2],
   [5, true, 6, 2, true, true, 2, 2, null, null, null],
   [6, true, null, 3, null, null, null, null, 6, 4, 1],
   [7, true, null, 3, null, null, null, null, 3, 5, null],
   [8, true, 2, null, null, null, null, null, 12, null, null],
-  [9, true, null, 3, true, true, 3, 3, null, null, null],
+  [9, true, null, 4, true, true, 3, 3, null, null, null],
   [10, true, 1, null, true, true, 4, 1, null, null, null],
   [11, null, 6, 3, true, null, null, null, 8, null, null],
   [12, null, null, 1, null, null, null, 2, null, null, null],
@@ -166,13 +166,16 @@ describe('products', () => {
     ])
   })
 
-  // Every line of a manual gets a bullet of its own, so a sub-heading alone on a line would read as a step.
-  it('writes the user manuals as steps only, a sub-heading folded into its first step', () => {
-    const lines = products.flatMap((p) => p.userManual ?? [])
-    expect(lines.filter((line) => line.trim().endsWith(':'))).toEqual([])
-    expect(lines.filter((line) => /^[^.،]{1,30}: \S/.test(line))).toContain(
-      'تجهيز السطح: ينظف السطح من الأتربة والزيوت وبقايا المونة، ويرطب بالماء إذا كان شديد الامتصاص.',
-    )
+  // A manual's sub-headings are lines of their own that end in a colon, stored like any other line.
+  it.each([
+    [3, ['تجهيز السطح:', 'الخلط:', 'التطبيق:']],
+    [4, ['تجهيز السطح:', 'الخلط:', 'التطبيق:']],
+    [9, ['طريقة التطبيق:']],
+  ])('writes the sub-headings of product %i on lines of their own', (position, headings) => {
+    const lines = products[position - 1]!.userManual!
+    expect(lines.filter((line) => line.endsWith(':'))).toEqual(headings)
+    expect(lines[0]).toBe(headings[0])
+    expect(lines.at(-1)!.endsWith(':')).toBe(false)
   })
 
   it('states shelf life as one sentence of months from production', () => {

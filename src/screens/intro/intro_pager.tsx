@@ -160,6 +160,8 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
       <div
         ref={scrollerRef}
         className="intro-pager__scroller"
+        // The pager is turned by its controls and by swipes, never by Tab: the scroller is no focus stop.
+        tabIndex={-1}
         onScroll={onScroll}
         onTouchStart={stopAnimation}
         onWheel={stopAnimation}
@@ -253,7 +255,8 @@ const PagerDot = memo(function PagerDot({
       onClick={() => onSelect(index)}
       className="intro-pager__dot"
     >
-      <span />
+      {/* The dot's circle has a class of its own: the press ripple's layer is a span in the button too. */}
+      <span className="intro-pager__dot-mark" />
     </ButtonBase>
   )
 })
@@ -277,6 +280,8 @@ const PagerSlide = memo(function PagerSlide({
       aria-roledescription="slide"
       aria-label={`Slide ${index + 1}`}
       aria-hidden={shown ? undefined : true}
+      // A page out of sight takes no focus: Tab into it would scroll the pager to it by itself.
+      inert={!shown}
       className={`intro-pager__slide${page.style === 'statement' ? ' intro-pager__slide--statement' : ''}`}
     >
       <div className="intro-pager__content">
