@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
+import { decodePng } from './journey/png'
 import { products } from '../src/data/products'
 import { openProductsList, showProductsList, skipToHome } from './support/app'
 import { storeBeforeLoad } from './support/store'
@@ -126,5 +127,56 @@ for (const [language, side] of [
       await expect(text).toHaveAttribute('lang', 'ar')
       await expect(text).toHaveAttribute('dir', 'rtl')
     }
+  })
+}
+
+test.describe('the tile border at one pixel per point', () => {
+  test.use({ deviceScaleFactor: 1 })
+
+  test('is drawn 1.55 wide, and the picture stands 10 inside it', async ({ page }) => {
+    const cards = (await openProductsList(page)).getByRole('listitem')
+    const tile = cards.first().locator('.product-tile')
+    const box = (await tile.boundingBox())!
+    const picture = (await tile.locator('.product-tile__picture').boundingBox())!
+    expect(picture.x - box.x).toBeCloseTo(1.55 + 10, 1)
+    // The border's ink across the tile's left edge, in its middle row, counted in pixels of full border colour
+    // (black at 12 % on the white fill): a border rounded down to 1 px would give 1.
+    const shot = decodePng(
+      await page.screenshot({ clip: { x: box.x, y: box.y + box.height / 2, width: 8, height: 1 } }),
+    )
+    const fullInk = 255 - Math.round(255 * 0.88)
+    let ink = 0
+    for (let x = 0; x < shot.width; x++) ink += (255 - shot.data[x * 4]!) / fullInk
+    expect(ink).toBeGreaterThan(1.4)
+    expect(ink).toBeLessThan(1.7)
+  })
+})
+
+// A phone on its side, and a desktop at 200 % zoom (half as many points a side, two pixels a point).
+for (const screen of [
+  { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 },
+  { viewport: { width: 683, height: 334 }, deviceScaleFactor: 2 },
+]) {
+  test.describe(`tiles at ${screen.viewport.width}x${screen.viewport.height}`, () => {
+    test.use(screen)
+
+    test('every name keeps its whole line and the description gives way', async ({ page }) => {
+      const cards = (await openProductsList(page)).getByRole('listitem')
+      await expect(cards).toHaveCount(13)
+      const names = await cards.evaluateAll((items) =>
+        items.map((item) => {
+          const name = item.querySelector<HTMLElement>('[data-product-name]')!
+          const texts = name.parentElement!.getBoundingClientRect()
+          const description = item.querySelector<HTMLElement>('.product-tile__description')!
+          return {
+            short: name.getBoundingClientRect().height < parseFloat(getComputedStyle(name).lineHeight) - 0.5,
+            outside:
+              description.getBoundingClientRect().bottom > texts.bottom + 0.5 ||
+              name.getBoundingClientRect().top < texts.top - 0.5,
+          }
+        }),
+      )
+      expect(names.filter((name) => name.short || name.outside)).toEqual([])
+    })
   })
 }

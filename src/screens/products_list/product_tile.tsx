@@ -5,13 +5,21 @@ import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
 import './product_tile.css'
 
-/** The card decoration of a tile: the given fill, a thin translucent border and a soft shadow. */
+/** The tile's border width: a fraction of a pixel, which a CSS border would round down to 1 px. */
+const BORDER_WIDTH = 1.55
+
+/**
+ * The card decoration of a tile: the given fill, a thin translucent border and a soft shadow. The border is an
+ * inset shadow, which keeps its fractional width, over a padding as wide, so that the content stands inside
+ * it as it would inside a border.
+ */
 export function boxDecorationWithBordersAndShadow(fill: string): CSSProperties {
   return {
     backgroundColor: fill,
-    border: `1.55px solid ${FixedColors.cardBorder}`,
+    border: 'none',
+    padding: BORDER_WIDTH,
     borderRadius: 10,
-    boxShadow: `0 0 3px 0.5px ${FixedColors.cardBorder}`,
+    boxShadow: `inset 0 0 0 ${BORDER_WIDTH}px ${FixedColors.cardBorder}, 0 0 3px 0.5px ${FixedColors.cardBorder}`,
   }
 }
 
