@@ -2,7 +2,17 @@ import { screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { products } from '../../data/products'
 import { renderWithApp } from '../test_providers'
-import { ProductDetailsTab, type ProductDetailsTabProps } from './product_detail_sections'
+import {
+  KeyValueDetails,
+  ProductDetailsTab,
+  ProductExpiration,
+  ProductFeatures,
+  ProductSpecifications,
+  ProductStorage,
+  ProductUserManual,
+  RuntimeAndDryness,
+  type ProductDetailsTabProps,
+} from './product_detail_sections'
 
 function cardsOf(container: HTMLElement): string[] {
   return [...container.querySelectorAll<HTMLElement>('[data-card]')].map((card) => card.dataset.card!)
@@ -152,5 +162,24 @@ describe('ProductDetailsTab', () => {
     const dark = await renderWithApp(<ProductDetailsTab {...props} />, { locale: 'en', dark: true })
     expect(fills(dark.container)).toEqual(lightFills)
     expect(lightFills).toEqual(['rgba(33, 150, 243, 0.6)', 'rgb(245, 245, 245)', 'rgb(255, 255, 255)'])
+  })
+
+  // Every card class answers its own decoration: the given fill (white for runtime and dryness), radius 10,
+  // no border and one soft shadow, blurred a little more on the storage and runtime cards.
+  it.each([
+    ['ProductUserManual', ProductUserManual.boxDecorationWithBordersAndShadow, '#123456', 3],
+    ['ProductExpiration', ProductExpiration.boxDecorationWithBordersAndShadow, '#123456', 3],
+    ['KeyValueDetails', KeyValueDetails.boxDecorationWithBordersAndShadow, '#123456', 3],
+    ['ProductFeatures', ProductFeatures.boxDecorationWithBordersAndShadow, '#123456', 3],
+    ['ProductSpecifications', ProductSpecifications.boxDecorationWithBordersAndShadow, '#123456', 3],
+    ['ProductStorage', ProductStorage.boxDecorationWithBordersAndShadow, '#123456', 4],
+    ['RuntimeAndDryness', () => RuntimeAndDryness.boxDecorationWithBordersAndShadow(), '#FFFFFF', 4],
+  ])('%s has its card decoration', (_, decoration, fill, blur) => {
+    expect(decoration('#123456')).toEqual({
+      backgroundColor: fill,
+      borderRadius: 10,
+      border: 'none',
+      boxShadow: `0 0 ${blur}px 0.5px rgba(0, 0, 0, 0.12)`,
+    })
   })
 })

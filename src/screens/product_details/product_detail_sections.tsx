@@ -221,18 +221,21 @@ KeyValueDetails.boxDecorationWithBordersAndShadow = (fill: string) => cardDecora
 
 function LinesCard({
   name,
+  decorationFor,
   icon,
   heading,
   lines,
 }: {
   name: string
+  /** The card class's own decoration, given the fill. */
+  decorationFor: (fill: string) => CSSProperties
   icon: SvgIconComponent
   heading: string
   lines: readonly string[]
 }) {
   const colors = useThemeColors()
   return (
-    <Card name={name} decoration={cardDecoration(colors.blueCardFill)} padding="20px">
+    <Card name={name} decoration={decorationFor(colors.blueCardFill)} padding="20px">
       <CardIcon icon={icon} color={FixedColors.white} />
       <Gap size={15} />
       <Heading color={FixedColors.white}>{heading}</Heading>
@@ -250,20 +253,31 @@ function LinesCard({
 
 export function ProductFeatures({ features }: { features: readonly string[] }) {
   const t = useTranslation()
-  return <LinesCard name="ProductFeatures" icon={StackedLineChart} heading={t.features} lines={features} />
+  return (
+    <LinesCard
+      name="ProductFeatures"
+      decorationFor={ProductFeatures.boxDecorationWithBordersAndShadow}
+      icon={StackedLineChart}
+      heading={t.features}
+      lines={features}
+    />
+  )
 }
+ProductFeatures.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function ProductSpecifications({ specifications }: { specifications: readonly string[] }) {
   const t = useTranslation()
   return (
     <LinesCard
       name="ProductSpecifications"
+      decorationFor={ProductSpecifications.boxDecorationWithBordersAndShadow}
       icon={ChecklistRounded}
       heading={t.specifications}
       lines={specifications}
     />
   )
 }
+ProductSpecifications.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
 export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: readonly string[] }) {
   const t = useTranslation()
