@@ -77,7 +77,7 @@ for (const look of LOOKS) {
     for (const language of LANGUAGES) {
       test(`${language.code}: the splash and the introduction's eleven pages`, async ({ page }) => {
         await openLarge(page, language, async () => {
-          // The whole sentence is laid out from the first frame; the typed copy grows into the same lines.
+          // The whole sentence keeps its room from the first frame; the typed copy grows within it.
           await expect(page.locator('.splash__sentence')).toBeVisible()
           await expectNothingCutOrOverlapping(page, 'splash')
         })

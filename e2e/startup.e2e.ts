@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
 import { signedToken } from './support/backend'
-import { splashAnimationStarts, splashState } from './support/splash'
+import { splashAnimationStarts, splashState, typedLines } from './support/splash'
 import { storeBeforeLoad } from './support/store'
 import { expectGateWaitingView } from './support/waiting_view'
 
@@ -222,3 +222,40 @@ test('a new user’s whole journey, and the next start in Arabic and dark', asyn
   await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
 })
+
+// The typed part of the sentence, line by line, at moments while it types and at its end.
+const TYPING_MOMENTS = [300, 900, 1500, 2400, 3000]
+
+async function expectTypedCentred(page: Page): Promise<void> {
+  const whole = await typedLines(page, 3000)
+  for (const at of TYPING_MOMENTS) {
+    const { lines, height } = await typedLines(page, at)
+    expect(lines.length).toBeGreaterThan(0)
+    for (const line of lines)
+      expect(Math.abs(line.left - line.right), `${at} ms: "${line.text}"`).toBeLessThan(1.5)
+    // The sentence keeps the room of its whole lines all along: nothing around it moves.
+    expect(height).toBeCloseTo(whole.height, 1)
+  }
+  // A screen reader reads the sentence once, whole.
+  await expect(page.locator('[data-route="/splash"] .splash__sentence')).toMatchAriaSnapshot(
+    `- paragraph: ${SENTENCE}`,
+  )
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${viewport.width} wide the typed characters are centred line by line, from the markup and from the code`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    const releaseScripts = await holdScripts(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect.poll(async () => (await splashState(page)).typed.length).toBeGreaterThan(3)
+    await expectTypedCentred(page)
+    releaseScripts()
+    await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+    await expectTypedCentred(page)
+  })
+}

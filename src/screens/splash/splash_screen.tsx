@@ -39,6 +39,9 @@ export function useSplashScreenState(): number {
     // splash popped early by the back key still runs the login check and publishes its answer at 5 s.
     if (!handOverScheduled.current) {
       handOverScheduled.current = true
+      // The five seconds count from the page's first paint (the markup's animation), not from this screen's
+      // creation: when the scripts or the frame arrive late, the hand-over comes as soon as the frame has
+      // mounted, rather than five more seconds of splash after a wait the user has already sat through.
       const elapsed = performance.now() - startedAt
       window.setTimeout(markSplashAnimationEnded, Math.max(0, SPLASH_ANIMATION_MS - elapsed))
       const remaining = Math.max(0, SPLASH_HAND_OVER_MS - elapsed)
@@ -90,8 +93,8 @@ export function SplashScreen() {
           style={{ fontFamily: FontFamilies.firaMono, color: SENTENCE_COLOR }}
         >
           <span className="splash__whole">{SPLASH_SENTENCE}</span>
-          {/* Every character keeps its place from the start, so the line wraps once, as the whole sentence, and
-              never moves; each one shows from its moment on. */}
+          {/* Each character takes its place at its moment, so what has been typed is centred line by line;
+              the whole sentence beside it keeps the room (splash.css). */}
           <span aria-hidden="true">
             {TYPED_CHARACTERS.map(({ character, style }, index) => (
               <span key={index} className="splash__char" style={style}>
