@@ -169,7 +169,7 @@ test.describe('without the service worker', () => {
     await openProduct(page, 1)
     await page.getByRole('button', { name: 'View The product technical sheet' }).click()
     await expect(page.getByRole('progressbar')).toBeVisible()
-    await expect(pageCounter(page)).toHaveText('Page 2 / 0')
+    await expect(pageCounter(page)).toHaveText('Page')
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
     expect(errors).toEqual([])

@@ -29,9 +29,12 @@ test('a sheet whose worker comes slowly shows the progress indicator until its f
   await expect(pager(page)).toBeAttached()
   await expect(page.getByRole('progressbar')).toBeVisible()
   await expect(page.getByRole('img', { name: /^Page \d+$/ })).toHaveCount(0)
+  // Until the view reports, the counter is its label alone: no "Page 2 / 0".
+  await expect(pageCounter(page)).toHaveText('Page')
 
   release()
   await pageCount(page)
+  await expect(pageCounter(page)).toHaveText(/^Page 1 \/ [1-9]\d*$/)
   await expect(page.getByRole('progressbar')).toHaveCount(0)
   expect(await inkedPixels(page)).toBeGreaterThan(200)
 })
@@ -52,7 +55,7 @@ for (const [label, url, fail] of failures) {
     const alert = page.getByRole('alert')
     await expect(alert).toContainText('The sheet could not be opened.')
     await expect(page.getByRole('progressbar')).toHaveCount(0)
-    await expect(pageCounter(page)).toHaveText('Page 2 / 0')
+    await expect(pageCounter(page)).toHaveText('Page')
 
     await page.unroute(url)
     await alert.getByRole('button', { name: 'Try again' }).click()

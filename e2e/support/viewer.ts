@@ -1,9 +1,9 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { products } from '../../src/data/products'
 
-/** The counter in the viewer's app bar, e.g. "Page 3 / 13". */
+/** The counter in the viewer's app bar, e.g. "Page 3 / 13", or its label alone until the view has reported. */
 export function pageCounter(page: Page, label = 'Page'): Locator {
-  return page.getByRole('banner').getByText(new RegExp(`^${label} \\d+ / \\d+$`))
+  return page.getByRole('banner').getByText(new RegExp(`^${label}( \\d+ / \\d+)?$`))
 }
 
 /** Waits for the counter to show the first page of the opened sheet, and answers the sheet's page count. */

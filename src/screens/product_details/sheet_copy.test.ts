@@ -101,7 +101,8 @@ describe('copyPdfFromAssetsToStorage', () => {
 
 describe('pageCounter', () => {
   it.each([
-    ['Page 2 / 0', 1, 0, 'en'],
+    ['Page', 1, 0, 'en'],
+    ['صفحة', 1, 0, 'ar'],
     ['Page 1 / 13', 0, 13, 'en'],
     ['Page 13 / 13', 12, 13, 'en'],
     ['صفحة 3 / 12', 2, 12, 'ar'],

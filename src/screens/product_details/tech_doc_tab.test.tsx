@@ -92,12 +92,13 @@ afterEach(() => {
 })
 
 describe('TechDocTab', () => {
-  it('shows page 2 of 0 and the progress indicator until the view reports, then its own figures', async () => {
+  it('shows the counter without figures and the progress indicator until the view reports, then its own figures', async () => {
     let answer!: (response: Response) => void
     serveSheet(() => new Promise((resolve) => (answer = resolve)))
     useDocument(fakeDocument(13))
     await openSheet()
-    expect(counter()).toContain('Page 2 / 0')
+    expect(counter()).toMatch(/Page$/)
+    expect(counter()).not.toContain(' / ')
     expect(screen.getByRole('progressbar')).toBeTruthy()
 
     await act(async () => answer(new Response(PDF_BYTES)))
@@ -156,7 +157,8 @@ describe('TechDocTab', () => {
     await openSheet()
     await waitFor(() => expect(errors).toHaveBeenCalled())
     expect(screen.getByRole('progressbar')).toBeTruthy()
-    expect(counter()).toContain('Page 2 / 0')
+    expect(counter()).toMatch(/Page$/)
+    expect(counter()).not.toContain(' / ')
     expect(files.writes).toEqual([])
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
