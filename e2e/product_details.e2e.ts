@@ -243,3 +243,79 @@ test.describe('product texts', () => {
     expect(all).not.toMatch(/Page \d/)
   })
 })
+
+test("a user manual's sub-headings are lines of their own, ending in a colon", async ({ page }) => {
+  await openProductsList(page)
+  await openProduct(page, 3)
+  await page.getByRole('tab', { name: 'Details' }).click()
+  const manual = page.locator('[data-card="ProductUserManual"]').getByRole('listitem')
+  await expect(manual).toHaveCount(products[2]!.userManual!.length)
+  await expect(manual).toHaveText([...products[2]!.userManual!])
+  for (const heading of ['تجهيز السطح:', 'الخلط:', 'التطبيق:']) {
+    await expect(manual.filter({ hasText: new RegExp(`^${heading}$`) })).toHaveCount(1)
+  }
+})
+
+/** The product whose name is the longest: cut with an ellipsis on a phone's bar. */
+const LONGEST =
+  products.reduce(
+    (best, product, index) => (product.name.length > products[best]!.name.length ? index : best),
+    0,
+  ) + 1
+
+function titleOf(page: Page) {
+  return page.getByRole('heading', { level: 1 })
+}
+
+test('a long press on the cut title shows the whole name, which is also the heading’s name', async ({
+  page,
+}) => {
+  const name = products[LONGEST - 1]!.name
+  await openProductsList(page)
+  await openProduct(page, LONGEST)
+  const title = titleOf(page)
+  await expect(title).toHaveAccessibleName(name)
+  expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+  await expect(page.getByRole('tooltip')).toHaveCount(0)
+
+  const box = (await title.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  // Held until the whole name shows, as a finger would be.
+  await expect(page.getByRole('tooltip')).toHaveText(name)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(page.getByRole('tooltip')).toBeVisible()
+  // Still on the details screen: the press opened nothing and went nowhere.
+  await expect(page.getByRole('tab', { name: 'General Info' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test.describe('on a desktop with a mouse and a keyboard', () => {
+  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false })
+
+  test('hovering the title shows the whole name', async ({ page }) => {
+    const name = products[LONGEST - 1]!.name
+    await openProductsList(page)
+    await openProduct(page, LONGEST)
+    await titleOf(page).hover()
+    await expect(page.getByRole('tooltip')).toHaveText(name)
+    await page.mouse.move(5, 700)
+    await expect(page.getByRole('tooltip')).toHaveCount(0)
+  })
+
+  test('Escape goes back from the sheet and from the details, one screen at a time', async ({ page }) => {
+    const list = await openProductsList(page)
+    await openProduct(page, 1)
+    await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+    await expect(page.getByRole('banner').getByText(/^Page/)).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+    await expect(page.getByRole('banner').getByText(/^Page/)).toHaveCount(0)
+    await page.keyboard.press('Escape')
+    await expect(list).toBeVisible()
+    await expect(titleOf(page)).toHaveCount(0)
+    // On the home page Escape leaves everything where it is.
+    await page.keyboard.press('Escape')
+    await expect(list).toBeVisible()
+  })
+})

@@ -3,15 +3,20 @@ import IconButton from '@mui/material/IconButton'
 import { useTheme } from '@mui/material/styles'
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import { useNavigator } from '../../core/navigation/route_context'
+import { useEscapeGoesBack } from './escape_goes_back'
 
 /** The message catalogue has no key for it; the app's two languages are told apart by their direction. */
 const BACK_LABELS = { ltr: 'Back', rtl: 'رجوع' } as const
 
 const MIRRORED: CSSProperties = { transform: 'scaleX(-1)' }
 
-/** The app bar's usual back control: pops the page that holds it; its arrow points to the reading start. */
+/**
+ * The app bar's usual back control: pops the page that holds it; its arrow points to the reading start. Escape
+ * does the same while the page is on top.
+ */
 export function BackControl() {
   const navigator = useNavigator()
+  useEscapeGoesBack()
   const direction = useTheme().direction
   return (
     <IconButton aria-label={BACK_LABELS[direction]} onClick={() => navigator.pop()} className="back-control">

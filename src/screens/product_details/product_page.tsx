@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import Box from '@mui/material/Box'
 import Toolbar from '@mui/material/Toolbar'
+import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
 import { focusRing } from '../focus_ring'
 import { BackControl } from './back_control'
@@ -41,17 +42,32 @@ export function ProductTitleBar({ title, titleStyle, children }: ProductTitleBar
   return (
     <Toolbar className="product-title-bar">
       <BackControl />
-      <Typography
-        component="h1"
-        variant="h6"
-        noWrap
-        dir="rtl"
-        lang="ar"
-        className="product-title-bar__title"
-        style={titleStyle}
+      {/*
+       * The bar keeps the name on one line, cut with an ellipsis; a long press (or a mouse over it) shows the
+       * whole name, and the heading's accessible name is the whole name, cut or not.
+       */}
+      <Tooltip
+        title={
+          <span dir="rtl" lang="ar">
+            {title}
+          </span>
+        }
+        enterTouchDelay={500}
+        leaveTouchDelay={4000}
       >
-        {title}
-      </Typography>
+        <Typography
+          component="h1"
+          variant="h6"
+          noWrap
+          dir="rtl"
+          lang="ar"
+          aria-label={title}
+          className="product-title-bar__title"
+          style={titleStyle}
+        >
+          {title}
+        </Typography>
+      </Tooltip>
       {children}
     </Toolbar>
   )
