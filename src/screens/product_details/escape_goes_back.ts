@@ -2,7 +2,9 @@ import { useEffect } from 'react'
 import { useRouteScope } from '../../core/navigation/route_context'
 
 /** A key press that should go back: Escape, unless something on the page (a menu, a dialog) has taken it. */
-export function isEscapeBack(event: Pick<KeyboardEvent, 'key' | 'defaultPrevented' | 'isComposing'>): boolean {
+export function isEscapeBack(
+  event: Pick<KeyboardEvent, 'key' | 'defaultPrevented' | 'isComposing'>,
+): boolean {
   return event.key === 'Escape' && !event.defaultPrevented && !event.isComposing
 }
 
