@@ -12,7 +12,11 @@
  *
  *   npm run screenshots                                build, then photograph
  *   npm run screenshots -- --skip-build                photograph the dist/ already there
+ * With --landscape it photographs the same five screens on a phone held sideways, 844 x 390, in both languages
+ * and themes, into docs/screenshots/landscape/<language>_<theme>.png.
+ *
  *   npm run screenshots -- --large-text --skip-build   the large-text pictures
+ *   npm run screenshots -- --landscape --skip-build    the landscape pictures
  */
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -21,12 +25,18 @@ import { setLargeText } from '../e2e/support/large_text.ts'
 import { buildUnlessSkipped, startPreview } from './a11y/preview.ts'
 
 const LARGE_TEXT = process.argv.includes('--large-text')
-const OUT_DIR = LARGE_TEXT ? 'docs/screenshots/large_text' : 'docs/screenshots'
-const SHOTS_DIR = LARGE_TEXT ? 'bench-results/screenshots/large_text' : 'bench-results/screenshots'
-const VIEWPORT = LARGE_TEXT ? { width: 360, height: 640 } : { width: 390, height: 844 }
+const LANDSCAPE = !LARGE_TEXT && process.argv.includes('--landscape')
+const SUBFOLDER = LARGE_TEXT ? '/large_text' : LANDSCAPE ? '/landscape' : ''
+const OUT_DIR = `docs/screenshots${SUBFOLDER}`
+const SHOTS_DIR = `bench-results/screenshots${SUBFOLDER}`
+const VIEWPORT = LARGE_TEXT
+  ? { width: 360, height: 640 }
+  : LANDSCAPE
+    ? { width: 844, height: 390 }
+    : { width: 390, height: 844 }
 const SCREEN_NAMES = ['home', 'products', 'details', 'sheet', 'introduction', 'introduction_page_3']
-/** Width of one screen in a strip. */
-const STRIP_SCREEN_WIDTH = 234
+/** Width of one screen in a strip: a sideways screen is shown larger, so that its texts can still be read. */
+const STRIP_SCREEN_WIDTH = LANDSCAPE ? 422 : 234
 
 type Language = 'en' | 'ar'
 type Theme = 'light' | 'dark'
