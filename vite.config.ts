@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { splashFontFace } from './build/splash_font.ts'
+import { withSplashLogo } from './build/splash_logo.ts'
 
 /** Where the app talks to the maker's backend when the build is not told otherwise. */
 const DEFAULT_BACKEND_ORIGIN = 'http://localhost:8080'
@@ -102,6 +103,14 @@ function entryAtLowPriority(): Plugin {
   }
 }
 
+/** The splash's logos, drawn as vectors into index.html so that they paint with its first frame. */
+function splashLogoInline(): Plugin {
+  return {
+    name: 'velmora:splash-logo-inline',
+    transformIndexHtml: { order: 'pre', handler: withSplashLogo },
+  }
+}
+
 /** The tab's icon, written into index.html as a data URL: one request fewer while the splash paints. */
 function faviconInline(): Plugin {
   return {
@@ -148,6 +157,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootStyles(),
+      splashLogoInline(),
       faviconInline(),
       entryAtLowPriority(),
       contentSecurityPolicy(backendOrigin(env.VITE_API_BASE_URL)),

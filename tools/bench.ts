@@ -3,9 +3,10 @@
  * with Lighthouse's mobile emulation (simulated slow 4G and a 4x slower CPU), next to a bare static
  * floor page. Prints a table and writes bench-results/bench.json.
  *
- * Then the interaction section: a new user's taps through the app in Chromium at a phone's size with the CPU
- * slowed 4x, each tap's time to the next paint (Event Timing), the splash's hand-over to the next screen
- * painted, a fling through the products list and the layout shift.
+ * Then the interaction section: a new user's taps through the app in Chromium on two phones (a mid-range one,
+ * CPU slowed 4x at 390x844, and a low-end one, 6x at 360x640), each tap's time to the next paint (Event
+ * Timing), the splash's hand-over to the next screen painted, a fling through the products list and the
+ * layout shift.
  *
  *   npm run bench                          build, then measure
  *   npm run bench -- --skip-build          measure the dist/ already there
@@ -22,6 +23,7 @@ import { HOME_PAGE_SETTLE_MS, loggedInPreferences, pageWithStorage } from './ben
 import { codeBeforeFirstPaint, gzipBytesOf, type NetworkRow } from './bench/paint_bytes.ts'
 import { precacheBytes, precacheUrls } from './bench/precache.ts'
 import { startPreview, type RunningPreview } from './bench/preview.ts'
+import { DEVICE_PROFILES } from './bench/device_profiles.ts'
 import { formatInteractionTable } from './bench/interaction_report.ts'
 import { measureInteractionSection, type BuildUnderTest } from './bench/interaction_section.ts'
 import { buildReference, type ReferenceBuild } from './bench/reference_build.ts'
@@ -284,9 +286,10 @@ async function main(): Promise<void> {
       ...(referencePreview ? [{ label: referenceLabel, origin: referencePreview.origin }] : []),
       { label: 'this checkout', origin: preview.origin },
     ]
-    console.log(`Measuring taps at 4x CPU slow-down, ${RUNS} run(s) per build`)
-    const interactions = await measureInteractionSection(builds, RUNS, chromePath)
-    console.log(`\n${formatInteractionTable(interactions.columns)}\n`)
+    const interactions = await measureInteractionSection(builds, DEVICE_PROFILES, RUNS, chromePath)
+    for (const section of interactions) {
+      console.log(`\n${formatInteractionTable(section.columns, section.profile)}\n`)
+    }
     details['interactions'] = interactions
   } finally {
     try {

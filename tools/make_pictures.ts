@@ -3,7 +3,7 @@
 //   npx tsx tools/make_pictures.ts            all groups
 //   npx tsx tools/make_pictures.ts products   one or more groups: brand icons company intro products clients
 import { writeFileSync } from 'node:fs'
-import { appIcon, faviconSvg } from './pictures/brand.ts'
+import { appIcon, faviconSvg, splashLogoMarkup } from './pictures/brand.ts'
 import { icoFromPngs } from './pictures/ico.ts'
 import { GROUPS } from './pictures/picture_list.ts'
 import { PictureRenderer, pngToolsUsed } from './pictures/render.ts'
@@ -24,6 +24,21 @@ async function writeFavicons(renderer: PictureRenderer): Promise<void> {
   console.log('public/favicon.svg, public/favicon.ico')
 }
 
+/** Where the splash's logos go as markup: the screen renders it and the build writes it into index.html. */
+export const SPLASH_LOGO_MODULE = 'src/screens/splash/splash_logo.ts'
+
+function writeSplashLogoModule(): void {
+  const markup = splashLogoMarkup()
+  if (/[`$\\]/.test(markup)) throw new Error('the splash logo markup does not fit a template literal')
+  writeFileSync(
+    SPLASH_LOGO_MODULE,
+    `// Made by \`npx tsx tools/make_pictures.ts brand\` (tools/pictures/brand.ts): do not edit by hand.\n` +
+      `/** The splash's two logos as inline SVG, their words drawn as outlines. */\n` +
+      `export const SPLASH_LOGO_MARKUP =\n  \`${markup}\`\n`,
+  )
+  console.log(`${SPLASH_LOGO_MODULE}  ${(markup.length / 1024).toFixed(1)} KB`)
+}
+
 async function main(): Promise<void> {
   const asked = process.argv.slice(2)
   const unknown = asked.filter((name) => !(name in GROUPS))
@@ -39,6 +54,7 @@ async function main(): Promise<void> {
         console.log(`${picture.path}  ${(bytes / 1024).toFixed(1)} KB`)
       }
       if (group === 'icons') await writeFavicons(renderer)
+      if (group === 'brand') writeSplashLogoModule()
     }
   } finally {
     await renderer.close()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { LOW_END_PHONE, MID_RANGE_PHONE } from './device_profiles.ts'
 import { formatInteractionTable, summarize } from './interaction_report.ts'
 import type { InteractionRun } from './interactions.ts'
 
@@ -27,6 +28,10 @@ describe('summarize', () => {
     expect(summary.worstSingle).toBe(400)
   })
 
+  it('keeps the first run’s worst tap apart: the first tap of each kind after a start', () => {
+    expect(summarize(runs).firstRunWorst).toBe(200)
+  })
+
   it('keeps the median hand-over and the worst layout shift', () => {
     const summary = summarize(runs)
     expect(summary.handOverToPaint).toBe(90)
@@ -42,13 +47,29 @@ describe('formatInteractionTable', () => {
   it('puts the builds side by side, one line per tap, then the summary lines', () => {
     const before = summarize([runOf({ Next: 256, Skip: 88 })])
     const after = summarize([runOf({ Next: 40, Skip: 16 })])
-    const lines = formatInteractionTable([
-      { label: 'main', summary: before },
-      { label: 'this checkout', summary: after },
-    ]).split('\n')
-    expect(lines[0]).toMatch(/^interaction \(median\)\s+main\s+this checkout\s+target$/)
-    expect(lines[2]).toMatch(/^Next\s+256 ms\s+40 ms\s+<= 100 ms$/)
-    expect(lines[3]).toMatch(/^Skip\s+88 ms\s+16 ms\s+<= 100 ms$/)
+    const lines = formatInteractionTable(
+      [
+        { label: 'main', summary: before },
+        { label: 'this checkout', summary: after },
+      ],
+      LOW_END_PHONE,
+    ).split('\n')
+    expect(lines[0]).toBe(LOW_END_PHONE.name)
+    expect(lines[1]).toMatch(/^interaction \(median\)\s+main\s+this checkout\s+target$/)
+    expect(lines[3]).toMatch(/^Next\s+256 ms\s+40 ms\s+<= 100 ms$/)
+    expect(lines[4]).toMatch(/^Skip\s+88 ms\s+16 ms\s+<= 100 ms$/)
     expect(lines.find((line) => line.startsWith('median of all taps'))).toMatch(/172 ms\s+28 ms\s+<= 50 ms$/)
+    expect(lines.find((line) => line.startsWith('worst tap of the first run'))).toMatch(
+      /256 ms\s+40 ms\s+<= 150 ms$/,
+    )
+  })
+
+  it('holds each phone to its own targets', () => {
+    const lines = formatInteractionTable(
+      [{ label: 'this checkout', summary: summarize([runOf({ Next: 40 })]) }],
+      MID_RANGE_PHONE,
+    ).split('\n')
+    expect(lines.find((line) => line.startsWith('Next'))).toMatch(/40 ms\s+<= 64 ms$/)
+    expect(lines.find((line) => line.startsWith('median of all taps'))).toMatch(/40 ms$/)
   })
 })

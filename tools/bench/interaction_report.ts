@@ -1,9 +1,9 @@
-import { median } from './report.ts'
+import type { DeviceProfile } from './device_profiles.ts'
 import type { InteractionRun } from './interactions.ts'
+import { median } from './report.ts'
 
-/** A tap answered within this time feels instant; the median of all taps aims at half of it. */
+/** A tap answered within this time feels instant. */
 export const TAP_TARGET_MS = 100
-export const TAP_MEDIAN_TARGET_MS = 50
 
 export interface InteractionSummary {
   /** Median over the runs, by step name, in the steps' order. */
@@ -13,6 +13,8 @@ export interface InteractionSummary {
   /** The slowest per-tap median, and the slowest single tap of any run. */
   worstMedian: number
   worstSingle: number
+  /** The slowest tap of the first run: the first tap of each kind after a start. */
+  firstRunWorst: number
   handOverToPaint: number
   flingLongTasks: number
   flingFramesPerSecond: number
@@ -29,6 +31,7 @@ export function summarize(runs: readonly InteractionRun[]): InteractionSummary {
     medianOfAll: median(medians),
     worstMedian: Math.max(...medians),
     worstSingle: Math.max(...runs.flatMap((run) => Object.values(run.taps))),
+    firstRunWorst: Math.max(...Object.values(runs[0]!.taps)),
     handOverToPaint: median(runs.map((run) => run.handOverToPaint)),
     flingLongTasks: Math.max(...runs.map((run) => run.fling.longTasks)),
     flingFramesPerSecond: median(runs.map((run) => run.fling.framesPerSecond)),
@@ -43,18 +46,24 @@ export interface SummaryColumn {
 
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not measured')
 
-/** One line per figure, one column per build (the reference first when there is one), and the target. */
-export function formatInteractionTable(columns: readonly SummaryColumn[]): string {
+const within = (limit: number | undefined) => (limit === undefined ? '' : `<= ${limit} ms`)
+
+/**
+ * One line per figure, one column per build (the reference first when there is one), and the phone's target.
+ */
+export function formatInteractionTable(columns: readonly SummaryColumn[], phone: DeviceProfile): string {
   if (columns.length === 0) return ''
+  const { targets } = phone
   const lines: string[][] = [['interaction (median)', ...columns.map((column) => column.label), 'target']]
   const figure = (name: string, pick: (summary: InteractionSummary) => string, target: string) =>
     lines.push([name, ...columns.map((column) => pick(column.summary)), target])
   for (const [index, [name]] of columns[0]!.summary.taps.entries()) {
-    figure(name, (summary) => ms(summary.taps[index]?.[1] ?? NaN), `<= ${TAP_TARGET_MS} ms`)
+    figure(name, (summary) => ms(summary.taps[index]?.[1] ?? NaN), within(targets.tapMs))
   }
-  figure('median of all taps', (summary) => ms(summary.medianOfAll), `<= ${TAP_MEDIAN_TARGET_MS} ms`)
-  figure('worst tap (median)', (summary) => ms(summary.worstMedian), `<= ${TAP_TARGET_MS} ms`)
+  figure('median of all taps', (summary) => ms(summary.medianOfAll), within(targets.medianMs))
+  figure('worst tap (median)', (summary) => ms(summary.worstMedian), within(targets.tapMs))
   figure('worst tap (any run)', (summary) => ms(summary.worstSingle), '')
+  figure('worst tap of the first run', (summary) => ms(summary.firstRunWorst), within(targets.firstRunWorstMs))
   figure(
     'splash 5 s mark to intro painted',
     (summary) => ms(summary.handOverToPaint),
@@ -70,6 +79,7 @@ export function formatInteractionTable(columns: readonly SummaryColumn[]): strin
       .join('  ')
       .trimEnd()
   return [
+    phone.name,
     format(lines[0]!),
     widths.map((width) => '-'.repeat(width)).join('  '),
     ...lines.slice(1).map(format),

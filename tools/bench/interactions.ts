@@ -7,11 +7,8 @@ import {
   tapDuration,
   type BenchRecord,
 } from './event_timing.ts'
+import type { DeviceProfile } from './device_profiles.ts'
 import { TAP_STEPS } from './tap_steps.ts'
-
-/** A mid-range phone: the CPU four times slower than this machine's, at a phone's size and density. */
-export const CPU_SLOWDOWN = 4
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true }
 
 /** A person looks at what a tap brought before the next one; the app may use that pause. */
 const PAUSE_BETWEEN_TAPS_MS = 1200
@@ -104,8 +101,10 @@ async function flick(
   cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>,
   dy: number,
 ): Promise<void> {
-  const x = 195
-  const y = dy < 0 ? 700 : 200
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 }
+  const x = Math.round(width / 2)
+  // From low on the list up, or from high on it down, with room for the whole stroke on a small screen.
+  const y = dy < 0 ? Math.round(height * 0.83) : Math.round(height * 0.24)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   const steps = 10
   for (let step = 1; step <= steps; step++) {
@@ -142,7 +141,8 @@ async function fling(
   const started = Date.now()
   const topBefore = await listScrollTop(page)
   let farthest = 0
-  for (const dy of [-450, -450, 450, 450]) {
+  const stroke = Math.round((page.viewportSize()?.height ?? 844) * 0.53)
+  for (const dy of [-stroke, -stroke, stroke, stroke]) {
     await flick(page, cdp, dy)
     // The list coasts on after the finger has gone.
     await page.waitForTimeout(400)
@@ -150,7 +150,8 @@ async function fling(
   }
   const seconds = (Date.now() - started) / 1000
   // A fling that moved nothing would measure an idle page.
-  if (!(farthest > 500)) throw new Error(`The products list did not move under the finger (${farthest} px)`)
+  // Farther than the finger went: the list coasted on, as a fling does.
+  if (!(farthest > stroke * 1.1)) throw new Error(`The products list did not move under the finger (${farthest} px)`)
   const frames = await page.evaluate(() => {
     const state = (window as unknown as { __fling: { frames: number; running: boolean } }).__fling
     state.running = false
@@ -166,14 +167,24 @@ async function fling(
 
 /**
  * One new user's way through the app on the given build: the splash's hand-over, then every tap of TAP_STEPS,
- * with the products list flung once on the way. A fresh browser context each time, with the CPU slowed down.
+ * with the products list flung once on the way. A fresh browser context each time, on the given phone.
  */
-export async function measureInteractions(browser: Browser, origin: string): Promise<InteractionRun> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
+export async function measureInteractions(
+  browser: Browser,
+  origin: string,
+  phone: DeviceProfile,
+): Promise<InteractionRun> {
+  const context = await browser.newContext({
+    viewport: phone.viewport,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown })
     // tsx keeps function names with a helper of its own, which functions sent into the page still call.
     await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
     await page.addInitScript(installRecorder, { key: RECORD_KEY, threshold: EVENT_TIMING_THRESHOLD_MS })

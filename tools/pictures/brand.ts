@@ -1,5 +1,6 @@
 // The Velmora mark and wordmark, the Tavrinex mark and the app icons.
 import { SANS } from './draw.ts'
+import { textOutline } from './text_outline.ts'
 
 export const VELMORA_BLUE = '#2196F3'
 export const VELMORA_DEEP = '#1565C0'
@@ -58,16 +59,49 @@ export function splashLogo(): string {
   )
 }
 
+/** An SVG for a page's own markup: shown at `width` x `height`, named for assistive technology. */
+function inlineSvg(
+  viewWidth: number,
+  viewHeight: number,
+  width: number,
+  height: number,
+  name: string,
+  inner: string,
+) {
+  return (
+    `<svg width="${width}" height="${height}" viewBox="0 0 ${viewWidth} ${viewHeight}" role="img" ` +
+    `aria-label="${name}">${inner.replace(/\n\s*/g, '')}</svg>`
+  )
+}
+
+/**
+ * The splash's two logos as drawings for the page itself, with their words as outlines: they paint with the
+ * page's first frame, with no file of their own to wait for, and look the same on every device.
+ */
+export function splashLogoMarkup(): string {
+  const velmora = inlineSvg(
+    600,
+    400,
+    300,
+    200,
+    'Velmora',
+    `${velmoraMark(220, 10, 160)}
+  ${textOutline(300, 282, 'VELMORA', { size: 88, fill: '#ffffff', anchor: 'middle', spacing: 6 })}
+  <rect x="150" y="306" width="300" height="4" rx="2" fill="${VELMORA_BLUE}"/>
+  ${textOutline(300, 356, 'BUILDING CHEMICALS', { size: 30, fill: '#90CAF9', anchor: 'middle', spacing: 7 })}`,
+  )
+  const tavrinex = inlineSvg(100, 100, 50, 50, 'Tavrinex', TAVRINEX_MARK)
+  return velmora + tavrinex
+}
+
 /** Tavrinex, the software house: a light ring holding a T whose arms end in circuit nodes. */
-export function tavrinexMark(): string {
-  return svg(
-    100,
-    100,
-    `<circle cx="50" cy="50" r="44" fill="none" stroke="#4DD0E1" stroke-width="6"/>
+const TAVRINEX_MARK = `<circle cx="50" cy="50" r="44" fill="none" stroke="#4DD0E1" stroke-width="6"/>
   <path d="M26 34 H74 M50 34 V76" stroke="#ffffff" stroke-width="10" stroke-linecap="round"/>
   <circle cx="26" cy="34" r="7" fill="#4DD0E1"/><circle cx="74" cy="34" r="7" fill="#4DD0E1"/>
-  <circle cx="50" cy="76" r="6" fill="#ffffff"/>`,
-  )
+  <circle cx="50" cy="76" r="6" fill="#ffffff"/>`
+
+export function tavrinexMark(): string {
+  return svg(100, 100, TAVRINEX_MARK)
 }
 
 /**

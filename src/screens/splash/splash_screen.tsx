@@ -7,6 +7,7 @@ import { continueAnimations, runningAnimationStart } from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
+import { SPLASH_LOGO_MARKUP } from './splash_logo'
 import './splash.css'
 
 /** The sentence is white at 60 %; the splash looks the same in both themes. */
@@ -81,10 +82,8 @@ export function SplashScreen() {
   return (
     <div ref={splash} className="splash" style={{ backgroundColor: FixedColors.splashBackground }}>
       <div className="splash__column">
-        <div className="splash__logo">
-          <img src="assets/images/korvo_logo.png" width={300} height={200} alt="Velmora" />
-          <img src="assets/images/mko.png" width={50} height={50} alt="Tavrinex" />
-        </div>
+        {/* Drawings of our own tools, written in as they are in index.html: they paint with the first frame. */}
+        <div className="splash__logo" dangerouslySetInnerHTML={{ __html: SPLASH_LOGO_MARKUP }} />
         {/* The sentence is English in both languages, so it keeps its own direction. */}
         <p
           className="splash__sentence"
