@@ -18,20 +18,31 @@ if (!('withResolvers' in Promise)) {
   })
 }
 
-/** The text of each page, its items joined as pdf.js hands them out, a line break after each line's end. */
-export async function pageTexts(file: string): Promise<string[]> {
+type PdfDocument = Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>
+
+async function withDocument<T>(file: string, read: (doc: PdfDocument) => Promise<T>): Promise<T> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
-  const data = new Uint8Array(await readFile(file))
-  const task = pdfjs.getDocument({ data, useSystemFonts: false })
-  const doc = await task.promise
+  const task = pdfjs.getDocument({ data: new Uint8Array(await readFile(file)), useSystemFonts: false })
   try {
+    return await read(await task.promise)
+  } finally {
+    await task.destroy()
+  }
+}
+
+/** How many pages pdf.js finds in the file. */
+export function pageCount(file: string): Promise<number> {
+  return withDocument(file, async (doc) => doc.numPages)
+}
+
+/** The text of each page, its items joined as pdf.js hands them out, a line break after each line's end. */
+export function pageTexts(file: string): Promise<string[]> {
+  return withDocument(file, async (doc) => {
     const pages: string[] = []
     for (let n = 1; n <= doc.numPages; n++) {
       const content = await (await doc.getPage(n)).getTextContent()
       pages.push(content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : '')).join(''))
     }
     return pages
-  } finally {
-    await task.destroy()
-  }
+  })
 }

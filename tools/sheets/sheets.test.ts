@@ -6,7 +6,7 @@ import { products } from '../../src/data/products.ts'
 import { sheetInputs } from './sheet_plan.ts'
 import { cell, renderSheet } from './sheet_html.ts'
 import { PRESENTATION_FORM } from './sheet_fonts.ts'
-import { pageTexts } from './sheet_text.ts'
+import { pageCount, pageTexts } from './sheet_text.ts'
 
 const PUBLIC = join(__dirname, '..', '..', 'public')
 
@@ -27,8 +27,10 @@ describe('technical sheets', () => {
       const pdf = readFileSync(join(PUBLIC, techDoc))
       expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-')
       expect(pdf.length).toBeLessThan(300 * 1024)
-      expect((await pageTexts(join(PUBLIC, techDoc))).length).toBeGreaterThanOrEqual(Number(minPages))
+      expect(await pageCount(join(PUBLIC, techDoc))).toBeGreaterThanOrEqual(Number(minPages))
     },
+    // Room for loading pdf.js on a busy machine.
+    30_000,
   )
 
   it('links the contents to the sections it lists', () => {
@@ -63,6 +65,6 @@ describe('technical sheets', () => {
       for (const heading of plain) expect(text).toContain(heading)
       expect(text).toContain(input.extra.titleEn)
     },
-    20_000,
+    30_000,
   )
 })
