@@ -122,7 +122,7 @@ test('on mobile data the device counts as online: the request carries the token'
   expect((await requestsWithToken(token)).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
 })
 
-test('the first frame waits for the record request, showing the splash colour meanwhile', async ({
+test('the first frame waits for the record request, up to the hand-over, showing the splash meanwhile', async ({
   page,
 }) => {
   const token = signedToken(3600)
@@ -136,10 +136,48 @@ test('the first frame waits for the record request, showing the splash colour me
   await expect(page.locator(GATE)).toHaveCount(0)
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(35, 37, 47)')
   // The backend lets go (it drops the held connection; the browser may retry the GET on a fresh one): the
-  // check ends, whatever its outcome, and only then does the frame start.
+  // check ends, whatever its outcome, and the frame starts (at the hand-over's moment at the latest).
   await setBackendMode(token, { mode: 'normal' })
   await expect(page.locator(GATE)).toHaveCount(1)
   expect(await apiLog(page)).toMatch(/(ERROR: null|RESPONSE DATA: .*)\n$/)
+})
+
+const TIME_OUT_LINE = 'ERROR: The request connection took longer than 0:00:15.000000. It was aborted.'
+
+test('a hanging backend does not hold a logged-in start: the token decides, and one request goes on', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const token = signedToken(3600)
+  await setBackendMode(token, { mode: 'hang' })
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  // The hand-over joins the start's request and, 5 s past its own moment, answers from the token alone.
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 20_000 })
+  // The request is still held: its 15 s limit has not run out, and nothing was stored.
+  expect(await apiLog(page)).not.toContain('ERROR')
+  expect(await readStored(page, 'user_data')).toBeNull()
+  // It runs out behind the home page, as usual: logged, nothing stored, the user stays logged in.
+  await expect.poll(() => apiLog(page), { timeout: 20_000 }).toContain(TIME_OUT_LINE)
+  expect(await requestsWithToken(token)).toHaveLength(1)
+  expect(await readStored(page, 'accessToken')).toBe(token)
+  expect(await readStored(page, 'user_data')).toBeNull()
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible()
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+})
+
+test('a record that comes after the start has decided is still stored', async ({ page }) => {
+  test.setTimeout(60_000)
+  const token = signedToken(3600)
+  // The answer starts at once and ends 14 s later, each piece well within the 15 s limit.
+  await setBackendMode(token, { mode: 'trickle', pieces: 2, everyMs: 7000 })
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 20_000 })
+  expect(await readStored(page, 'user_data')).toBeNull()
+  await expect.poll(() => readStored(page, 'user_data'), { timeout: 20_000 }).toMatch(RECORD_ORDER)
+  expect(await requestsWithToken(token)).toHaveLength(1)
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible()
 })
 
 // Turns on once the home page's logout action calls UserService.logout() and the splash hands over through

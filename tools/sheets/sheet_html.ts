@@ -57,8 +57,8 @@ export const LOGO_SVG =
   '<circle cx="24" cy="11" r="4.2" fill="#4fc3f7"/></svg>'
 
 const logoBlock = (): string =>
-  `<div class="logo">${LOGO_SVG}<div class="words"><div class="latin">VELMORA</div>` +
-  '<div class="sub">CONSTRUCTION CHEMICALS</div><div class="ar">فيلمورا للكيماويات الإنشائية</div></div></div>'
+  `<div class="logo">${LOGO_SVG}<div class="words" lang="en"><div class="latin">VELMORA</div>` +
+  '<div class="sub">CONSTRUCTION CHEMICALS</div><div class="ar" lang="ar">فيلمورا للكيماويات الإنشائية</div></div></div>'
 
 /** Instructions: lines ending in a colon are sub-headings, the others numbered steps. */
 function steps(lines: readonly string[]): string {
@@ -180,7 +180,7 @@ function sections(input: SheetInput): Section[] {
 function sectionHtml(s: Section): string {
   return (
     `<section id="${s.id}" class="${s.newPage ? 'new-page' : ''}">` +
-    `<h2><span class="ar">${esc(s.titleAr)}</span><span class="en">${esc(s.titleEn)}</span>` +
+    `<h2><span class="ar">${esc(s.titleAr)}</span><span class="en" lang="en">${esc(s.titleEn)}</span>` +
     `<a class="up" href="#contents">▲ المحتويات</a></h2>${s.body}</section>`
   )
 }
@@ -241,28 +241,29 @@ td.num, th.num { text-align: center; font-family: 'Noto Sans', sans-serif; }
 .qa .q { font-weight: 700; color: ${BLUE}; }
 `
 
-export function renderSheet(input: SheetInput): string {
+/** The sheet's page; `fontFaces` are @font-face rules put ahead of its own styles. */
+export function renderSheet(input: SheetInput, fontFaces = ''): string {
   const { products, extra } = input
   const all = sections(input)
   const toc = all
     .filter((s) => s.id !== 'legal')
-    .map((s) => `<li><a href="#${s.id}">${esc(s.titleAr)}</a><span class="en">${esc(s.titleEn)}</span></li>`)
+    .map((s) => `<li><a href="#${s.id}">${esc(s.titleAr)}</a><span class="en" lang="en">${esc(s.titleEn)}</span></li>`)
     .join('')
   const names = products.map((p) => esc(p.name.trim())).join('<br>')
   return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
-<title>${esc(extra.titleAr)} — النشرة الفنية</title><style>${STYLE}</style></head><body>
+<title>${esc(extra.titleAr)} — النشرة الفنية</title><style>${fontFaces}${STYLE}</style></head><body>
 <header class="cover">${logoBlock()}<div class="doc-kind"><div class="ar">النشرة الفنية</div>
-<div class="en">TECHNICAL DATA SHEET · TDS-${esc(extra.code)}</div></div></header>
-<div class="title"><h1>${names}</h1><div class="en">${esc(extra.titleEn)}</div><div class="issue">${esc(ISSUE)}</div></div>
-<nav class="toc" id="contents"><div class="head">المحتويات <span class="en">Contents</span></div><ol>${toc}</ol></nav>
+<div class="en" lang="en">TECHNICAL DATA SHEET · TDS-${esc(extra.code)}</div></div></header>
+<div class="title"><h1>${names}</h1><div class="en" lang="en">${esc(extra.titleEn)}</div><div class="issue">${esc(ISSUE)}</div></div>
+<nav class="toc" id="contents"><div class="head">المحتويات <span class="en" lang="en">Contents</span></div><ol>${toc}</ol></nav>
 ${all.map(sectionHtml).join('\n')}
 </body></html>`
 }
 
 /** Repeated at the top of every printed page. */
-export function headerTemplate(extra: SheetExtra): string {
+export function headerTemplate(extra: SheetExtra, fontFaces = ''): string {
   return (
-    `<div style="width:100%;margin:0 15mm;padding-bottom:3px;border-bottom:1px solid #b0bec5;display:flex;` +
+    `<style>${fontFaces}</style><div style="width:100%;margin:0 15mm;padding-bottom:3px;border-bottom:1px solid #b0bec5;display:flex;` +
     `justify-content:space-between;align-items:center;font-size:8px;color:#546e7a;direction:rtl;` +
     `font-family:'Noto Naskh Arabic','Noto Sans',sans-serif;-webkit-print-color-adjust:exact;">` +
     `<span>النشرة الفنية · ${esc(extra.titleAr)}</span>` +
@@ -272,9 +273,9 @@ export function headerTemplate(extra: SheetExtra): string {
 }
 
 /** Repeated at the bottom of every printed page. */
-export function footerTemplate(extra: SheetExtra): string {
+export function footerTemplate(extra: SheetExtra, fontFaces = ''): string {
   return (
-    `<div style="width:100%;margin:0 15mm;display:flex;justify-content:space-between;font-size:7.5px;color:#78909c;` +
+    `<style>${fontFaces}</style><div style="width:100%;margin:0 15mm;display:flex;justify-content:space-between;font-size:7.5px;color:#78909c;` +
     `direction:rtl;font-family:'Noto Naskh Arabic','Noto Sans',sans-serif;">` +
     `<span>صفحة <span class="pageNumber"></span> من <span class="totalPages"></span></span>` +
     `<span>${esc(ISSUE)}</span><span style="font-family:'Noto Sans',sans-serif;direction:ltr;">TDS-${esc(extra.code)} · www.velmora.example</span></div>`

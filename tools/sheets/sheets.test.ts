@@ -1,15 +1,17 @@
+// @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { products } from '../../src/data/products.ts'
 import { sheetInputs } from './sheet_plan.ts'
 import { cell, renderSheet } from './sheet_html.ts'
+import { PRESENTATION_FORM } from './sheet_fonts.ts'
+import { pageCount, pageTexts } from './sheet_text.ts'
 
 const PUBLIC = join(__dirname, '..', '..', 'public')
 
-// Page objects are written uncompressed by Chromium, so a byte scan counts them.
-const pageCount = (pdf: Buffer): number =>
-  pdf.toString('latin1').match(/\/Type\s*\/Page(?![a-z])/g)?.length ?? 0
+/** Headings of letters and spaces only: lines that mix in brackets or Latin are laid out in pieces. */
+const ARABIC_WORDS = /^[\u0621-\u064A ]+$/
 
 describe('technical sheets', () => {
   const inputs = sheetInputs(products)
@@ -21,12 +23,14 @@ describe('technical sheets', () => {
 
   it.each(products.flatMap((p) => (p.techDoc ? [[p.techDoc, p.techDoc.includes('sp100') ? 12 : 2]] : [])))(
     '%s is a committed PDF of at least %i pages, under 300 KB',
-    (techDoc, minPages) => {
+    async (techDoc, minPages) => {
       const pdf = readFileSync(join(PUBLIC, techDoc))
       expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-')
-      expect(pageCount(pdf)).toBeGreaterThanOrEqual(Number(minPages))
       expect(pdf.length).toBeLessThan(300 * 1024)
+      expect(await pageCount(join(PUBLIC, techDoc))).toBeGreaterThanOrEqual(Number(minPages))
     },
+    // Room for loading pdf.js on a busy machine.
+    30_000,
   )
 
   it('links the contents to the sections it lists', () => {
@@ -47,4 +51,20 @@ describe('technical sheets', () => {
   ])('keeps the figures of %j left to right', (value, html) => {
     expect(cell(value)).toBe(html)
   })
+
+  // What a reader finds or copies: the Arabic headings as written, letters rather than joined shapes.
+  it.each(inputs.map((input) => [input.file, input] as const))(
+    '%s extracts its text in reading order',
+    async (file, input) => {
+      const text = (await pageTexts(join(PUBLIC, 'assets', 'techdoc', file))).join('\n')
+      expect(text).not.toMatch(PRESENTATION_FORM)
+      const html = renderSheet(input)
+      const headings = [...html.matchAll(/<h[23]>(?:<span class="ar">)?([^<]+)</g)].map((m) => m[1] ?? '')
+      const plain = [...headings, ...input.products.map((p) => p.name.trim())].filter((h) => ARABIC_WORDS.test(h))
+      expect(plain.length).toBeGreaterThanOrEqual(7)
+      for (const heading of plain) expect(text).toContain(heading)
+      expect(text).toContain(input.extra.titleEn)
+    },
+    30_000,
+  )
 })

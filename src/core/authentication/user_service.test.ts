@@ -103,6 +103,95 @@ describe('UserService', () => {
     expect(store.values.has('user_data')).toBe(false)
   })
 
+  describe('with a backend that is slow to answer', () => {
+    /** A record request that answers when the test says so. */
+    function heldRequest() {
+      let settle: { resolve: (body: unknown) => void; reject: (error: Error) => void } | undefined
+      answer = () => new Promise((resolve, reject) => (settle = { resolve, reject }))
+      return {
+        answer: (body: unknown) => settle?.resolve(body),
+        fail: (error: Error) => settle?.reject(error),
+      }
+    }
+
+    /** What the user service printed, without the token repository's lines about the expiry. */
+    const printed = () => lines.filter((l) => !/^-?\d+$|^token will be exp at /.test(l))
+
+    beforeEach(() => {
+      vi.useFakeTimers()
+      store.values.set('accessToken', tokenExpiringAt(nowSeconds + 600))
+    })
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['a record', (held: ReturnType<typeof heldRequest>) => held.answer({ ...RECORD }), RECORD_TEXT, []],
+      [
+        'a failure',
+        (held: ReturnType<typeof heldRequest>) => held.fail(new Error('401 UnauthorizedException')),
+        undefined,
+        ['Error: 401 UnauthorizedException'],
+      ],
+    ])(
+      'answers from the token when the wait is up, and handles %s that comes later as usual',
+      async (_name, later, stored, printedLater) => {
+        const held = heldRequest()
+        let answered: boolean | undefined
+        void service()
+          .isUserLoggedIn(5000)
+          .then((v) => (answered = v))
+        await vi.advanceTimersByTimeAsync(4999)
+        expect(answered).toBeUndefined()
+        await vi.advanceTimersByTimeAsync(1)
+        expect(answered).toBe(true)
+        expect(printed()).toEqual(['The user record is still on its way; the answer follows the token.'])
+        expect(store.values.has('user_data')).toBe(false)
+        later(held)
+        await vi.waitFor(() => expect(store.values.get('user_data')).toBe(stored))
+        await vi.waitFor(() => expect(printed().slice(1)).toEqual(printedLater))
+        expect(fetches).toBe(1)
+      },
+    )
+
+    it('waits for a record that comes within the wait, and stores it', async () => {
+      const held = heldRequest()
+      let answered: boolean | undefined
+      void service()
+        .isUserLoggedIn(5000)
+        .then((v) => (answered = v))
+      await vi.advanceTimersByTimeAsync(1000)
+      held.answer({ ...RECORD })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(answered).toBe(true)
+      expect(printed()).toEqual([])
+      await vi.waitFor(() => expect(store.values.get('user_data')).toBe(RECORD_TEXT))
+    })
+
+    it('a second check while the first waits joins its request, each with its own wait', async () => {
+      const held = heldRequest()
+      const users = service()
+      const answers: string[] = []
+      void users.isUserLoggedIn(5000).then((v) => answers.push(`start ${v}`))
+      await vi.advanceTimersByTimeAsync(5000)
+      void users.isUserLoggedIn(5000).then((v) => answers.push(`hand-over ${v}`))
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(answers).toEqual(['start true', 'hand-over true'])
+      expect(fetches).toBe(1)
+      held.answer({ ...RECORD })
+      await vi.waitFor(() => expect(store.values.get('user_data')).toBe(RECORD_TEXT))
+      // Once the request has ended, a later check reads the stored record.
+      expect(await users.isUserLoggedIn(5000)).toBe(true)
+      expect(fetches).toBe(1)
+    })
+
+    it('after a failed request, the next check asks again', async () => {
+      answer = () => Promise.reject(new Error('Request failed'))
+      const users = service()
+      expect(await users.isUserLoggedIn(5000)).toBe(true)
+      expect(await users.isUserLoggedIn(5000)).toBe(true)
+      expect(fetches).toBe(2)
+    })
+  })
+
   it('a failing store makes the token unreadable: false, never a failure', async () => {
     store.failWith = new Error('store broken')
     expect(await service().isUserLoggedIn()).toBe(false)

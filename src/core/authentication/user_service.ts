@@ -45,6 +45,9 @@ export class UserService {
     UserService._instance = undefined
   }
 
+  /** The user record on its way, while it is: a second check joins it rather than asking the backend again. */
+  private loading: Promise<LoginResponse> | null = null
+
   constructor(
     private readonly tokens: TokenRepository,
     private readonly authentication: AuthenticationService,
@@ -52,8 +55,15 @@ export class UserService {
     private readonly fetchRecord: UserRecordFetcher,
   ) {}
 
-  /** Logged in while the stored token has more than 60 whole seconds to live. Never fails. */
-  async isUserLoggedIn(): Promise<boolean> {
+  /**
+   * Logged in while the stored token has more than 60 whole seconds to live. Never fails.
+   *
+   * The user record is loaded on the way (fetched when a token is stored without it), and the answer waits for
+   * it at most `recordWaitMs`: the answer depends on the token alone, so a slow backend does not hold the
+   * caller. The load goes on past that, and its outcome is handled as any other: a record is stored, a failure
+   * printed (and a 401 has logged the user out in the interceptor).
+   */
+  async isUserLoggedIn(recordWaitMs = Number.POSITIVE_INFINITY): Promise<boolean> {
     let remaining: number
     try {
       remaining = await this.tokens.getAccessTokenRemainingTime()
@@ -61,15 +71,33 @@ export class UserService {
       console.log(describeFailure(error))
       return false
     }
-    try {
-      await this.loadUserInfo()
-    } catch (error) {
-      console.log(describeFailure(error))
+    const loaded = this.loadUserInfo().then(
+      () => true,
+      (error: unknown) => {
+        console.log(describeFailure(error))
+        return true
+      },
+    )
+    if (!(await settlesWithin(loaded, recordWaitMs))) {
+      console.log('The user record is still on its way; the answer follows the token.')
     }
     return wholeSeconds(remaining) > 60
   }
 
-  async loadUserInfo(): Promise<LoginResponse> {
+  /** The stored user record, or the backend's when none is stored; one load at a time. */
+  loadUserInfo(): Promise<LoginResponse> {
+    if (!this.loading) {
+      const loading = this.readOrFetchRecord()
+      this.loading = loading
+      const done = () => {
+        if (this.loading === loading) this.loading = null
+      }
+      loading.then(done, done)
+    }
+    return this.loading
+  }
+
+  private async readOrFetchRecord(): Promise<LoginResponse> {
     const stored = await this.prefs.readData(PreferenceKeys.userData)
     if (stored !== null && typeof stored !== 'string') {
       throw new TypeError(`The stored user record is not text but ${typeof stored}.`)
@@ -100,6 +128,23 @@ export class UserService {
 
   logout(): Promise<void> {
     return endSession({ tokens: this.tokens, prefs: this.prefs, authentication: this.authentication })
+  }
+}
+
+/** Whether `work` settles within `ms` (always, when `ms` is infinite). */
+async function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  if (ms === Number.POSITIVE_INFINITY) {
+    await work
+    return true
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), Math.max(0, ms))
+  })
+  try {
+    return await Promise.race([work.then(() => true as const), late])
+  } finally {
+    clearTimeout(timer)
   }
 }
 

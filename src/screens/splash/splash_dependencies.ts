@@ -4,6 +4,6 @@ import type { SplashHandOverDependencies } from './splash_hand_over'
 
 /** The splash's hand-over asks the user service and publishes through the authentication service. */
 export const splashDependencies: SplashHandOverDependencies = {
-  isUserLoggedIn: () => UserService.instance().isUserLoggedIn(),
+  isUserLoggedIn: (recordWaitMs) => UserService.instance().isUserLoggedIn(recordWaitMs),
   updateAuthenticationState: (value) => AuthenticationService.instance().updateAuthenticationState(value),
 }

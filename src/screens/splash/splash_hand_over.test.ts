@@ -62,4 +62,24 @@ describe('runSplashHandOver', () => {
     settle()
     await handOver
   })
+
+  it.each([
+    ['the time left to the decision', [4200], 4200],
+    ['no bound when none is given', [], Number.POSITIVE_INFINITY],
+  ])('hands the check %s', async (_name, extra, expected) => {
+    const waits: (number | undefined)[] = []
+    await runSplashHandOver(
+      {
+        isUserLoggedIn: async (recordWaitMs) => {
+          waits.push(recordWaitMs)
+          return true
+        },
+        updateAuthenticationState: async () => undefined,
+      },
+      () => true,
+      () => undefined,
+      ...extra,
+    )
+    expect(waits).toEqual([expected])
+  })
 })

@@ -1,6 +1,9 @@
 export interface SplashHandOverDependencies {
-  /** The login check; it has no failure outcome (every failure answers false). */
-  isUserLoggedIn(): Promise<boolean>
+  /**
+   * The login check; it has no failure outcome (every failure answers false). It waits for the user record at
+   * most `recordWaitMs`, and joins the start's request when that is still on its way.
+   */
+  isUserLoggedIn(recordWaitMs?: number): Promise<boolean>
   /** Publishes the answer; moves the route stack down to the gate (removing the splash) and pushes a page. */
   updateAuthenticationState(value: boolean): Promise<void>
 }
@@ -22,8 +25,9 @@ export async function runSplashHandOver(
   deps: SplashHandOverDependencies,
   isMounted: () => boolean,
   replaceTopWithGate: () => void,
+  recordWaitMs = Number.POSITIVE_INFINITY,
 ): Promise<void> {
-  const loggedIn = await deps.isUserLoggedIn()
+  const loggedIn = await deps.isUserLoggedIn(recordWaitMs)
   const presentWhenPublishing = isMounted()
   const publication = deps.updateAuthenticationState(loggedIn)
   if (presentWhenPublishing) replaceTopWithGate()

@@ -2,7 +2,13 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
-import { SPLASH_ANIMATION_MS, SPLASH_HAND_OVER_MS, SPLASH_SENTENCE, typedAtMs } from './splash_animation'
+import {
+  SPLASH_ANIMATION_MS,
+  SPLASH_HAND_OVER_MS,
+  SPLASH_SENTENCE,
+  START_NETWORK_WAIT_MS,
+  typedAtMs,
+} from './splash_animation'
 import { continueAnimations, runningAnimationStart } from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
@@ -48,10 +54,13 @@ export function useSplashScreenState(): number {
       const remaining = Math.max(0, SPLASH_HAND_OVER_MS - elapsed)
       window.setTimeout(() => {
         performance.mark?.('splash-hand-over')
+        // However late the frame came, the answer is due 5 s past the hand-over's own moment.
+        const decideAt = startedAt + SPLASH_HAND_OVER_MS + START_NETWORK_WAIT_MS
         void runSplashHandOver(
           splashDependencies,
           () => mounted.current,
           () => navigator.pushReplacementNamed('/'),
+          decideAt - performance.now(),
         )
       }, remaining)
     }

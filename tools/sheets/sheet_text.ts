@@ -1,0 +1,48 @@
+// Reads a sheet's text the way the viewer's pdf.js does (getTextContent), page by page.
+import { readFile } from 'node:fs/promises'
+
+// pdf.js 6 calls Promise.withResolvers, which Node gained in 22; the tools still run on Node 20.
+if (!('withResolvers' in Promise)) {
+  Object.defineProperty(Promise, 'withResolvers', {
+    configurable: true,
+    writable: true,
+    value: function withResolvers<T>() {
+      let resolve!: (value: T | PromiseLike<T>) => void
+      let reject!: (reason?: unknown) => void
+      const promise = new Promise<T>((res, rej) => {
+        resolve = res
+        reject = rej
+      })
+      return { promise, resolve, reject }
+    },
+  })
+}
+
+type PdfDocument = Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>
+
+async function withDocument<T>(file: string, read: (doc: PdfDocument) => Promise<T>): Promise<T> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const task = pdfjs.getDocument({ data: new Uint8Array(await readFile(file)), useSystemFonts: false })
+  try {
+    return await read(await task.promise)
+  } finally {
+    await task.destroy()
+  }
+}
+
+/** How many pages pdf.js finds in the file. */
+export function pageCount(file: string): Promise<number> {
+  return withDocument(file, async (doc) => doc.numPages)
+}
+
+/** The text of each page, its items joined as pdf.js hands them out, a line break after each line's end. */
+export function pageTexts(file: string): Promise<string[]> {
+  return withDocument(file, async (doc) => {
+    const pages: string[] = []
+    for (let n = 1; n <= doc.numPages; n++) {
+      const content = await (await doc.getPage(n)).getTextContent()
+      pages.push(content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : '')).join(''))
+    }
+    return pages
+  })
+}
