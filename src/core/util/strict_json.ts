@@ -75,6 +75,8 @@ export function toPlain(value: JsonValue): unknown {
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
+/** A run of string characters that need no decoding: neither a quote, a backslash nor a control character. */
+const PLAIN_RUN = /[^"\\\u0000-\u001f]+/y
 
 class Reader {
   private pos = 0
@@ -234,8 +236,11 @@ class Reader {
         continue
       }
       if (c < ' ') this.fail('Control character in string')
-      out += c
-      this.pos++
+      // Everything up to the next quote, backslash or control character is taken in one slice.
+      PLAIN_RUN.lastIndex = this.pos
+      PLAIN_RUN.test(this.text)
+      out += this.text.slice(this.pos, PLAIN_RUN.lastIndex)
+      this.pos = PLAIN_RUN.lastIndex
     }
   }
 
