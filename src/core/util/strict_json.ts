@@ -75,8 +75,11 @@ export function toPlain(value: JsonValue): unknown {
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
-/** A run of string characters that need no decoding: neither a quote, a backslash nor a control character. */
-const PLAIN_RUN = /[^"\\\u0000-\u001f]+/y
+/**
+ * A run of string characters that need no decoding: every code unit from the space up, but the quote (U+0022)
+ * and the backslash (U+005C).
+ */
+const PLAIN_RUN = /[ !#-[\]-\uffff]+/y
 
 class Reader {
   private pos = 0
