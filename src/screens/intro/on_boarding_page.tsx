@@ -8,7 +8,7 @@ import { FontFamilies } from '../../core/theme/font_families'
 import { products } from '../../data/products'
 import type { AppLocalizations } from '../../l10n/app_localizations'
 import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
-import { ClientLogoStrip } from '../homepage/client_logo'
+import { ClientLogoStrip } from '../client_logo'
 import { IntroPager, type IntroPageModel, type IntroPagerHandle } from './intro_pager'
 import { INTRO_PRODUCT_NAME, INTRO_PRODUCT_SENTENCE } from './product_page_texts'
 
