@@ -2,7 +2,7 @@ import js from '@eslint/js'
 import globals from 'globals'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
-import reactRefresh from 'eslint-plugin-react-refresh'
+import { reactRefresh } from 'eslint-plugin-react-refresh'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 
@@ -94,11 +94,12 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
+      // Type information, for the promise rules: each file is checked in the project that holds it.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: {
       'import-x': importX,
       'react-hooks': reactHooks,
-      'react-refresh': reactRefresh,
     },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -115,8 +116,17 @@ export default tseslint.config(
       // A cycle closed by a lazy import() is still a cycle: the two modules cannot be understood apart.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
       'import-x/no-self-import': 'error',
+      // A promise nobody awaits loses its failure; one handed where a plain callback goes is never awaited.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: ROOM_ZONES }],
     },
+  },
+  {
+    // Fast refresh keeps a module's state only when it exports components alone (constants aside, as Vite's
+    // React plugin allows).
+    ...reactRefresh.configs.vite(),
+    files: ['src/**/*.tsx'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -6,7 +6,7 @@ import { FontFamilies } from '../../core/theme/font_families'
 import './product_tile.css'
 
 /** The card decoration of a tile: the given fill, a thin translucent border and a soft shadow. */
-export function boxDecorationWithBordersAndShadow(fill: string): CSSProperties {
+function boxDecorationWithBordersAndShadow(fill: string): CSSProperties {
   return {
     backgroundColor: fill,
     border: `1.55px solid ${FixedColors.cardBorder}`,
