@@ -1,7 +1,7 @@
 import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { UserService } from './core/authentication/user_service'
-import { checkForNewVersionOnResume, startNewestVersion } from './core/util/app_update'
+import { checkForNewVersionOnResume, startNewestVersion } from './core/browser/app_update'
 import { afterSplashPainted } from './after_splash_paint'
 import { noteStartAnswer } from './first_screen_guess'
 import { AppRoot } from './my_app'
