@@ -139,6 +139,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict(CAPACITOR, UI), 'no-restricted-syntax': NO_DYNAMIC_CAPACITOR },
   },
   {
+    // Their tests run under Node with no page (vite.config.ts): what needs one lives in core/browser.
+    files: PLAIN_ROOMS,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'location', 'localStorage', 'sessionStorage'].map((name) => ({
+          name,
+          message: 'The plain rooms run under Node, with no page; what needs the page lives in core/browser.',
+        })),
+      ],
+    },
+  },
+  {
     files: PLATFORM_WRAPPERS.filter((file) => PLAIN_ROOMS.some((room) => file.startsWith(room.slice(0, -2)))),
     rules: { 'no-restricted-imports': restrict(UI) },
   },
