@@ -2,7 +2,7 @@ import js from '@eslint/js'
 import globals from 'globals'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
-import reactRefresh from 'eslint-plugin-react-refresh'
+import { reactRefresh } from 'eslint-plugin-react-refresh'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 
@@ -39,6 +39,51 @@ const UI = {
 
 const restrict = (...patterns) => ['error', { patterns }]
 
+/** no-restricted-imports sees only static imports; a literal `import('@capacitor/...')` is caught here. */
+const NO_DYNAMIC_CAPACITOR = [
+  'error',
+  {
+    selector: 'ImportExpression[source.value=/^@capacitor\\b/]',
+    message: CAPACITOR.message,
+  },
+  {
+    selector: 'ImportExpression > TemplateLiteral.source[quasis.0.value.cooked=/^@capacitor\\b/]',
+    message: CAPACITOR.message,
+  },
+]
+
+/** Each screen's folder and the one file through which the others may reach it: its screen. */
+const SCREEN_FILES = {
+  splash: 'splash_screen.tsx',
+  intro: 'on_boarding_page.tsx',
+  homepage: 'home_page_screen.tsx',
+  products_list: 'products_list_screen.tsx',
+  product_details: 'product_details_screen.tsx',
+}
+
+/**
+ * The rooms, as import-x/no-restricted-paths zones (they see static and dynamic imports alike): the plain rooms
+ * never reach into screens/, and a screen opens another only through that screen's own screen file. What
+ * several screens share lives in screens/ itself, beside the folders.
+ */
+const ROOM_ZONES = [
+  {
+    target: ['src/core/**', 'src/data/**', 'src/models/**', 'src/l10n/**'],
+    from: 'src/screens/**',
+    message: 'core, data, models and l10n sit below the screens and never import them.',
+  },
+  ...Object.keys(SCREEN_FILES).map((screen) => {
+    const others = Object.entries(SCREEN_FILES).filter(([other]) => other !== screen)
+    return {
+      target: `src/screens/${screen}/**`,
+      from: others.map(([other]) => `src/screens/${other}/**`),
+      except: others.map(([other, file]) => `src/screens/${other}/${file}`).map((path) => `**/${path}`),
+      message:
+        "A screen opens another only through that screen's own screen file; what both use moves up to screens/.",
+    }
+  }),
+]
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dev-dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'],
@@ -49,11 +94,12 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
+      // Type information, for the promise rules: each file is checked in the project that holds it.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: {
       'import-x': importX,
       'react-hooks': reactHooks,
-      'react-refresh': reactRefresh,
     },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -70,17 +116,41 @@ export default tseslint.config(
       // A cycle closed by a lazy import() is still a cycle: the two modules cannot be understood apart.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
       'import-x/no-self-import': 'error',
+      // A promise nobody awaits loses its failure; one handed where a plain callback goes is never awaited.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: ROOM_ZONES }],
     },
+  },
+  {
+    // Fast refresh keeps a module's state only when it exports components alone (constants aside, as Vite's
+    // React plugin allows).
+    ...reactRefresh.configs.vite(),
+    files: ['src/**/*.tsx'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...PLATFORM_WRAPPERS, ...PLAIN_ROOMS],
-    rules: { 'no-restricted-imports': restrict(CAPACITOR) },
+    rules: { 'no-restricted-imports': restrict(CAPACITOR), 'no-restricted-syntax': NO_DYNAMIC_CAPACITOR },
   },
   {
     files: PLAIN_ROOMS,
     ignores: PLATFORM_WRAPPERS,
-    rules: { 'no-restricted-imports': restrict(CAPACITOR, UI) },
+    rules: { 'no-restricted-imports': restrict(CAPACITOR, UI), 'no-restricted-syntax': NO_DYNAMIC_CAPACITOR },
+  },
+  {
+    // Their tests run under Node with no page (vite.config.ts): what needs one lives in core/browser.
+    files: PLAIN_ROOMS,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'location', 'localStorage', 'sessionStorage'].map((name) => ({
+          name,
+          message: 'The plain rooms run under Node, with no page; what needs the page lives in core/browser.',
+        })),
+      ],
+    },
   },
   {
     files: PLATFORM_WRAPPERS.filter((file) => PLAIN_ROOMS.some((room) => file.startsWith(room.slice(0, -2)))),

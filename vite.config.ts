@@ -1,7 +1,7 @@
-/// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { configDefaults } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { splashFontFace } from './build/splash_font.ts'
@@ -150,6 +150,26 @@ function manifestAfterSplash(): Plugin {
   }
 }
 
+/**
+ * The unit tests that run under Node: the plain rooms need no page (running them without one shows it), nor
+ * do the backend, the tools, the build's helpers and the corpus and fault suites. A file among them that does
+ * need a page says so itself (`// @vitest-environment jsdom`).
+ */
+const NODE_TESTS = [
+  'src/core/api/**/*.test.ts',
+  'src/core/authentication/**/*.test.ts',
+  'src/core/util/**/*.test.ts',
+  'src/core/localizations/**/*.test.ts',
+  'src/data/**/*.test.ts',
+  'src/models/**/*.test.ts',
+  'src/l10n/**/*.test.ts',
+  'hardening/**/*.test.ts',
+  'server/**/*.test.ts',
+  'tools/**/*.test.ts',
+  'build/**/*.test.ts',
+  'e2e/**/*.test.ts',
+]
+
 // The asset bundle lives under public/assets, so the build's own files go elsewhere.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -195,7 +215,7 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
           // A new version waits while a page of the old one is open (that page keeps loading its own files
-          // from the old copy); the next start asks it to take over (src/core/util/app_update.ts).
+          // from the old copy); the next start asks it to take over (src/core/browser/app_update.ts).
           skipWaiting: false,
           importScripts: ['sw_take_over.js'],
           clientsClaim: true,
@@ -236,17 +256,23 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
     },
     test: {
-      environment: 'jsdom',
-      include: [
-        'src/**/*.test.{ts,tsx}',
-        'hardening/**/*.test.{ts,tsx}',
-        'server/**/*.test.ts',
-        'tools/**/*.test.ts',
-        'build/**/*.test.ts',
-        'e2e/**/*.test.ts',
-      ],
-      setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: { name: 'node', environment: 'node', include: NODE_TESTS },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'jsdom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}', 'hardening/**/*.test.{ts,tsx}'],
+            exclude: [...configDefaults.exclude, ...NODE_TESTS],
+            setupFiles: ['src/test_setup.ts'],
+          },
+        },
+      ],
     },
   }
 })

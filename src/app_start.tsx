@@ -1,29 +1,15 @@
-import { startTransition, useState } from 'react'
+import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { UserService } from './core/authentication/user_service'
-import { checkForNewVersionOnResume, startNewestVersion } from './core/util/app_update'
-import { ThemeNotifierContext } from './core/theme/theme_context'
-import { ThemeNotifier } from './core/theme/theme_services'
+import { checkForNewVersionOnResume, startNewestVersion } from './core/browser/app_update'
 import { afterSplashPainted } from './after_splash_paint'
 import { noteStartAnswer } from './first_screen_guess'
-import { MyApp } from './my_app'
+import { AppRoot } from './my_app'
 import { startLoadingScreens } from './routes'
 import { SPLASH_HAND_OVER_MS } from './screens/splash/splash_animation'
 import { runningAnimationStart } from './screens/splash/splash_clock'
 import './core/theme/fonts'
 import './app.css'
-
-export { navigatorKey } from './core/navigation/navigator_key'
-
-/** The root shares the one theme notifier, created with the first frame, with every screen. */
-function Root() {
-  const [notifier] = useState(() => ThemeNotifier.instance())
-  return (
-    <ThemeNotifierContext.Provider value={notifier}>
-      <MyApp />
-    </ThemeNotifierContext.Provider>
-  )
-}
 
 /**
  * `main()`: waits for the login check, then starts the frame. The splash's first frames do not wait for
@@ -45,7 +31,7 @@ export async function main(): Promise<void> {
   // Rendered as a transition, in slices between which the browser stays free: the page's own splash is
   // showing meanwhile, and the frame's first render would otherwise hold the page in one long task.
   const root = createRoot(container)
-  startTransition(() => root.render(<Root />))
+  startTransition(() => root.render(<AppRoot />))
   // The screens below the splash come in chunks of their own, fetched once the splash has painted.
   afterSplashPainted(startLoadingScreens)
 }

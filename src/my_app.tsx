@@ -7,13 +7,14 @@ import { useStoreInTransition } from './core/hooks/use_store_in_transition'
 import { Navigator } from './core/navigation/navigator'
 import { navigatorKey } from './core/navigation/navigator_key'
 import { quietEasingEvents } from './core/theme/easing_events'
-import { useContrast, useThemeNotifier } from './core/theme/theme_context'
+import { ThemeNotifierContext, useContrast, useThemeNotifier } from './core/theme/theme_context'
+import { ThemeNotifier } from './core/theme/theme_services'
 import { AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations'
 import { AppLocalizationsContext } from './localizations_context'
 import { textDirectionOf, type Locale } from './l10n/locale'
 import { FrameStyleContext, type FrameStyle } from './frame_style'
 import { MyAppStateContext, setFrameLocale, type MyAppHandle } from './my_app_state'
-import { appRoutes, framePage, initialRoute, ThemedBaseline } from './routes'
+import { appRoutes, baselineStyles, framePage, initialRoute } from './routes'
 
 export const APP_TITLE = 'Velmora'
 const THEME_CHANGE_MS = 200
@@ -40,7 +41,7 @@ export function MyApp() {
     <MyAppStateContext.Provider value={handle}>
       {/* The theme and the writing direction reach each page through its frame (framePage). */}
       <FrameStyleContext.Provider value={frameStyle}>
-        <ThemedBaseline />
+        {baselineStyles()}
         <AppLocalizationsContext.Provider value={localizations}>
           <AuthenticationServiceContext.Provider value={authentication}>
             <Navigator
@@ -123,4 +124,14 @@ function useThemeChangeAnimation(theme: unknown): void {
       release()
     }
   }, [theme])
+}
+
+/** The root shares the one theme notifier, created with the first frame, with every screen. */
+export function AppRoot() {
+  const [notifier] = useState(() => ThemeNotifier.instance())
+  return (
+    <ThemeNotifierContext.Provider value={notifier}>
+      <MyApp />
+    </ThemeNotifierContext.Provider>
+  )
 }

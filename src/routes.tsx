@@ -35,7 +35,7 @@ const themedBaseline = deferred(() => import('./themed_frame').then((m) => m.The
  * The toolkit's document-wide baseline styles; they come with the themed pages' code. Without that code the
  * pages say so themselves, so the baseline alone just stays away.
  */
-export function ThemedBaseline() {
+export function baselineStyles(): ReactNode {
   return (
     <ScreenLoadBoundary failed={null}>
       <Suspense fallback={null}>

@@ -28,6 +28,7 @@ import { formatInteractionTable } from './bench/interaction_report.ts'
 import { measureInteractionSection, type BuildUnderTest } from './bench/interaction_section.ts'
 import { buildReference, type ReferenceBuild } from './bench/reference_build.ts'
 import { formatTable, median, metric, type MetricRow } from './bench/report.ts'
+import { strictJsonRows } from './bench/strict_json.ts'
 import { viewerRows } from './bench/viewer.ts'
 
 const DIST = 'dist'
@@ -306,6 +307,7 @@ async function main(): Promise<void> {
     rows.push(
       metric('(5) service-worker precache', precacheSize / 1e6, 'MB', { op: '<=', limit: 6 }),
       metric('(5) precache entries', precached.length, 'files'),
+      ...strictJsonRows(),
     )
     console.log(`\n${formatTable(rows)}\n`)
   }

@@ -14,17 +14,17 @@ declare module 'axios' {
 }
 
 /**
- * The kinds of request failure the interceptor tells apart: the HTTP client's eight, and a request broken
- * off by something other than its limits or its caller (the page going away), which is no time-out.
+ * The kinds of request failure the interceptor tells apart, as the transports report them, and a request
+ * broken off by something other than its limits or its caller (the page going away), which is no time-out.
+ * There is no send limit, and a refused connection cannot be told from other network failures (see
+ * failureKind), so neither has a kind of its own.
  */
 export type FailureKind =
   | 'connectionTimeout'
-  | 'sendTimeout'
   | 'receiveTimeout'
   | 'badCertificate'
   | 'badResponse'
   | 'cancel'
-  | 'connectionError'
   | 'aborted'
   | 'unknown'
 
@@ -112,9 +112,7 @@ export class AppInterceptors {
     await this.logLine(`AT ${t} ERROR: ${failureMessage(failure, kind) ?? 'null'}\n`)
     switch (kind) {
       case 'connectionTimeout':
-      case 'sendTimeout':
       case 'receiveTimeout':
-      case 'connectionError':
         await this.logLine(`AT ${t} ERROR: Connection time out\n`)
         return
       case 'badResponse': {
@@ -235,8 +233,6 @@ export function failureMessage(failure: unknown, kind: FailureKind = failureKind
       return `The request connection took longer than ${limit}. It was aborted.`
     case 'receiveTimeout':
       return `The request took longer than ${limit} to receive data. It was aborted.`
-    case 'sendTimeout':
-      return `The request took longer than ${limit} to send data. It was aborted.`
     case 'cancel':
       return 'The request was manually cancelled by the user.'
     case 'aborted':

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // Runs the client inside a jsdom page, with the transport the app uses in a browser (fetch).
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { serveBackend } from '../../../server/serve_for_tests'

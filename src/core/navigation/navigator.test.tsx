@@ -31,7 +31,9 @@ describe('Navigator', () => {
     expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull()
     expect(screen.getByText('home 1', { exact: false })).toBeTruthy()
 
-    act(() => key.currentState!.pop())
+    act(() => {
+      key.currentState!.pop()
+    })
     expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy()
   })
 
@@ -67,7 +69,9 @@ describe('Navigator', () => {
     render(<Navigator navigatorKey={key} routes={{ '/': () => <Screen /> }} initialRoute="/" />)
     const first = renders
     act(() => key.currentState!.push(<Counter label="sheet" />))
-    act(() => key.currentState!.pop())
+    act(() => {
+      key.currentState!.pop()
+    })
     expect(renders).toBe(first)
     expect(screen.getByText('screen').closest('[aria-hidden]')).toBeNull()
   })

@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles'
 import { describe, expect, it } from 'vitest'
-import { idleWithBudget } from '../util/fake_idle_periods'
+import { idleWithBudget } from '../browser/fake_idle_periods'
 import { directedTheme, prepareSwitchThemes } from './directed_themes'
 
 describe('directedTheme', () => {

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import type { TextDirection } from '../../l10n/locale'
-import type { IdleScheduler } from '../util/idle_periods'
+import type { IdleScheduler } from '../browser/idle_periods'
 
 // Every page shows the same theme in the same direction: it is made once per pair and shared.
 const directedThemes = new WeakMap<Theme, Partial<Record<TextDirection, Theme>>>()

@@ -4,7 +4,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles'
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import type { TextDirection } from '../../l10n/locale'
-import { idleWithBudget } from '../util/fake_idle_periods'
+import { idleWithBudget } from '../browser/fake_idle_periods'
 import { prepareOtherDirection, styleCacheFor } from './direction_cache'
 
 function renderIn(direction: TextDirection, marginLeft: number): void {

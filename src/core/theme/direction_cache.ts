@@ -2,7 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache'
 import { prefixer } from 'stylis'
 import rtlPlugin from 'stylis-plugin-rtl'
 import type { TextDirection } from '../../l10n/locale'
-import { browserIdlePeriods, type IdleScheduler } from '../util/idle_periods'
+import { browserIdlePeriods, type IdleScheduler } from '../browser/idle_periods'
 
 /** One style rule as the style engine asked a cache to insert it. */
 interface Insertion {

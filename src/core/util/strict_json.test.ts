@@ -34,6 +34,8 @@ describe('parseJson', () => {
     '1 2',
     '{"a":1}x',
     '"\u0001"',
+    '"plain text, then a control character\u001f"',
+    '"plain text, then a bad escape \\x"',
   ])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError)
   })
@@ -42,5 +44,14 @@ describe('parseJson', () => {
     const value = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>
     expect(Object.keys(value)).toEqual(['__proto__'])
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it.each([
+    ['plain runs between escapes', 'a long run '.repeat(500) + '\n"\\/\u00e9\t' + 'and another'],
+    ['characters beyond the Basic Multilingual Plane', 'تجربة 🧱 مواد\u2028بناء'],
+    ['an empty string', ''],
+  ])('reads strings as JSON.parse does: %s', (_, text) => {
+    const json = JSON.stringify({ text })
+    expect(parseJson(json)).toEqual(JSON.parse(json))
   })
 })

@@ -75,6 +75,11 @@ export function toPlain(value: JsonValue): unknown {
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
+/**
+ * A run of string characters that need no decoding: every code unit from the space up, but the quote (U+0022)
+ * and the backslash (U+005C).
+ */
+const PLAIN_RUN = /[ !#-[\]-\uffff]+/y
 
 class Reader {
   private pos = 0
@@ -234,8 +239,11 @@ class Reader {
         continue
       }
       if (c < ' ') this.fail('Control character in string')
-      out += c
-      this.pos++
+      // Everything up to the next quote, backslash or control character is taken in one slice.
+      PLAIN_RUN.lastIndex = this.pos
+      PLAIN_RUN.test(this.text)
+      out += this.text.slice(this.pos, PLAIN_RUN.lastIndex)
+      this.pos = PLAIN_RUN.lastIndex
     }
   }
 

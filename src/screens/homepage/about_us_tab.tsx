@@ -6,8 +6,9 @@ import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { PictureBlock } from './picture_block'
-import { nunitoSans, scaled } from './tab_styles'
+import { nunitoSans } from './tab_styles'
 import { useThemeColors } from '../../core/theme/use_theme_colors'
+import { textScaled } from '../../core/theme/text_scale'
 
 /** The maker's telephone number and e-mail address, written the same in every language. */
 export const COMPANY_PHONE = '+20 15 5012 3478'
@@ -45,7 +46,7 @@ function ContactRow({ icon, children }: ContactRowProps) {
           width: '70vw',
           minWidth: 0,
           color: FixedColors.white,
-          fontSize: scaled(20),
+          fontSize: textScaled(20),
           fontWeight: 900,
           textAlign: 'start',
           overflowWrap: 'anywhere',
@@ -90,7 +91,7 @@ export function AboutUsTab() {
               sx={{
                 margin: 0,
                 color: FixedColors.black,
-                fontSize: scaled(25),
+                fontSize: textScaled(25),
                 fontWeight: 600,
                 textAlign: 'center',
               }}

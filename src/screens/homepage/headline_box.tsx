@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import { FixedColors } from '../../core/theme/color/app_colors'
-import { nunitoSans, scaled } from './tab_styles'
+import { nunitoSans } from './tab_styles'
+import { textScaled } from '../../core/theme/text_scale'
 
 interface HeadlineBoxProps {
   /** The translucent fill behind the texts. */
@@ -32,7 +33,7 @@ export function HeadlineBox({ fill, heading, text, gapAfter = false }: HeadlineB
           ...nunitoSans,
           margin: 0,
           color: FixedColors.white,
-          fontSize: scaled(30),
+          fontSize: textScaled(30),
           fontWeight: 900,
           textAlign: 'center',
         }}
@@ -46,7 +47,7 @@ export function HeadlineBox({ fill, heading, text, gapAfter = false }: HeadlineB
           ...nunitoSans,
           margin: 0,
           color: FixedColors.white,
-          fontSize: scaled(20),
+          fontSize: textScaled(20),
           fontWeight: 600,
           textAlign: 'center',
         }}

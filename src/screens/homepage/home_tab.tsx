@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
-import { ClientLogoStrip } from './client_logo'
+import { ClientLogoStrip } from '../client_logo'
 import { HeadlineBox } from './headline_box'
 import { PictureBlock } from './picture_block'
 import { nunitoSans } from './tab_styles'

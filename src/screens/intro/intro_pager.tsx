@@ -26,6 +26,7 @@ import {
 } from './page_motion'
 import { focusRing } from '../focus_ring'
 import './intro_pager.css'
+import { textScaled } from '../../core/theme/text_scale'
 
 /** How a page sits in the pager: statement pages fill it on white, picture pages keep a margin of 16. */
 export type IntroPageStyle = 'statement' | 'picture'
@@ -67,7 +68,7 @@ const controlText = {
   textTransform: 'none',
   minWidth: 0,
   paddingInline: '6px',
-  fontSize: `${14 / 16}rem`,
+  fontSize: textScaled(14),
 } as const
 
 /**

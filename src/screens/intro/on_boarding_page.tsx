@@ -8,9 +8,10 @@ import { FontFamilies } from '../../core/theme/font_families'
 import { products } from '../../data/products'
 import type { AppLocalizations } from '../../l10n/app_localizations'
 import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
-import { ClientLogoStrip } from '../homepage/client_logo'
+import { ClientLogoStrip } from '../client_logo'
 import { IntroPager, type IntroPageModel, type IntroPagerHandle } from './intro_pager'
 import { INTRO_PRODUCT_NAME, INTRO_PRODUCT_SENTENCE } from './product_page_texts'
+import { textScaled } from '../../core/theme/text_scale'
 
 const LOGO = 'assets/images/KORVO_removebg_preview.png'
 
@@ -32,7 +33,7 @@ const statementTitle = {
   fontFamily: FontFamilies.nunitoSans,
   margin: 0,
   color: FixedColors.white,
-  fontSize: `${30 / 16}rem`,
+  fontSize: textScaled(30),
   fontWeight: 900,
 } as const
 
@@ -139,7 +140,7 @@ function StatementPage({ t }: { t: AppLocalizations }) {
               fontFamily: FontFamilies.nunitoSans,
               margin: 0,
               color: FixedColors.white,
-              fontSize: `${15 / 16}rem`,
+              fontSize: textScaled(15),
               fontWeight: 600,
               textAlign: 'justify',
             }}
@@ -182,7 +183,7 @@ function ClientsPage({ t }: { t: AppLocalizations }) {
             fontFamily: FontFamilies.nunitoSans,
             margin: 0,
             color: FixedColors.black,
-            fontSize: `${25 / 16}rem`,
+            fontSize: textScaled(25),
             fontWeight: 600,
           }}
         >
@@ -206,7 +207,7 @@ function ProductPage() {
         sx={{
           margin: 0,
           color: FixedColors.black,
-          fontSize: `${25 / 16}rem`,
+          fontSize: textScaled(25),
           fontWeight: 700,
           textAlign: 'start',
         }}
@@ -216,7 +217,7 @@ function ProductPage() {
       <Box sx={{ height: 10 }} />
       <Box
         component="p"
-        sx={{ margin: 0, color: colors.cardGreyText, fontSize: `${17 / 16}rem`, textAlign: 'justify' }}
+        sx={{ margin: 0, color: colors.cardGreyText, fontSize: textScaled(17), textAlign: 'justify' }}
       >
         {INTRO_PRODUCT_SENTENCE}
       </Box>

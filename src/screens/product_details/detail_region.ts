@@ -1,4 +1,4 @@
-import { MAX_CANVAS_PIXELS } from './render_scale'
+import { densityWithinBudget, MAX_CANVAS_PIXELS } from './render_scale'
 import type { PageTransform, Size } from './zoom_geometry'
 
 /** The part of a zoomed page that is on screen, and the canvas that draws it sharp. */
@@ -33,8 +33,7 @@ export function detailRegion(
   const height = bottom - top
   if (width <= 0 || height <= 0) return null
   const wanted = scale * Math.max(pixelRatio, 1)
-  const pixels = width * wanted * (height * wanted)
-  const density = pixels > maxPixels ? wanted * Math.sqrt(maxPixels / pixels) : wanted
+  const density = densityWithinBudget(width, height, wanted, maxPixels)
   return {
     left,
     top,

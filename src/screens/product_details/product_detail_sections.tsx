@@ -14,8 +14,7 @@ import { FixedColors } from '../../core/theme/color/app_colors'
 import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { selectableText } from './selectable_text'
 import { storageLine, weightsLine } from './weights_line'
-
-const rem = (size: number): string => `${size / 16}rem`
+import { textScaled } from '../../core/theme/text_scale'
 
 /** The decoration every detail card shares: its fill, rounded corners, one soft shadow and no border. */
 function cardDecoration(fill: string, blurRadius = 3): CSSProperties {
@@ -61,7 +60,7 @@ function Card({ name, decoration, padding, children }: CardProps) {
 }
 
 function CardIcon({ icon: Icon, color }: { icon: SvgIconComponent; color: string }) {
-  return <Icon aria-hidden sx={{ fontSize: rem(100), color }} />
+  return <Icon aria-hidden sx={{ fontSize: textScaled(100), color }} />
 }
 
 function Heading({ color, children }: { color: string; children: ReactNode }) {
@@ -100,7 +99,7 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
         >
           <AddCircleOutlineOutlined
             aria-hidden
-            sx={{ fontSize: rem(15), color: bulletColor, flexShrink: 0, position: 'relative', top: 6 }}
+            sx={{ fontSize: textScaled(15), color: bulletColor, flexShrink: 0, position: 'relative', top: 6 }}
           />
           <Box sx={{ width: gap, flexShrink: 0 }} />
           <Box
@@ -108,7 +107,7 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
             sx={{
               width: '50vw',
               textAlign: 'justify',
-              fontSize: rem(15),
+              fontSize: textScaled(15),
               color: textColor,
               fontWeight,
               ...selectableText,
@@ -168,7 +167,7 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
           width: '50vw',
           textAlign: 'center',
           color: colors.cardBlue,
-          fontSize: rem(20),
+          fontSize: textScaled(20),
           fontWeight: 700,
           ...selectableText,
         }}
@@ -207,7 +206,7 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
             </Box>
             <Box
               component="dd"
-              sx={{ margin: 0, color: colors.cardBlue, fontSize: rem(15), fontWeight: 700 }}
+              sx={{ margin: 0, color: colors.cardBlue, fontSize: textScaled(15), fontWeight: 700 }}
             >
               {value}
             </Box>
@@ -308,7 +307,7 @@ RuntimeAndDryness.boxDecorationWithBordersAndShadow = () => cardDecoration(Fixed
 const storageLineStyle = {
   width: '50vw',
   textAlign: 'center',
-  fontSize: rem(18),
+  fontSize: textScaled(18),
   fontWeight: 700,
   minHeight: '1.5em',
   ...selectableText,

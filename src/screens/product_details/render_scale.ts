@@ -2,6 +2,20 @@
 export const MAX_CANVAS_PIXELS = 4096 * 4096
 
 /**
+ * Canvas pixels per CSS pixel for an area of `width` x `height` CSS pixels drawn at `wanted`, lowered so that
+ * the canvas holds at most `maxPixels`.
+ */
+export function densityWithinBudget(
+  width: number,
+  height: number,
+  wanted: number,
+  maxPixels: number = MAX_CANVAS_PIXELS,
+): number {
+  const pixels = width * wanted * (height * wanted)
+  return pixels > maxPixels ? wanted * Math.sqrt(maxPixels / pixels) : wanted
+}
+
+/**
  * The scale at which a page is drawn: its width fitted to the view, times the device's pixel ratio, lowered
  * where that would pass the pixel budget.
  */
@@ -13,7 +27,5 @@ export function renderScale(
 ): { cssScale: number; renderScale: number } {
   const cssScale = viewWidth / page.width
   const wanted = cssScale * Math.max(pixelRatio, 1)
-  const pixels = page.width * wanted * (page.height * wanted)
-  const renderScale = pixels > maxPixels ? wanted * Math.sqrt(maxPixels / pixels) : wanted
-  return { cssScale, renderScale }
+  return { cssScale, renderScale: densityWithinBudget(page.width, page.height, wanted, maxPixels) }
 }

@@ -12,6 +12,7 @@ import { preloadPdfEngine } from './pdf_engine'
 import { PdfView, type PdfViewController } from './pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
 import { useAppFiles } from '../../app_files_context'
+import { textScaled } from '../../core/theme/text_scale'
 
 export interface TechDocTabProps {
   productName: string
@@ -47,7 +48,7 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
               margin: '20px',
               fontFamily: FontFamilies.adamina,
               fontWeight: 400,
-              fontSize: `${15 / 16}rem`,
+              fontSize: textScaled(15),
               whiteSpace: 'nowrap',
             }}
           >

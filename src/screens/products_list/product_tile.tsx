@@ -13,7 +13,7 @@ const BORDER_WIDTH = 1.55
  * inset shadow, which keeps its fractional width, over a padding as wide, so that the content stands inside
  * it as it would inside a border.
  */
-export function boxDecorationWithBordersAndShadow(fill: string): CSSProperties {
+function boxDecorationWithBordersAndShadow(fill: string): CSSProperties {
   return {
     backgroundColor: fill,
     border: 'none',

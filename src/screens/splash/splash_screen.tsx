@@ -31,7 +31,7 @@ const TYPED_CHARACTERS = Array.from(SPLASH_SENTENCE, (character, index) => ({
  * script, on the page's own markup; the clock starts when that first animation started, or now when this screen
  * is the first to show the splash. Answers the clock's start on the document's timeline.
  */
-export function useSplashScreenState(): number {
+function useSplashScreenState(): number {
   const navigator = useNavigator()
   // Read while rendering, before the markup already on the page is replaced.
   const [startedAt] = useState(
