@@ -42,13 +42,15 @@ export function isJsonContentType(contentType: unknown): boolean {
 
 /**
  * Decodes a body as JSON when, and only when, its content type says JSON, keeping integers apart from
- * numbers written with a fraction; such a body that does not parse fails the request. Any other body stays
- * as it came. (On Android the platform has already decoded a JSON body; that value is kept.)
+ * numbers written with a fraction; such a body that does not parse fails a successful request. The body of a
+ * failed one that does not parse stays as text: its status is the failure, whatever the body says. Any other
+ * body stays as it came. (On Android the platform has already decoded a JSON body; that value is kept.)
  */
 function decodeJsonBody(
   this: InternalAxiosRequestConfig,
   data: unknown,
   headers?: { get?(name: string): unknown },
+  status?: number,
 ): unknown {
   if (!isJsonContentType(headers?.get?.('content-type')) || typeof data !== 'string' || data.trim() === '') {
     return data
@@ -56,12 +58,17 @@ function decodeJsonBody(
   try {
     return parseJson(data)
   } catch (error) {
+    if (status !== undefined && !isSuccessStatus(status)) return data
     throw new AxiosError(
       `The answer says it is JSON but is not: ${error instanceof Error ? error.message : String(error)}`,
       ERR_BAD_JSON,
       this,
     )
   }
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299
 }
 
 export class Api {
@@ -88,7 +95,7 @@ export class Api {
       loginRequest: false,
       responseType: 'text',
       transformResponse: [decodeJsonBody],
-      validateStatus: (status) => status >= 200 && status <= 299,
+      validateStatus: isSuccessStatus,
       maxRedirects: 5,
     })
     const interceptors = new AppInterceptors(settings.interceptor ?? appInterceptorDependencies())

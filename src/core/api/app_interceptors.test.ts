@@ -135,6 +135,31 @@ describe('AppInterceptors against the development backend', () => {
     }
   })
 
+  // The status decides, whatever the body: a body its content type calls JSON that does not parse is kept
+  // as text and the failure stays the status's.
+  it.each([
+    [401, 'Unauthorized', 'AT T ERROR: 401 UnauthorizedException'],
+    [500, '{"error": "Internal', 'AT T ERROR: 500 InternalServerErrorException'],
+  ])('a %i whose JSON body does not parse is that status', async (status, body, statusLine) => {
+    await served.control({ mode: 'body', status, contentType: 'application/json', body })
+    await expect(client().get('')).rejects.toMatchObject({ response: { status, data: body } })
+    expect(logLines().slice(2)).toEqual([
+      `AT ${T} ERROR: The request returned an invalid status code of ${status}.`,
+      statusLine.replace('AT T ', `AT ${T} `),
+    ])
+    expect(logouts).toHaveLength(status === 401 ? 1 : 0)
+    expect(files.text(`/EXTERNAL/error_log_${T}.txt`) !== undefined).toBe(status === 500)
+  })
+
+  it('a 401 to a request sent without a token keeps the stored token, and is logged', async () => {
+    monitor.current = 'none'
+    await expect(client().get('')).rejects.toMatchObject({ response: { status: 401 } })
+    expect(backend.seen[0]?.headers.authorization).toBeUndefined()
+    expect(logLines().at(-1)).toBe(`AT ${T} ERROR: 401 UnauthorizedException`)
+    expect(logouts).toEqual([])
+    expect(store.values.get('accessToken')).toBe(token)
+  })
+
   it('a 500 saves the failed request in its own error file before the 500 line', async () => {
     await served.control({ mode: 'html-500' })
     await expect(client().post('orders', { item: 'primer', password: 'hunter2' })).rejects.toThrow()
@@ -298,6 +323,29 @@ describe('AppInterceptors against the development backend', () => {
     })
     await api.get('')
     expect(seen).toBe(false)
+  })
+
+  it("a line stamped just before midnight lands in that day's file, even when written after it", async () => {
+    // The clock is read for the stamp, then (by a write that looked it up again) just after midnight.
+    const readings = [new Date(2024, 2, 5, 23, 59, 59, 700)]
+    const after = new Date(2024, 2, 6, 0, 0, 0, 100)
+    const api = Api.createClient({
+      baseURL: served.baseURL,
+      interceptor: {
+        clock: () => readings.shift() ?? after,
+        files: () => files,
+        connectivity: () => new ConnectionStatusSingleton(monitor),
+        tokens: () => new TokenRepository(prefs, () => tokenClock),
+        logout: async () => undefined,
+      },
+    })
+    await api.get('')
+    expect(files.text(LOG)).toBe(
+      'AT 2024-03-05T23:59:59.700 REQUEST TO: \nAT 2024-03-05T23:59:59.700 USING DATA: null\n',
+    )
+    expect(files.text('/EXTERNAL/api_log_2024_3_6.txt')).toMatch(
+      /^AT 2024-03-06T00:00:00\.100 RESPONSE STATUS CODE: 200\n/,
+    )
   })
 
   it('writes on two days go to two files, on one day to one', async () => {
