@@ -22,6 +22,8 @@ export type BackendMode =
   | { mode: 'hang-mid-body' }
   | { mode: 'broken-json' }
   | { mode: 'trickle'; pieces: number; everyMs: number }
+  /** A 200 of this many bytes of JSON-typed filler, sent in parts without announcing its length. */
+  | { mode: 'large'; bytes: number }
   /** Any answer at all: this status, this content type and this body, as given. */
   | { mode: 'body'; status: number; contentType: string; body: string }
 
@@ -85,6 +87,7 @@ const CONTROL_MODES = new Set([
   'hang-mid-body',
   'broken-json',
   'trickle',
+  'large',
   'body',
 ])
 // Room for the large answers a test may ask the 'body' mode for.
@@ -217,6 +220,25 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         setTimeout(next, mode.everyMs)
         return
       }
+      case 'large': {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+        const part = Buffer.alloc(64 * 1024, 'x')
+        let left = mode.bytes
+        // As fast as the client reads, no faster: a client that stops reading holds the rest back.
+        const pump = () => {
+          while (left > 0 && !res.destroyed) {
+            const size = Math.min(part.length, left)
+            left -= size
+            if (!res.write(size === part.length ? part : part.subarray(0, size))) {
+              res.once('drain', pump)
+              return
+            }
+          }
+          if (!res.destroyed) res.end()
+        }
+        pump()
+        return
+      }
       case 'body':
         res.writeHead(mode.status, {
           'Content-Type': mode.contentType,
@@ -319,6 +341,13 @@ function parseMode(body: string): { mode: BackendMode; token: string | undefined
     if (!validStatus || typeof contentType !== 'string' || /[\r\n]/.test(contentType)) return null
     if (typeof answer !== 'string') return null
     return { mode: { mode, status, contentType, body: answer }, token }
+  }
+  if (mode === 'large') {
+    const { bytes } = json as { bytes?: unknown }
+    if (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 1 || bytes > 512 * 1024 * 1024) {
+      return null
+    }
+    return { mode: { mode, bytes }, token }
   }
   if (mode === 'trickle') {
     const { pieces, everyMs } = json as { pieces?: unknown; everyMs?: unknown }

@@ -9,7 +9,7 @@ import { parseJson } from '../util/strict_json'
 import { AppInterceptors, appInterceptorDependencies, type InterceptorDependencies } from './app_interceptors'
 import { fetchTransport } from './fetch_transport'
 import { nativeTransport } from './native_transport'
-import type { TransportLimits } from './transport'
+import { MAX_BODY_BYTES, type TransportLimits } from './transport'
 
 /** The backend's base address, compiled in; the trailing slash matters, request paths are appended to it. */
 export const API_BASE_URL: string =
@@ -22,7 +22,7 @@ export interface ClientSettings {
   baseURL?: string
   /** Tests make the limits small; the app always uses 15 s for each. */
   timeoutMs?: number
-  /** The connect and the receive limit apart; each defaults to `timeoutMs`. */
+  /** The connect and the receive limit apart, each defaulting to `timeoutMs`, and the body's size. */
   limits?: Partial<TransportLimits>
   /** What the client's interceptor talks to; by default the app's own (`appInterceptorDependencies`). */
   interceptor?: InterceptorDependencies
@@ -85,6 +85,7 @@ export class Api {
     const limits: TransportLimits = {
       connectMs: settings.limits?.connectMs ?? each,
       receiveMs: settings.limits?.receiveMs ?? each,
+      maxBodyBytes: settings.limits?.maxBodyBytes ?? MAX_BODY_BYTES,
     }
     const native = settings.native === undefined ? nativeHttp() : settings.native
     const adapter: AxiosAdapter = native ? nativeTransport(native, limits) : fetchTransport(limits)

@@ -13,6 +13,8 @@ import { MemoryAppFiles } from '../util/memory_app_files'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
 import { StoredPreferences } from '../util/shared_preferences_service'
 import { Api } from './api'
+import { fetchTransport } from './fetch_transport'
+import { MAX_BODY_BYTES } from './transport'
 
 const T = '2024-03-05T14:07:09.123'
 const LOG = '/EXTERNAL/api_log_2024_3_5.txt'
@@ -205,6 +207,74 @@ describe('AppInterceptors against the development backend', () => {
   it('a JSON array arrives decoded', async () => {
     await served.control({ mode: 'json-array' })
     expect((await client().get('')).data).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    [
+      200,
+      'text/plain',
+      'ERR_BAD_RESPONSE',
+      ['The response body (1048577 bytes) is larger than 1048576 bytes. It was refused.'],
+    ],
+    [
+      401,
+      'application/json',
+      'ERR_BAD_REQUEST',
+      ['The request returned an invalid status code of 401.', '401 UnauthorizedException'],
+    ],
+  ] as const)(
+    'a %i whose %s body is over 1 MB: the status decides, and the body is dropped',
+    async (status, contentType, code, lines) => {
+      await served.control({ mode: 'body', status, contentType, body: 'x'.repeat(MAX_BODY_BYTES + 1) })
+      await expect(client().get('')).rejects.toMatchObject({ code, response: { status, data: null } })
+      expect(logLines().slice(2)).toEqual(lines.map((line) => `AT ${T} ERROR: ${line}`))
+      expect(logouts).toHaveLength(status === 401 ? 1 : 0)
+    },
+  )
+
+  it('a 50 MB body sent without its length is refused after the first megabyte, unread beyond it', async () => {
+    await served.control({ mode: 'large', bytes: 50 * 1024 * 1024 })
+    let pulled = 0
+    const counted: typeof fetch = async (input, init) => {
+      const response = await fetch(input, init)
+      const counter = new TransformStream<Uint8Array, Uint8Array>({
+        transform(part, out) {
+          pulled += part.byteLength
+          out.enqueue(part)
+        },
+      })
+      return new Response(response.body!.pipeThrough(counter), {
+        status: response.status,
+        headers: response.headers,
+      })
+    }
+    const api = client()
+    api.defaults.adapter = fetchTransport(
+      { connectMs: 5_000, receiveMs: 5_000, maxBodyBytes: MAX_BODY_BYTES },
+      counted,
+    )
+    await expect(api.get('')).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE', response: { status: 200 } })
+    expect(logLines().slice(2)).toEqual([
+      `AT ${T} ERROR: The response body is larger than 1048576 bytes. It was refused.`,
+    ])
+    expect(pulled).toBeGreaterThan(MAX_BODY_BYTES)
+    expect(pulled).toBeLessThan(2 * MAX_BODY_BYTES)
+  })
+
+  it('a body of 1 MB is taken, and logged cut to 4 KB with its full length', async () => {
+    const body = 'x'.repeat(MAX_BODY_BYTES)
+    await served.control({ mode: 'body', status: 200, contentType: 'text/plain', body })
+    expect((await client().get('')).data).toBe(body)
+    expect(logLines().at(-1)).toBe(
+      `AT ${T} RESPONSE DATA: ${'x'.repeat(4096)} [cut: 1048576 characters in all]`,
+    )
+  })
+
+  it('a long request body is logged cut, its credentials masked first', async () => {
+    await expect(client().post('notes', { password: 'hunter2', note: 'n'.repeat(10_000) })).rejects.toThrow()
+    const line = logLines()[1]!
+    expect(line).toMatch(/^AT \S+ USING DATA: \{password: \*\*\*, note: n+ \[cut: 10023 characters in all\]$/)
+    expect(line.length).toBeLessThan(4200)
   })
 
   it('a request its caller cancels is logged as cancelled, not as a time-out', async () => {

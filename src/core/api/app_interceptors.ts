@@ -4,7 +4,7 @@ import { TokenRepository, wholeSeconds } from '../authentication/token_repositor
 import { appFiles, type AppFiles } from '../util/app_files'
 import { ConnectionStatusSingleton } from '../util/connectivity'
 import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp, oneLine } from './log_text'
-import { TIMED_OUT, type TimeoutFailure } from './transport'
+import { TIMED_OUT, TOO_LARGE, type TimeoutFailure, type TooLargeFailure } from './transport'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -241,10 +241,17 @@ export function failureKind(failure: unknown): FailureKind {
 
 /** The client's own text for a failure, or null where it has none. */
 export function failureMessage(failure: unknown, kind: FailureKind = failureKind(failure)): string | null {
-  const error = failure as Partial<AxiosError> & Partial<Pick<TimeoutFailure, typeof TIMED_OUT>>
+  const error = failure as Partial<AxiosError> &
+    Partial<Pick<TimeoutFailure, typeof TIMED_OUT>> &
+    Partial<Pick<TooLargeFailure, typeof TOO_LARGE>>
   const limit = formatDuration(error[TIMED_OUT]?.ms ?? 0)
+  const oversized = error[TOO_LARGE]
   switch (kind) {
     case 'badResponse':
+      if (oversized) {
+        const size = oversized.sizeBytes === null ? '' : ` (${oversized.sizeBytes} bytes)`
+        return `The response body${size} is larger than ${oversized.limitBytes} bytes. It was refused.`
+      }
       return `The request returned an invalid status code of ${error.response?.status}.`
     case 'connectionTimeout':
       return `The request connection took longer than ${limit}. It was aborted.`
