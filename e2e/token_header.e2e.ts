@@ -28,8 +28,8 @@ test.describe('a token with characters a header cannot carry', () => {
       await storeBeforeLoad(page, { accessToken: stored, accessToken_type: 'Bearer' })
       await page.goto('/')
       await expect.poll(() => apiLog(page)).toMatch(/(RESPONSE DATA: .*|ERROR: 401 UnauthorizedException)\n$/)
-      // The backend's list holds the header as it arrived; the signed part before the insertion finds it.
-      const seen = await requestsWithToken(signed.slice(0, -4))
+      // The backend's list holds the header as it arrived, its credential as a fingerprint.
+      const seen = await requestsWithToken(strippedFromHeader ? signed : stored)
       expect(seen.map((r) => r.headers.authorization)).toEqual([
         `Bearer ${strippedFromHeader ? signed : stored}`,
       ])

@@ -14,7 +14,9 @@ import {
   World,
 } from './support/harness'
 
+/** The limits of the tests that run them out; every other test's answers may take a loaded machine's time. */
 const LIMIT_MS = 200
+const ANSWER_LIMIT_MS = 5_000
 const GUARD_MS = 10_000
 const served = serveDevelopmentBackend()
 const { backend, rejections } = served
@@ -38,7 +40,7 @@ describe('backend faults against the development backend', () => {
   let token: string
   let console_: ConsoleCapture
 
-  function newWorld(url = served.baseURL, timeoutMs = LIMIT_MS): World {
+  function newWorld(url = served.baseURL, timeoutMs = ANSWER_LIMIT_MS): World {
     const next = new World({ baseURL: url, timeoutMs })
     seedStore(next.memory, token)
     return next
@@ -96,6 +98,7 @@ describe('backend faults against the development backend', () => {
   ] as const)(
     '%s: the failure reaches the caller with its lines, nobody is logged out',
     async (mode, failure, lines) => {
+      world = newWorld(served.baseURL, LIMIT_MS)
       await served.control({ mode })
       const loaded = await settlesWithin(outcome(world.users.loadUserInfo()), GUARD_MS, 'loadUserInfo')
       expect(loaded).toMatchObject({ ok: false, error: failure })
@@ -198,8 +201,7 @@ describe('backend faults against the development backend', () => {
 
   it('a burst of 20 401s: each logs out, each failure reaches its caller, every line is whole', async () => {
     await served.control({ mode: 'status', status: 401 })
-    // The burst is about the 401s, not the time limit: twenty exchanges on a busy machine may take longer
-    // than the 200 ms the other cases allow.
+    // Twenty exchanges on a busy machine may take longer than one answer's limit.
     world = newWorld(served.baseURL, GUARD_MS)
     const burst = Array.from({ length: 20 }, (_, i) => world.client.get(`orders/${i}`))
     const results = await settlesWithin(Promise.all(burst.map(outcome)), GUARD_MS, 'the burst')

@@ -131,9 +131,9 @@ describe('load on the API log', () => {
     expectFourLinesEach(wholeLines(disk.get(DAY_LOG)))
   })
 
-  it('100 requests over midnight: lines go to the file of the moment they are written, none lost', async () => {
+  it('100 requests over midnight: every line goes to the file of the day it is stamped with, none lost', async () => {
     // The clock moves one millisecond at every reading, from just before midnight.
-    let tick = new Date(2024, 2, 5, 23, 59, 59, 800).getTime()
+    let tick = new Date(2024, 2, 5, 23, 59, 59, 900).getTime()
     const world = new World({
       baseURL: served.baseURL,
       appFiles: appFiles(),
@@ -149,14 +149,13 @@ describe('load on the API log', () => {
     ])
     expect(before.length).toBeGreaterThan(0)
     expect(after.length).toBeGreaterThan(0)
-    // A line's timestamp is taken before its file name, so it never lies after the day of its file.
     for (const line of before) expect(line).toMatch(/^AT 2024-03-05T/)
-    for (const line of after) expect(line).toMatch(/^AT 2024-03-0[56]T/)
+    for (const line of after) expect(line).toMatch(/^AT 2024-03-06T/)
     expectFourLinesEach([...before, ...after])
   })
 
-  it('a line pair written across midnight is split over the two day files, with one timestamp', async () => {
-    let tick = new Date(2024, 2, 5, 23, 59, 59, 998).getTime()
+  it('a line pair stamped just before midnight stays in the file of its day, written after it', async () => {
+    let tick = new Date(2024, 2, 5, 23, 59, 59, 999).getTime()
     const world = new World({
       baseURL: served.baseURL,
       appFiles: appFiles(),
@@ -164,10 +163,13 @@ describe('load on the API log', () => {
     })
     seedStore(world.memory, token)
     await settlesWithin(world.client.get(''), GUARD_MS, 'the request')
-    const T = '2024-03-05T23:59:59.998'
-    expect(wholeLines(disk.get('/EXTERNAL/api_log_2024_3_5.txt'))).toEqual([`AT ${T} REQUEST TO: `])
-    expect(wholeLines(disk.get('/EXTERNAL/api_log_2024_3_6.txt')).slice(0, 1)).toEqual([
+    const T = '2024-03-05T23:59:59.999'
+    expect(wholeLines(disk.get('/EXTERNAL/api_log_2024_3_5.txt'))).toEqual([
+      `AT ${T} REQUEST TO: `,
       `AT ${T} USING DATA: null`,
     ])
+    expect(wholeLines(disk.get('/EXTERNAL/api_log_2024_3_6.txt'))[0]).toMatch(
+      /^AT 2024-03-06T\S+ RESPONSE STATUS CODE: 200$/,
+    )
   })
 })

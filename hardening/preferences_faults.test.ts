@@ -198,7 +198,10 @@ describe('a store that fails', () => {
       ok: false,
       error: { response: { status: 401 } },
     })
-    if (fails('remove')) expect(console_.lines.some((l) => l.startsWith('Could not log out'))).toBe(true)
+    // Without a readable token the request went without one, and its 401 logs nobody out.
+    expect(console_.lines.some((l) => l.startsWith('Could not log out'))).toBe(
+      fails('remove') && !fails('get'),
+    )
 
     // Logout passes a failed removal on to its caller.
     const loggedOut = await within(world.users.logout(), 'logout')

@@ -41,7 +41,9 @@ describe.each(corpus.map((c) => [c.name, c] as const))('token: %s', (_name, c) =
     console_ = new ConsoleCapture()
     console_.start()
     backend.seen.length = 0
-    world = new World({ baseURL: served.baseURL })
+    // Megabyte tokens on a loaded machine may take longer than the harness's 2 s to send; the corpus is about
+    // what a token holds, not about the time limits.
+    world = new World({ baseURL: served.baseURL, timeoutMs: 8_000 })
     seedStore(world.memory, c.token)
   })
   afterEach(() => {

@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { allowedOriginsFrom, createBackend, isLoopback } from './backend'
+import { request } from 'node:http'
+import { connect, type AddressInfo } from 'node:net'
+import {
+  allowedOriginsFrom,
+  createBackend,
+  credentialFingerprint,
+  isLoopback,
+  SEEN_REQUESTS_KEPT,
+} from './backend'
 import { serveBackend } from './serve_for_tests'
 import { DEVELOPMENT_SECRET, signTokenFor } from './token_signing'
 
@@ -9,6 +16,48 @@ const APP = 'http://127.0.0.1:4401'
 const served = serveBackend({ allowedOrigins: [APP] })
 
 const api = (headers: Record<string, string> = {}) => fetch(served.baseURL, { headers })
+
+/** A control call as a tool makes it: JSON, no Origin, this machine's own name. */
+const control = (body: string) =>
+  fetch(`${served.origin}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  })
+
+/** One request exactly as written, Host and all (fetch would set its own Host). */
+function raw(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const port = Number(new URL(served.origin).port)
+    const req = request({ host: '127.0.0.1', port, method, path, headers, setHost: false }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (part: string) => (text += part))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+/** A request line sent over a bare socket, and the status line of the answer. */
+function statusLineFor(requestLine: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(served.origin).port), '127.0.0.1', () =>
+      socket.end(`${requestLine}\r\nHost: 127.0.0.1\r\n\r\n`),
+    )
+    let text = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (part: string) => (text += part))
+    socket.on('close', () => resolve(text.split('\r\n')[0]!))
+    socket.on('error', reject)
+  })
+}
 
 describe('development backend', () => {
   it('answers the record for a token it signed, with the presented token', async () => {
@@ -31,6 +80,8 @@ describe('development backend', () => {
     ['a forged token', { Authorization: `Bearer ${signTokenFor('demo', 600, 'not-the-secret')}` }],
     ['an expired token', { Authorization: `Bearer ${signTokenFor('demo', -60, DEVELOPMENT_SECRET)}` }],
     ['a header without a type', { Authorization: signTokenFor('demo', 600, DEVELOPMENT_SECRET) }],
+    ['another scheme', { Authorization: `Token ${signTokenFor('demo', 600, DEVELOPMENT_SECRET)}` }],
+    ['Basic', { Authorization: `Basic ${signTokenFor('demo', 600, DEVELOPMENT_SECRET)}` }],
   ])('answers 401 for %s', async (_name, headers) => {
     expect((await api(headers)).status).toBe(401)
   })
@@ -90,13 +141,10 @@ describe('development backend', () => {
   )
 
   it('can be told to answer a status, and shows the requests it saw', async () => {
-    await fetch(`${served.origin}/__requests`, { method: 'DELETE' })
-    await fetch(`${served.origin}/__control`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'status', status: 409 }),
-    })
+    await served.forgetRequests()
+    await served.control({ mode: 'status', status: 409 })
     expect((await api({ 'X-Probe': '1' })).status).toBe(409)
-    await fetch(`${served.origin}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal' }) })
+    await served.control({ mode: 'normal' })
     const seen = (await (await fetch(`${served.origin}/__requests`)).json()) as {
       headers: Record<string, string>
     }[]
@@ -106,16 +154,10 @@ describe('development backend', () => {
   it('a mode for one token leaves requests with other tokens alone', async () => {
     const mine = signTokenFor('mine', 600, DEVELOPMENT_SECRET)
     const theirs = signTokenFor('theirs', 600, DEVELOPMENT_SECRET)
-    await fetch(`${served.origin}/__control`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'status', status: 500, token: mine }),
-    })
+    await served.control({ mode: 'status', status: 500, token: mine })
     expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(500)
     expect((await api({ Authorization: `Bearer ${theirs}` })).status).toBe(200)
-    await fetch(`${served.origin}/__control`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'normal', token: mine }),
-    })
+    await served.control({ mode: 'normal', token: mine })
     expect((await api({ Authorization: `Bearer ${mine}` })).status).toBe(200)
   })
 
@@ -151,18 +193,103 @@ describe('development backend', () => {
     ['a status out of range', { mode: 'body', status: 99, contentType: 'text/plain', body: '' }],
     ['no content type', { mode: 'body', status: 200, body: '' }],
     ['a line break in the content type', { mode: 'body', status: 200, contentType: 'a\r\nX: 1', body: '' }],
+    [
+      'a control character in the content type',
+      { mode: 'body', status: 200, contentType: 'text/\u0001', body: '' },
+    ],
+    ['a DEL in the content type', { mode: 'body', status: 200, contentType: 'text/plain\u007f', body: '' }],
     ['a body that is not text', { mode: 'body', status: 200, contentType: 'text/plain', body: 5 }],
   ])('refuses a body mode with %s', async (_name, mode) => {
-    const response = await fetch(`${served.origin}/__control`, { method: 'POST', body: JSON.stringify(mode) })
-    expect(response.status).toBe(400)
+    expect((await control(JSON.stringify(mode))).status).toBe(400)
+  })
+
+  it.each([
+    ['an absolute target with a port beyond 65535', 'GET http://a:99999/ HTTP/1.1'],
+    ['an absolute target with no host', 'GET http:// HTTP/1.1'],
+  ])('answers 400 to a request line with %s, and goes on', async (_name, line) => {
+    expect(await statusLineFor(line)).toBe('HTTP/1.1 400 Bad Request')
+    expect((await api()).status).toBe(401)
+  })
+
+  it('refuses a control character in a body mode, and answers the next request', async () => {
+    const token = signTokenFor('control-character', 600, DEVELOPMENT_SECRET)
+    const mode = { mode: 'body', status: 200, contentType: 'text/plain\u0000', body: 'x', token }
+    expect((await control(JSON.stringify(mode))).status).toBe(400)
+    expect((await api({ Authorization: `Bearer ${token}` })).status).toBe(200)
+  })
+
+  describe("its controls, which only this machine's own tools may call", () => {
+    const port = () => new URL(served.origin).port
+    const json = { 'Content-Type': 'application/json' }
+    const normal = JSON.stringify({ mode: 'normal' })
+
+    it.each([
+      ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      ['a plain-text post (a no-cors fetch)', { 'Content-Type': 'text/plain' }, 415],
+      ['no content type', {}, 415],
+      ['JSON from another site', { ...json, Origin: 'http://evil.example' }, 403],
+      ['JSON from an opaque origin', { ...json, Origin: 'null' }, 403],
+      ['JSON from this machine under another port', { ...json, Origin: 'http://127.0.0.1:1' }, 403],
+      ['JSON under a rebound name', { ...json, Host: 'evil.example' }, 403],
+      ['JSON under a rebound name with the port', { ...json, Host: () => `evil.example:${port()}` }, 403],
+      ['JSON to this machine under another port', { ...json, Host: '127.0.0.1:1' }, 403],
+      // Node answers an HTTP/1.1 request without a Host itself.
+      ['JSON without a Host', { ...json, Host: undefined }, 400],
+      ['JSON as a tool sends it', json, 200],
+      ['JSON under localhost', { ...json, Host: () => `LocalHost:${port()}` }, 200],
+      ['JSON under [::1]', { ...json, Host: () => `[::1]:${port()}` }, 200],
+      ['JSON from its own page', { ...json, Origin: () => `http://localhost:${port()}` }, 200],
+    ] as const)('a mode change by %s', async (_name, given, status) => {
+      const headers: Record<string, string> = { Host: `127.0.0.1:${port()}` }
+      for (const [name, value] of Object.entries(given)) {
+        if (value === undefined) delete headers[name]
+        else headers[name] = typeof value === 'function' ? value() : value
+      }
+      expect((await raw('POST', '/__control', headers, normal)).status).toBe(status)
+    })
+
+    it.each([
+      ['read under a rebound name', 'GET', { Host: 'evil.example' }, 403],
+      [
+        'read from another site',
+        'GET',
+        { Host: () => `127.0.0.1:${port()}`, Origin: 'http://evil.example' },
+        403,
+      ],
+      ['read by a tool', 'GET', { Host: () => `127.0.0.1:${port()}` }, 200],
+      [
+        'emptied in plain text',
+        'DELETE',
+        { Host: () => `127.0.0.1:${port()}`, 'Content-Type': 'text/plain' },
+        415,
+      ],
+      ['emptied in JSON', 'DELETE', { Host: () => `127.0.0.1:${port()}`, ...json }, 200],
+    ] as const)('the request list %s', async (_name, method, given, status) => {
+      const headers: Record<string, string> = {}
+      for (const [name, value] of Object.entries(given))
+        headers[name] = typeof value === 'function' ? value() : value
+      expect((await raw(method, '/__requests', headers)).status).toBe(status)
+    })
+
+    it('lists Authorization as its scheme and a fingerprint, and keeps only the latest requests', async () => {
+      await served.forgetRequests()
+      const token = signTokenFor('listed', 600, DEVELOPMENT_SECRET)
+      for (let i = 0; i < SEEN_REQUESTS_KEPT + 10; i++)
+        await api({ Authorization: `Bearer ${token}`, 'X-N': `${i}` })
+      const listed = await served.requests()
+      expect(listed).toHaveLength(SEEN_REQUESTS_KEPT)
+      expect(listed.map((r) => r.headers['x-n'])).toEqual(
+        Array.from({ length: SEEN_REQUESTS_KEPT }, (_, i) => `${i + 10}`),
+      )
+      expect(new Set(listed.map((r) => r.headers.authorization))).toEqual(
+        new Set([`Bearer ***${credentialFingerprint(token)}`]),
+      )
+      expect(JSON.stringify(listed)).not.toContain(token.split('.')[2])
+    })
   })
 
   it('refuses unknown control modes', async () => {
-    const response = await fetch(`${served.origin}/__control`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'explode' }),
-    })
-    expect(response.status).toBe(400)
+    expect((await control(JSON.stringify({ mode: 'explode' }))).status).toBe(400)
   })
 
   it.each([

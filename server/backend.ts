@@ -1,10 +1,13 @@
+import { createHash } from 'node:crypto'
 import {
   createServer,
+  validateHeaderValue,
   type IncomingHttpHeaders,
   type IncomingMessage,
   type Server,
   type ServerResponse,
 } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { verifyToken } from './token_signing'
 
 export const API_PATH = '/VelmoraDemo/api/'
@@ -22,6 +25,8 @@ export type BackendMode =
   | { mode: 'hang-mid-body' }
   | { mode: 'broken-json' }
   | { mode: 'trickle'; pieces: number; everyMs: number }
+  /** A 200 of this many bytes of JSON-typed filler, sent in parts without announcing its length. */
+  | { mode: 'large'; bytes: number }
   /** Any answer at all: this status, this content type and this body, as given. */
   | { mode: 'body'; status: number; contentType: string; body: string }
 
@@ -85,19 +90,68 @@ const CONTROL_MODES = new Set([
   'hang-mid-body',
   'broken-json',
   'trickle',
+  'large',
   'body',
 ])
 // Room for the large answers a test may ask the 'body' mode for.
 const MAX_CONTROL_BODY = 8 * 1024 * 1024
 
+/** How many of the latest API requests the request list keeps. */
+export const SEEN_REQUESTS_KEPT = 200
+
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
+}
+
+/** The names this machine answers to; a page reached under any other name (a rebound DNS name) is foreign. */
+const LOCAL_HOST_NAMES = ['127.0.0.1', 'localhost', '[::1]']
+
+/** Whether a Host header (or an origin's host) names this machine at `port`. */
+export function isLocalHost(host: string | undefined, port: number): boolean {
+  if (host === undefined) return false
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(host.trim().toLowerCase())
+  if (!match) return false
+  const named = match[2] === undefined ? 80 : Number(match[2])
+  return LOCAL_HOST_NAMES.includes(match[1]!) && named === port
+}
+
+/** A control call may come from a tool (no Origin) or from the backend's own pages, from no other site. */
+export function isOwnOrigin(origin: string | undefined, port: number): boolean {
+  if (origin === undefined) return true
+  const match = /^http:\/\/(.+)$/i.exec(origin.trim())
+  return match !== null && isLocalHost(match[1], port)
+}
+
+function isJsonContentType(value: string | undefined): boolean {
+  return value?.split(';')[0]!.trim().toLowerCase() === 'application/json'
+}
+
+/**
+ * An Authorization header as the request list shows it: the scheme, and instead of the credential a short
+ * fingerprint of it, so that tests can still tell whose request it was.
+ */
+export function maskedAuthorization(value: string): string {
+  const space = value.indexOf(' ')
+  const scheme = space === -1 ? '' : value.slice(0, space + 1)
+  return `${scheme}***${credentialFingerprint(space === -1 ? value : value.slice(space + 1))}`
+}
+
+export function credentialFingerprint(credential: string): string {
+  return createHash('sha256').update(credential).digest('hex').slice(0, 16)
+}
+
+function listedRequest(request: SeenRequest): SeenRequest {
+  const { authorization, ...headers } = request.headers
+  if (authorization === undefined) return request
+  return { ...request, headers: { ...headers, authorization: maskedAuthorization(authorization) } }
 }
 
 /**
  * The development stand-in for the maker's backend. GET on the API path with "Authorization: <type> <token>"
  * answers the demo user's record for a token this server signed and that has not expired, and 401 otherwise.
- * Test controls (/__control, /__requests) answer only on loopback.
+ * Test controls (/__control, /__requests) answer only on loopback, under this machine's own name, to no
+ * other site's page; calls that change something must say JSON, which no form and no plain cross-site
+ * request can.
  */
 export function createBackend(options: BackendOptions): Server & { seen: SeenRequest[] } {
   const user = options.user ?? DEMO_USER
@@ -111,7 +165,12 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
 
   const serverOptions = options.maxHeaderSize === undefined ? {} : { maxHeaderSize: options.maxHeaderSize }
   const server = createServer(serverOptions, (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://backend.invalid')
+    // A request target that is no URL at all (an absolute form with a port beyond 65535) is the client's fault.
+    const url = parsedTarget(req.url)
+    if (!url) {
+      sendJson(res, 400, { error: 'Bad request target' })
+      return
+    }
     if (url.pathname === '/__control' || url.pathname === '/__requests') {
       handleControl(req, res, url.pathname)
       return
@@ -126,6 +185,7 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
       return
     }
     seen.push({ method: req.method ?? '', path: url.pathname, headers: req.headers })
+    if (seen.length > SEEN_REQUESTS_KEPT) seen.splice(0, seen.length - SEEN_REQUESTS_KEPT)
     const current = tokenModes.get(presentedToken(req.headers.authorization) ?? '') ?? mode
     if (current.mode !== 'normal') {
       answerTestMode(req, res, current)
@@ -217,6 +277,25 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
         setTimeout(next, mode.everyMs)
         return
       }
+      case 'large': {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+        const part = Buffer.alloc(64 * 1024, 'x')
+        let left = mode.bytes
+        // As fast as the client reads, no faster: a client that stops reading holds the rest back.
+        const pump = () => {
+          while (left > 0 && !res.destroyed) {
+            const size = Math.min(part.length, left)
+            left -= size
+            if (!res.write(size === part.length ? part : part.subarray(0, size))) {
+              res.once('drain', pump)
+              return
+            }
+          }
+          if (!res.destroyed) res.end()
+        }
+        pump()
+        return
+      }
       case 'body':
         res.writeHead(mode.status, {
           'Content-Type': mode.contentType,
@@ -257,9 +336,23 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
       sendJson(res, 403, { error: 'Controls answer on loopback only' })
       return
     }
+    const port = (server.address() as AddressInfo | null)?.port ?? -1
+    if (!isLocalHost(req.headers.host, port)) {
+      sendJson(res, 403, { error: "Controls answer under this machine's own name only" })
+      return
+    }
+    if (!isOwnOrigin(req.headers.origin, port)) {
+      sendJson(res, 403, { error: 'Controls answer no other site' })
+      return
+    }
+    const changes = req.method !== 'GET' && req.method !== 'HEAD'
+    if (changes && !isJsonContentType(req.headers['content-type'])) {
+      sendJson(res, 415, { error: 'Control calls say Content-Type: application/json' })
+      return
+    }
     if (path === '/__requests') {
       if (req.method === 'DELETE') seen.length = 0
-      sendJson(res, 200, seen)
+      sendJson(res, 200, seen.map(listedRequest))
       return
     }
     if (req.method !== 'POST') {
@@ -295,10 +388,11 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
   return server
 }
 
+/** The token of a "Bearer <token>" header; any other scheme presents none. */
 function presentedToken(header: string | undefined): string | null {
   if (!header) return null
-  const match = /^(\S+) (\S+)$/.exec(header.trim())
-  return match ? match[2]! : null
+  const match = /^Bearer (\S+)$/i.exec(header.trim())
+  return match ? match[1]! : null
 }
 
 function parseMode(body: string): { mode: BackendMode; token: string | undefined } | null {
@@ -315,10 +409,17 @@ function parseMode(body: string): { mode: BackendMode; token: string | undefined
   const validStatus = typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599
   if (mode === 'status') return validStatus ? { mode: { mode, status }, token } : null
   if (mode === 'body') {
-    // The content type goes out as a header: a line break in it would split the answer.
-    if (!validStatus || typeof contentType !== 'string' || /[\r\n]/.test(contentType)) return null
+    // The content type goes out as a header: what a header cannot carry (a line break, any control) is refused.
+    if (!validStatus || typeof contentType !== 'string' || !isHeaderValue(contentType)) return null
     if (typeof answer !== 'string') return null
     return { mode: { mode, status, contentType, body: answer }, token }
+  }
+  if (mode === 'large') {
+    const { bytes } = json as { bytes?: unknown }
+    if (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 1 || bytes > 512 * 1024 * 1024) {
+      return null
+    }
+    return { mode: { mode, bytes }, token }
   }
   if (mode === 'trickle') {
     const { pieces, everyMs } = json as { pieces?: unknown; everyMs?: unknown }
@@ -328,6 +429,23 @@ function parseMode(body: string): { mode: BackendMode; token: string | undefined
     return { mode: { mode, pieces, everyMs }, token }
   }
   return { mode: { mode } as BackendMode, token }
+}
+
+function parsedTarget(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://backend.invalid')
+  } catch {
+    return null
+  }
+}
+
+function isHeaderValue(value: string): boolean {
+  try {
+    validateHeaderValue('Content-Type', value)
+    return true
+  } catch {
+    return false
+  }
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {

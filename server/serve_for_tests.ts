@@ -11,7 +11,7 @@ export interface ServedBackend {
   readonly origin: string
   /** Sets how the API path answers (for every request, or for one token's). */
   control(mode: BackendMode & { token?: string }): Promise<void>
-  /** The API requests the backend has seen since the last `forgetRequests()`. */
+  /** The API requests the backend has seen since the last `forgetRequests()`, Authorization masked. */
   requests(): Promise<SeenRequest[]>
   forgetRequests(): Promise<void>
 }
@@ -46,14 +46,21 @@ export function serveBackend(
       return origin
     },
     async control(mode) {
-      const response = await fetch(`${origin}/__control`, { method: 'POST', body: JSON.stringify(mode) })
+      const response = await fetch(`${origin}/__control`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(mode),
+      })
       if (!response.ok) throw new Error(`The backend refused the mode ${mode.mode}: ${response.status}`)
     },
     async requests() {
       return (await (await fetch(`${origin}/__requests`)).json()) as SeenRequest[]
     },
     async forgetRequests() {
-      await fetch(`${origin}/__requests`, { method: 'DELETE' })
+      await fetch(`${origin}/__requests`, {
+        method: 'DELETE',
+        headers: { 'Content-Type': 'application/json' },
+      })
     },
   }
 }

@@ -5,6 +5,14 @@ import { DEVELOPMENT_SECRET, backendSecret, signToken, signTokenFor, verifyToken
 const NOW = new Date('2024-05-01T10:00:00.000Z')
 const nowSeconds = NOW.getTime() / 1000
 
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'
+
+/** The last character with its lowest bit flipped: a bit the 32 bytes of the signature do not use. */
+function flipUnusedBit(text: string): string {
+  const last = BASE64URL.indexOf(text.at(-1)!)
+  return text.slice(0, -1) + BASE64URL[last ^ 1]
+}
+
 function tamper(token: string, part: number, replace: (s: string) => string): string {
   const parts = token.split('.')
   parts[part] = replace(parts[part]!)
@@ -31,6 +39,8 @@ describe('token signing', () => {
     ['a changed payload', tamper(good, 1, () => b64({ sub: 'admin', exp: nowSeconds + 9999 })), 'forged'],
     ['a changed signature', tamper(good, 2, (s) => (s[0] === 'A' ? 'B' : 'A') + s.slice(1)), 'forged'],
     ['a short signature', tamper(good, 2, (s) => s.slice(0, 10)), 'forged'],
+    ['a changed unused bit in the last character', tamper(good, 2, flipUnusedBit), 'forged'],
+    ['the signature with padding', tamper(good, 2, (s) => `${s}=`), 'malformed'],
     ['alg none', tamper(good, 0, () => b64({ alg: 'none', typ: 'JWT' })), 'forged'],
     ['two parts', good.split('.').slice(0, 2).join('.'), 'malformed'],
     ['not base64url', tamper(good, 1, () => 'a+b/'), 'malformed'],

@@ -37,7 +37,10 @@ export function signTokenFor(
 export type Verification =
   { ok: true; payload: Record<string, unknown> } | { ok: false; reason: 'malformed' | 'forged' | 'expired' }
 
-/** Checks an HS256 token's signature (in constant time) and that its integer "exp" lies in the future. */
+/**
+ * Checks an HS256 token's signature (in constant time, as canonical base64url text) and that its integer "exp"
+ * lies in the future.
+ */
 export function verifyToken(token: string, secret: string, now: Date = new Date()): Verification {
   const parts = token.split('.')
   if (parts.length !== 3) return { ok: false, reason: 'malformed' }
@@ -54,8 +57,10 @@ export function verifyToken(token: string, secret: string, now: Date = new Date(
     return { ok: false, reason: 'malformed' }
   }
   if (!isObject(headerJson) || headerJson.alg !== 'HS256') return { ok: false, reason: 'forged' }
-  const expected = signature(`${header}.${body}`, secret)
-  const presented = Buffer.from(sig, 'base64url')
+  // Compared as text in its one canonical form: decoding first would let a changed unused bit of the last
+  // character pass, so that several strings would stand for one signature.
+  const expected = Buffer.from(signature(`${header}.${body}`, secret).toString('base64url'))
+  const presented = Buffer.from(sig)
   if (presented.length !== expected.length || !timingSafeEqual(presented, expected)) {
     return { ok: false, reason: 'forged' }
   }

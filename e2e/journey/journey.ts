@@ -1,3 +1,4 @@
+import { maskedAuthorization } from '../../server/backend'
 import { products } from '../../src/data/products'
 import type { EngineDriver, Rect } from './driver'
 import { decodePng } from './png'
@@ -322,7 +323,8 @@ export async function runJourney(driver: EngineDriver, context: JourneyContext):
     const seen = (await (await fetch(`${context.backendOrigin}/__requests`)).json()) as {
       headers: Record<string, unknown>
     }[]
-    if (!seen.some((request) => String(request.headers['authorization']).includes(token)))
+    // The backend lists the header with its credential as a fingerprint.
+    if (!seen.some((request) => request.headers['authorization'] === maskedAuthorization(`Bearer ${token}`)))
       throw new Error('the backend saw no request with the token')
   })
 

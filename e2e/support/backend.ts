@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test'
-import type { BackendMode, SeenRequest } from '../../server/backend'
+import {
+  credentialFingerprint,
+  maskedAuthorization,
+  type BackendMode,
+  type SeenRequest,
+} from '../../server/backend'
 import { DEVELOPMENT_SECRET, signTokenFor } from '../../server/token_signing'
 import { backendOrigin } from './ports'
 
@@ -13,17 +18,26 @@ export function signedToken(seconds: number, secret = DEVELOPMENT_SECRET): strin
 export async function setBackendMode(token: string, mode: BackendMode): Promise<void> {
   const response = await fetch(`${backendOrigin}/__control`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...mode, token }),
   })
   if (!response.ok) throw new Error(`The backend refused the mode: ${response.status}`)
 }
 
-/** The API requests the backend saw that carried this token. */
+/**
+ * The API requests the backend saw that carried exactly this token, with their Authorization header as it
+ * was sent: the backend lists only the header's scheme and a fingerprint of its credential.
+ */
 export async function requestsWithToken(token: string): Promise<SeenRequest[]> {
   const seen = (await (await fetch(`${backendOrigin}/__requests`)).json()) as SeenRequest[]
-  return seen.filter(
-    (r) => typeof r.headers.authorization === 'string' && r.headers.authorization.includes(token),
-  )
+  const masked = `***${credentialFingerprint(token)}`
+  return seen.flatMap((r) => {
+    const header = r.headers.authorization
+    if (typeof header !== 'string' || !header.endsWith(masked)) return []
+    const sent = header.slice(0, -masked.length) + token
+    if (maskedAuthorization(sent) !== header) return []
+    return [{ ...r, headers: { ...r.headers, authorization: sent } }]
+  })
 }
 
 /** The app's files in the browser: Capacitor keeps them in IndexedDB, "Disc" / "FileStorage", by path. */

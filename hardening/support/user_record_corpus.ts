@@ -124,12 +124,13 @@ export function recordCorpus(): RecordCase[] {
     add(`roles ${raw}`, recordText({ roles: raw }), refused(`roles[${index}]`))
   }
   add('roles empty', recordText({ roles: '[]' }), accepted({ roles: [] }))
-  const many = Array.from({ length: 100_000 }, (_, i) => `ROLE_${i}`)
-  add('100 000 roles', recordText({ roles: JSON.stringify(many) }), accepted({ roles: many }))
+  // As many roles as fit in the largest body the client takes (900 KB of its 1 MB).
+  const many = Array.from({ length: 70_000 }, (_, i) => `ROLE_${i}`)
+  add('70 000 roles', recordText({ roles: JSON.stringify(many) }), accepted({ roles: many }))
   add(
-    '100 000 roles and then a number',
+    '70 000 roles and then a number',
     recordText({ roles: JSON.stringify(many).replace(/]$/, ',1]') }),
-    refused('roles[100000]'),
+    refused('roles[70000]'),
   )
   add(
     'roles with texts that look like markup',

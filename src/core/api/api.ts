@@ -9,7 +9,7 @@ import { parseJson } from '../util/strict_json'
 import { AppInterceptors, appInterceptorDependencies, type InterceptorDependencies } from './app_interceptors'
 import { fetchTransport } from './fetch_transport'
 import { nativeTransport } from './native_transport'
-import type { TransportLimits } from './transport'
+import { MAX_BODY_BYTES, type TransportLimits } from './transport'
 
 /** The backend's base address, compiled in; the trailing slash matters, request paths are appended to it. */
 export const API_BASE_URL: string =
@@ -22,7 +22,7 @@ export interface ClientSettings {
   baseURL?: string
   /** Tests make the limits small; the app always uses 15 s for each. */
   timeoutMs?: number
-  /** The connect and the receive limit apart; each defaults to `timeoutMs`. */
+  /** The connect and the receive limit apart, each defaulting to `timeoutMs`, and the body's size. */
   limits?: Partial<TransportLimits>
   /** What the client's interceptor talks to; by default the app's own (`appInterceptorDependencies`). */
   interceptor?: InterceptorDependencies
@@ -42,13 +42,15 @@ export function isJsonContentType(contentType: unknown): boolean {
 
 /**
  * Decodes a body as JSON when, and only when, its content type says JSON, keeping integers apart from
- * numbers written with a fraction; such a body that does not parse fails the request. Any other body stays
- * as it came. (On Android the platform has already decoded a JSON body; that value is kept.)
+ * numbers written with a fraction; such a body that does not parse fails a successful request. The body of a
+ * failed one that does not parse stays as text: its status is the failure, whatever the body says. Any other
+ * body stays as it came. (On Android the platform has already decoded a JSON body; that value is kept.)
  */
 function decodeJsonBody(
   this: InternalAxiosRequestConfig,
   data: unknown,
   headers?: { get?(name: string): unknown },
+  status?: number,
 ): unknown {
   if (!isJsonContentType(headers?.get?.('content-type')) || typeof data !== 'string' || data.trim() === '') {
     return data
@@ -56,12 +58,17 @@ function decodeJsonBody(
   try {
     return parseJson(data)
   } catch (error) {
+    if (status !== undefined && !isSuccessStatus(status)) return data
     throw new AxiosError(
       `The answer says it is JSON but is not: ${error instanceof Error ? error.message : String(error)}`,
       ERR_BAD_JSON,
       this,
     )
   }
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299
 }
 
 export class Api {
@@ -78,6 +85,7 @@ export class Api {
     const limits: TransportLimits = {
       connectMs: settings.limits?.connectMs ?? each,
       receiveMs: settings.limits?.receiveMs ?? each,
+      maxBodyBytes: settings.limits?.maxBodyBytes ?? MAX_BODY_BYTES,
     }
     const native = settings.native === undefined ? nativeHttp() : settings.native
     const adapter: AxiosAdapter = native ? nativeTransport(native, limits) : fetchTransport(limits)
@@ -88,7 +96,7 @@ export class Api {
       loginRequest: false,
       responseType: 'text',
       transformResponse: [decodeJsonBody],
-      validateStatus: (status) => status >= 200 && status <= 299,
+      validateStatus: isSuccessStatus,
       maxRedirects: 5,
     })
     const interceptors = new AppInterceptors(settings.interceptor ?? appInterceptorDependencies())

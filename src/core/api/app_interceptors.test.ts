@@ -13,6 +13,8 @@ import { MemoryAppFiles } from '../util/memory_app_files'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
 import { StoredPreferences } from '../util/shared_preferences_service'
 import { Api } from './api'
+import { fetchTransport } from './fetch_transport'
+import { MAX_BODY_BYTES } from './transport'
 
 const T = '2024-03-05T14:07:09.123'
 const LOG = '/EXTERNAL/api_log_2024_3_5.txt'
@@ -135,6 +137,31 @@ describe('AppInterceptors against the development backend', () => {
     }
   })
 
+  // The status decides, whatever the body: a body its content type calls JSON that does not parse is kept
+  // as text and the failure stays the status's.
+  it.each([
+    [401, 'Unauthorized', 'AT T ERROR: 401 UnauthorizedException'],
+    [500, '{"error": "Internal', 'AT T ERROR: 500 InternalServerErrorException'],
+  ])('a %i whose JSON body does not parse is that status', async (status, body, statusLine) => {
+    await served.control({ mode: 'body', status, contentType: 'application/json', body })
+    await expect(client().get('')).rejects.toMatchObject({ response: { status, data: body } })
+    expect(logLines().slice(2)).toEqual([
+      `AT ${T} ERROR: The request returned an invalid status code of ${status}.`,
+      statusLine.replace('AT T ', `AT ${T} `),
+    ])
+    expect(logouts).toHaveLength(status === 401 ? 1 : 0)
+    expect(files.text(`/EXTERNAL/error_log_${T}.txt`) !== undefined).toBe(status === 500)
+  })
+
+  it('a 401 to a request sent without a token keeps the stored token, and is logged', async () => {
+    monitor.current = 'none'
+    await expect(client().get('')).rejects.toMatchObject({ response: { status: 401 } })
+    expect(backend.seen[0]?.headers.authorization).toBeUndefined()
+    expect(logLines().at(-1)).toBe(`AT ${T} ERROR: 401 UnauthorizedException`)
+    expect(logouts).toEqual([])
+    expect(store.values.get('accessToken')).toBe(token)
+  })
+
   it('a 500 saves the failed request in its own error file before the 500 line', async () => {
     await served.control({ mode: 'html-500' })
     await expect(client().post('orders', { item: 'primer', password: 'hunter2' })).rejects.toThrow()
@@ -180,6 +207,74 @@ describe('AppInterceptors against the development backend', () => {
   it('a JSON array arrives decoded', async () => {
     await served.control({ mode: 'json-array' })
     expect((await client().get('')).data).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    [
+      200,
+      'text/plain',
+      'ERR_BAD_RESPONSE',
+      ['The response body (1048577 bytes) is larger than 1048576 bytes. It was refused.'],
+    ],
+    [
+      401,
+      'application/json',
+      'ERR_BAD_REQUEST',
+      ['The request returned an invalid status code of 401.', '401 UnauthorizedException'],
+    ],
+  ] as const)(
+    'a %i whose %s body is over 1 MB: the status decides, and the body is dropped',
+    async (status, contentType, code, lines) => {
+      await served.control({ mode: 'body', status, contentType, body: 'x'.repeat(MAX_BODY_BYTES + 1) })
+      await expect(client().get('')).rejects.toMatchObject({ code, response: { status, data: null } })
+      expect(logLines().slice(2)).toEqual(lines.map((line) => `AT ${T} ERROR: ${line}`))
+      expect(logouts).toHaveLength(status === 401 ? 1 : 0)
+    },
+  )
+
+  it('a 50 MB body sent without its length is refused after the first megabyte, unread beyond it', async () => {
+    await served.control({ mode: 'large', bytes: 50 * 1024 * 1024 })
+    let pulled = 0
+    const counted: typeof fetch = async (input, init) => {
+      const response = await fetch(input, init)
+      const counter = new TransformStream<Uint8Array, Uint8Array>({
+        transform(part, out) {
+          pulled += part.byteLength
+          out.enqueue(part)
+        },
+      })
+      return new Response(response.body!.pipeThrough(counter), {
+        status: response.status,
+        headers: response.headers,
+      })
+    }
+    const api = client()
+    api.defaults.adapter = fetchTransport(
+      { connectMs: 5_000, receiveMs: 5_000, maxBodyBytes: MAX_BODY_BYTES },
+      counted,
+    )
+    await expect(api.get('')).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE', response: { status: 200 } })
+    expect(logLines().slice(2)).toEqual([
+      `AT ${T} ERROR: The response body is larger than 1048576 bytes. It was refused.`,
+    ])
+    expect(pulled).toBeGreaterThan(MAX_BODY_BYTES)
+    expect(pulled).toBeLessThan(2 * MAX_BODY_BYTES)
+  })
+
+  it('a body of 1 MB is taken, and logged cut to 4 KB with its full length', async () => {
+    const body = 'x'.repeat(MAX_BODY_BYTES)
+    await served.control({ mode: 'body', status: 200, contentType: 'text/plain', body })
+    expect((await client().get('')).data).toBe(body)
+    expect(logLines().at(-1)).toBe(
+      `AT ${T} RESPONSE DATA: ${'x'.repeat(4096)} [cut: 1048576 characters in all]`,
+    )
+  })
+
+  it('a long request body is logged cut, its credentials masked first', async () => {
+    await expect(client().post('notes', { password: 'hunter2', note: 'n'.repeat(10_000) })).rejects.toThrow()
+    const line = logLines()[1]!
+    expect(line).toMatch(/^AT \S+ USING DATA: \{password: \*\*\*, note: n+ \[cut: 10023 characters in all\]$/)
+    expect(line.length).toBeLessThan(4200)
   })
 
   it('a request its caller cancels is logged as cancelled, not as a time-out', async () => {
@@ -298,6 +393,29 @@ describe('AppInterceptors against the development backend', () => {
     })
     await api.get('')
     expect(seen).toBe(false)
+  })
+
+  it("a line stamped just before midnight lands in that day's file, even when written after it", async () => {
+    // The clock is read for the stamp, then (by a write that looked it up again) just after midnight.
+    const readings = [new Date(2024, 2, 5, 23, 59, 59, 700)]
+    const after = new Date(2024, 2, 6, 0, 0, 0, 100)
+    const api = Api.createClient({
+      baseURL: served.baseURL,
+      interceptor: {
+        clock: () => readings.shift() ?? after,
+        files: () => files,
+        connectivity: () => new ConnectionStatusSingleton(monitor),
+        tokens: () => new TokenRepository(prefs, () => tokenClock),
+        logout: async () => undefined,
+      },
+    })
+    await api.get('')
+    expect(files.text(LOG)).toBe(
+      'AT 2024-03-05T23:59:59.700 REQUEST TO: \nAT 2024-03-05T23:59:59.700 USING DATA: null\n',
+    )
+    expect(files.text('/EXTERNAL/api_log_2024_3_6.txt')).toMatch(
+      /^AT 2024-03-06T00:00:00\.100 RESPONSE STATUS CODE: 200\n/,
+    )
   })
 
   it('writes on two days go to two files, on one day to one', async () => {

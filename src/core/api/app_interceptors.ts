@@ -1,10 +1,10 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { endAppSession } from '../authentication/session_end'
 import { TokenRepository, wholeSeconds } from '../authentication/token_repository'
 import { appFiles, type AppFiles } from '../util/app_files'
 import { ConnectionStatusSingleton } from '../util/connectivity'
 import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp, oneLine } from './log_text'
-import { TIMED_OUT, type TimeoutFailure } from './transport'
+import { TIMED_OUT, TOO_LARGE, type TimeoutFailure, type TooLargeFailure } from './transport'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -106,38 +106,42 @@ export class AppInterceptors {
   }
 
   private async handleFailure(failure: unknown): Promise<void> {
-    const t = logTimestamp(this.deps.clock())
+    const now = this.deps.clock()
+    const t = logTimestamp(now)
     const kind = failureKind(failure)
     const error = failure as Partial<AxiosError>
-    await this.logLine(`AT ${t} ERROR: ${failureMessage(failure, kind) ?? 'null'}\n`)
+    const logLine = (text: string) => this.logLine(text, now)
+    await logLine(`AT ${t} ERROR: ${failureMessage(failure, kind) ?? 'null'}\n`)
     switch (kind) {
       case 'connectionTimeout':
       case 'receiveTimeout':
-        await this.logLine(`AT ${t} ERROR: Connection time out\n`)
+        await logLine(`AT ${t} ERROR: Connection time out\n`)
         return
       case 'badResponse': {
         const status = error.response?.status
         if (typeof status !== 'number' || !Number.isInteger(status)) return
         switch (status) {
           case 400:
-            await this.logLine(`AT ${t} ERROR: 400 BadRequestException\n`)
+            await logLine(`AT ${t} ERROR: 400 BadRequestException\n`)
             return
           case 401:
-            await this.attempt('log out', () => this.deps.logout())
-            await this.logLine(`AT ${t} ERROR: 401 UnauthorizedException\n`)
+            // Without a token (sent while the monitor said offline) the 401 says nothing about the stored
+            // one, which stays.
+            if (carriedToken(error.config)) await this.attempt('log out', () => this.deps.logout())
+            await logLine(`AT ${t} ERROR: 401 UnauthorizedException\n`)
             return
           case 404:
-            await this.logLine(`AT ${t} ERROR: 404 NotFoundException\n`)
+            await logLine(`AT ${t} ERROR: 404 NotFoundException\n`)
             return
           case 409:
-            await this.logLine(`AT ${t} ERROR: 409 ConflictException\n`)
+            await logLine(`AT ${t} ERROR: 409 ConflictException\n`)
             return
           case 500:
             if (error.config) {
               const request = error.config
               await this.attempt('write the error file', () => this._logBackendErrors(request))
             }
-            await this.logLine(`AT ${t} ERROR: 500 InternalServerErrorException\n`)
+            await logLine(`AT ${t} ERROR: 500 InternalServerErrorException\n`)
             return
           default:
             return
@@ -148,22 +152,27 @@ export class AppInterceptors {
     }
   }
 
-  /** One line to the day's API log; a line that cannot be written is printed as such and skipped. */
-  private logLine(text: string): Promise<void> {
-    return this.attempt('write the API log', () => this._write(text))
+  /**
+   * One line to the API log of the day it is stamped with; a line that cannot be written is printed as such
+   * and skipped.
+   */
+  private logLine(text: string, stampedAt: Date): Promise<void> {
+    return this.attempt('write the API log', () => this._write(text, stampedAt))
   }
 
   private async _logRequest(request: InternalAxiosRequestConfig): Promise<void> {
     console.log(`request to : ${request.url ?? ''}`)
-    const t = logTimestamp(this.deps.clock())
-    await this.logLine(requestTargetLine(t, request))
-    await this.logLine(requestBodyLine(t, request))
+    const now = this.deps.clock()
+    const t = logTimestamp(now)
+    await this.logLine(requestTargetLine(t, request), now)
+    await this.logLine(requestBodyLine(t, request), now)
   }
 
   private async _logResponse(response: AxiosResponse): Promise<void> {
-    const t = logTimestamp(this.deps.clock())
-    await this.logLine(`AT ${t} RESPONSE STATUS CODE: ${response.status}\n`)
-    await this.logLine(`AT ${t} RESPONSE DATA: ${bodyText(response.data)}\n`)
+    const now = this.deps.clock()
+    const t = logTimestamp(now)
+    await this.logLine(`AT ${t} RESPONSE STATUS CODE: ${response.status}\n`, now)
+    await this.logLine(`AT ${t} RESPONSE DATA: ${bodyText(response.data)}\n`, now)
   }
 
   private async _logBackendErrors(request: InternalAxiosRequestConfig): Promise<void> {
@@ -178,11 +187,12 @@ export class AppInterceptors {
       )
   }
 
-  private async _write(text: string): Promise<void> {
+  private async _write(text: string, stampedAt: Date): Promise<void> {
     const files = this.deps.files()
     const directory = await files.externalStorageDirectory()
     if (directory === null) throw new Error('There is no external-storage directory.')
-    const path = directory + apiLogFileName(this.deps.clock())
+    // The day of the line's own stamp: a write queued just before midnight still lands in that day's file.
+    const path = directory + apiLogFileName(stampedAt)
     console.log(`WRITING AT : ${path}`)
     await files.appendText(path, text)
   }
@@ -195,6 +205,11 @@ export class AppInterceptors {
       console.log(`Could not ${step}: ${error instanceof Error ? error.message : String(error)}`)
     }
   }
+}
+
+/** Whether the request went out with an access token (the interceptor adds none while offline). */
+function carriedToken(request: InternalAxiosRequestConfig | undefined): boolean {
+  return request !== undefined && AxiosHeaders.from(request.headers).has('Authorization')
 }
 
 function requestTargetLine(t: string, request: InternalAxiosRequestConfig): string {
@@ -224,10 +239,17 @@ export function failureKind(failure: unknown): FailureKind {
 
 /** The client's own text for a failure, or null where it has none. */
 export function failureMessage(failure: unknown, kind: FailureKind = failureKind(failure)): string | null {
-  const error = failure as Partial<AxiosError> & Partial<Pick<TimeoutFailure, typeof TIMED_OUT>>
+  const error = failure as Partial<AxiosError> &
+    Partial<Pick<TimeoutFailure, typeof TIMED_OUT>> &
+    Partial<Pick<TooLargeFailure, typeof TOO_LARGE>>
   const limit = formatDuration(error[TIMED_OUT]?.ms ?? 0)
+  const oversized = error[TOO_LARGE]
   switch (kind) {
     case 'badResponse':
+      if (oversized) {
+        const size = oversized.sizeBytes === null ? '' : ` (${oversized.sizeBytes} bytes)`
+        return `The response body${size} is larger than ${oversized.limitBytes} bytes. It was refused.`
+      }
       return `The request returned an invalid status code of ${error.response?.status}.`
     case 'connectionTimeout':
       return `The request connection took longer than ${limit}. It was aborted.`

@@ -1,10 +1,12 @@
 import axios, { AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import {
   abortedFailure,
+  announcedLength,
   networkFailure,
   requestHeaders,
   settle,
   timeoutFailure,
+  type OversizedBody,
   type TimedOutLimit,
   type TransportLimits,
 } from './transport'
@@ -13,7 +15,8 @@ import {
  * The browser's own connection (fetch), with the two limits it allows to be told apart: connecting lasts
  * until the answer's headers have arrived; receiving lasts from there until the body is complete, and its
  * limit starts again with every part of the body that arrives. A limit that runs out aborts the exchange and
- * says which one it was.
+ * says which one it was. A body over the size limit is not read beyond it: the exchange is broken off as soon
+ * as its announced length or the parts read so far pass the limit.
  */
 export function fetchTransport(
   limits: TransportLimits,
@@ -62,21 +65,26 @@ export function fetchTransport(
         throw networkFailure(config, null, error instanceof Error ? error.message : undefined)
       }
       arm('receive')
-      let data: string
+      let body: BodyText
       try {
-        data = await readText(response, () => arm('receive'))
+        body = await readText(response, limits.maxBodyBytes, () => arm('receive'))
       } catch (error) {
         if (controller.signal.aborted || isAbort(error)) throw brokenOff()
         throw networkFailure(config, null, error instanceof Error ? error.message : undefined)
       }
-      return settle({
-        data,
-        status: response.status,
-        statusText: response.statusText,
-        headers: AxiosHeaders.from(Object.fromEntries(response.headers.entries())),
-        config,
-        request: null,
-      })
+      // The rest of a refused body is not wanted: the connection goes.
+      if (body.oversized) controller.abort()
+      return settle(
+        {
+          data: body.text,
+          status: response.status,
+          statusText: response.statusText,
+          headers: AxiosHeaders.from(Object.fromEntries(response.headers.entries())),
+          config,
+          request: null,
+        },
+        body.oversized,
+      )
     } finally {
       clearTimeout(timer)
       caller?.removeEventListener?.('abort', cancel)
@@ -89,19 +97,36 @@ function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError'
 }
 
-/** The whole body as text in the charset its content type names (UTF-8 by default), part by part. */
-async function readText(response: Response, onPart: () => void): Promise<string> {
+/** A body read whole, or (null) refused for its size. */
+type BodyText = { text: string; oversized: null } | { text: null; oversized: OversizedBody }
+
+/**
+ * The whole body as text in the charset its content type names (UTF-8 by default), part by part, up to
+ * `maxBytes`: a body that says or turns out to be larger is left unread from there.
+ */
+async function readText(response: Response, maxBytes: number, onPart: () => void): Promise<BodyText> {
+  const announced = announcedLength(response.headers.get('content-length'))
+  if (announced !== null && announced > maxBytes) {
+    await response.body?.cancel().catch(() => undefined)
+    return { text: null, oversized: { limitBytes: maxBytes, sizeBytes: announced } }
+  }
   const decoder = new TextDecoder(charsetOf(response.headers.get('content-type')))
-  if (!response.body) return ''
+  if (!response.body) return { text: '', oversized: null }
   const reader = response.body.getReader()
   let text = ''
+  let received = 0
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
     onPart()
+    received += value.byteLength
+    if (received > maxBytes) {
+      await reader.cancel().catch(() => undefined)
+      return { text: null, oversized: { limitBytes: maxBytes, sizeBytes: announced } }
+    }
     text += decoder.decode(value, { stream: true })
   }
-  return text + decoder.decode()
+  return { text: text + decoder.decode(), oversized: null }
 }
 
 function charsetOf(contentType: string | null): string {

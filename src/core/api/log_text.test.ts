@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '../util/strict_json'
-import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logText, logTimestamp } from './log_text'
+import {
+  apiLogFileName,
+  bodyText,
+  cutForLog,
+  errorLogFileName,
+  formatDuration,
+  LOGGED_BODY_CHARS,
+  logText,
+  logTimestamp,
+} from './log_text'
 
 describe('log texts', () => {
   it.each([
@@ -97,5 +106,26 @@ describe('log texts of hostile bodies', () => {
     ['a=1&b=2', 'a=1&b=2'],
   ])('masks the password of a form body %s', (body, text) => {
     expect(bodyText(body)).toBe(text)
+  })
+})
+
+describe('cutForLog', () => {
+  const long = 'a'.repeat(LOGGED_BODY_CHARS - 1)
+  it.each([
+    ['a short text', 'short', 'short'],
+    ['exactly the limit', 'b'.repeat(LOGGED_BODY_CHARS), 'b'.repeat(LOGGED_BODY_CHARS)],
+    [
+      'one more',
+      'c'.repeat(LOGGED_BODY_CHARS + 1),
+      `${'c'.repeat(LOGGED_BODY_CHARS)} [cut: 4097 characters in all]`,
+    ],
+    ['a pair that the limit would split', `${long}😀tail`, `${long} [cut: 4101 characters in all]`],
+  ])('%s', (_name, text, cut) => {
+    expect(cutForLog(text)).toBe(cut)
+  })
+
+  it('a body is masked before it is cut', () => {
+    const text = bodyText(`{"token":"secret-value","note":"${'n'.repeat(LOGGED_BODY_CHARS)}"}`)
+    expect(text).toMatch(/^\{token: \*\*\*, note: n+ \[cut: 4116 characters in all\]$/)
   })
 })

@@ -118,8 +118,26 @@ export function oneLine(text: string): string {
 /** name=value pairs joined by "&", as a form body is sent. */
 const FORM_TEXT = /^[^\s=&]+=[^\s&]*(?:&[^\s=&]+=[^\s&]*)*$/
 
-/** The text form of a body with its credentials masked, on one line. */
+/** The most of a body that one log line carries. */
+export const LOGGED_BODY_CHARS = 4096
+
+/** A text cut to `LOGGED_BODY_CHARS`, never inside a character, with its full length noted after the cut. */
+export function cutForLog(text: string): string {
+  if (text.length <= LOGGED_BODY_CHARS) return text
+  const last = text.charCodeAt(LOGGED_BODY_CHARS - 1)
+  const end = last >= 0xd800 && last <= 0xdbff ? LOGGED_BODY_CHARS - 1 : LOGGED_BODY_CHARS
+  return `${text.slice(0, end)} [cut: ${text.length} characters in all]`
+}
+
+/**
+ * The text form of a body with its credentials masked, on one line, cut to a few kilobytes: the log of a day
+ * must not grow by whole answers.
+ */
 export function bodyText(value: unknown): string {
+  return cutForLog(wholeBodyText(value))
+}
+
+function wholeBodyText(value: unknown): string {
   // A body already encoded as JSON text is masked as the object it stands for.
   if (typeof value === 'string' && /^\s*[[{]/.test(value)) {
     try {

@@ -16,6 +16,7 @@ import {
 import { StoredPreferences } from '../util/shared_preferences_service'
 import { Api } from './api'
 import { fetchTransport } from './fetch_transport'
+import { MAX_BODY_BYTES } from './transport'
 
 const T = '2024-03-05T14:07:09.123'
 const LOG = '/EXTERNAL/api_log_2024_3_5.txt'
@@ -118,6 +119,42 @@ describe('the client on a phone, through the native connection', () => {
     ])
   })
 
+  // The plugin hands a body over whole; one over the limit is refused on arrival, by its announced length or
+  // by its size, and a status the client does not accept still decides.
+  it.each([
+    [
+      'announced as 50 MB',
+      () => ({
+        ...native.text(200, 'text/plain', 'x'),
+        headers: { 'Content-Length': String(50 * 1024 * 1024) },
+      }),
+      'The response body (52428800 bytes) is larger than 1048576 bytes. It was refused.',
+    ],
+    [
+      'of 2 MB in text',
+      () => native.text(200, 'text/plain', 'x'.repeat(2 * 1024 * 1024)),
+      'The response body (2097152 bytes) is larger than 1048576 bytes. It was refused.',
+    ],
+    [
+      'decoded by Android from 1.3 MB of JSON',
+      () => native.json(200, { roles: Array.from({ length: 100_000 }, (_, i) => `ROLE_${i}`) }),
+      'The response body (1288901 bytes) is larger than 1048576 bytes. It was refused.',
+    ],
+  ])('a 200 with a body %s is refused as a bad response', async (_name, answer, message) => {
+    native.answer = async () => answer()
+    await expect(client().get('')).rejects.toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+      response: { status: 200, data: null },
+    })
+    expect(failureLines()).toEqual([`AT ${T} ERROR: ${message}`])
+  })
+
+  it('a 401 with a body over the limit still logs out', async () => {
+    native.answer = async () => native.text(401, 'application/json', 'x'.repeat(2 * 1024 * 1024))
+    await expect(client().get('')).rejects.toMatchObject({ response: { status: 401, data: null } })
+    expect(logouts).toBe(1)
+  })
+
   it('a 500 writes the error file', async () => {
     native.answer = async () => native.text(500, 'text/html', '<html>')
     await expect(client().get('')).rejects.toMatchObject({ response: { status: 500 } })
@@ -173,7 +210,10 @@ describe('the browser transport, broken off by something else than its limits or
         logout: async () => undefined,
       },
     })
-    client.defaults.adapter = fetchTransport({ connectMs: 15_000, receiveMs: 15_000 }, pageGoingAway)
+    client.defaults.adapter = fetchTransport(
+      { connectMs: 15_000, receiveMs: 15_000, maxBodyBytes: MAX_BODY_BYTES },
+      pageGoingAway,
+    )
     await expect(client.get('')).rejects.toMatchObject({ code: 'ECONNABORTED' })
     expect((files.text(LOG) ?? '').split('\n').filter(Boolean).slice(2)).toEqual([
       `AT ${T} ERROR: The request was aborted before its answer was complete.`,

@@ -1,9 +1,30 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 
-/** The two limits of one exchange: until the answer's headers arrive, and between parts of its body. */
+/** The limits of one exchange: until the answer's headers arrive, between parts of its body, its size. */
 export interface TransportLimits {
   connectMs: number
   receiveMs: number
+  /** The largest body taken, in bytes; a larger one is refused as a bad response. */
+  maxBodyBytes: number
+}
+
+/** Far more than a login record; what lies beyond it is no answer this app can use. */
+export const MAX_BODY_BYTES = 1024 * 1024
+
+/** Carried by the failure for a body over the limit: the limit, and the body's size where it is known. */
+export const TOO_LARGE = Symbol('tooLarge')
+
+export interface OversizedBody {
+  limitBytes: number
+  /** The whole body's size when the answer said it (its Content-Length), otherwise null. */
+  sizeBytes: number | null
+}
+
+export type TooLargeFailure = AxiosError & { [TOO_LARGE]: OversizedBody }
+
+/** What `Content-Length` announces, when it is a plain number. */
+export function announcedLength(value: string | null | undefined): number | null {
+  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : null
 }
 
 export type TimedOutLimit = 'connect' | 'receive'
@@ -45,10 +66,25 @@ export function networkFailure(
   return new AxiosError(message, code, config, request)
 }
 
-/** The response, or the bad-response failure for a status the client does not accept (body attached). */
-export function settle(response: AxiosResponse): AxiosResponse {
+/**
+ * The response, or the bad-response failure for a status the client does not accept (body attached), or for
+ * a body over the limit (dropped, `data` null). The status comes first: a refused status stays that failure
+ * whatever the size of its body.
+ */
+export function settle(response: AxiosResponse, oversized: OversizedBody | null = null): AxiosResponse {
   const { config, status } = response
-  if (!config.validateStatus || config.validateStatus(status)) return response
+  if (!config.validateStatus || config.validateStatus(status)) {
+    if (!oversized) return response
+    const failure = new AxiosError(
+      `The response body is larger than ${oversized.limitBytes} bytes.`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      response.request,
+      response,
+    ) as TooLargeFailure
+    failure[TOO_LARGE] = oversized
+    throw failure
+  }
   throw new AxiosError(
     `Request failed with status code ${status}`,
     status >= 400 && status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
