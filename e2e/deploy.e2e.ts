@@ -115,19 +115,27 @@ const staticScripts = (page: Page) =>
     .catch(() => [])
 
 test.describe('a new version deployed while the app is open', () => {
-  test.describe.configure({ mode: 'serial' })
+  // One worker builds the two versions once for both tests; a failing test does not skip the other.
+  test.describe.configure({ mode: 'default' })
 
   test.beforeAll(async () => {
     test.setTimeout(180_000)
     folder = await mkdtemp(join(tmpdir(), 'velmora-versions-'))
     await buildVersion(join(folder, 'one'), 'one')
     await buildVersion(join(folder, 'two'), 'two')
-    server = await startSwitchableServer(join(folder, 'one'))
   })
 
   test.afterAll(async () => {
-    await server?.close()
     if (folder) await rm(folder, { recursive: true, force: true })
+  })
+
+  // A server of its own for each test: a new origin, so no service worker or cache of the other test is met.
+  test.beforeEach(async () => {
+    server = await startSwitchableServer(join(folder, 'one'))
+  })
+
+  test.afterEach(async () => {
+    await server?.close()
   })
 
   test('the open page keeps its own files, the next start runs the new version whole, also offline', async ({
