@@ -262,8 +262,11 @@ describe('AppInterceptors against the development backend', () => {
     expect(backend.seen[0]?.headers.authorization).toBe(`Bearer ${token}`)
   })
 
-  it('a token stored without a type is sent as a Bearer token', async () => {
-    store.values.delete('accessToken_type')
+  it.each([
+    ['without a type', () => store.values.delete('accessToken_type')],
+    ['with an empty type', () => store.values.set('accessToken_type', '')],
+  ])('a token stored %s is sent as a Bearer token', async (_name, storeType) => {
+    storeType()
     await client().get('')
     expect(backend.seen[0]?.headers.authorization).toBe(`Bearer ${token}`)
   })
