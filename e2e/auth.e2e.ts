@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { test } from '@playwright/test'
+import { expect } from './support/expect'
 import { readStored, storeBeforeLoad } from './support/store'
 import { apiLog, readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
 import { backendOrigin } from './support/ports'
@@ -151,12 +152,12 @@ test('logout from the home page removes the login values and shows the introduct
   await page.goto('/')
   // The splash hands over at 5 s.
   const logOut = page.getByRole('button', { name: 'Log out' })
-  await expect(logOut).toBeVisible({ timeout: 15_000 })
+  await expect(logOut).toBeOnScreen({ timeout: 15_000 })
   await logOut.click()
   await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
   expect(await readStored(page, 'user_data')).toBeNull()
   expect(await readStored(page, 'accessToken_type')).toBe('Bearer')
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen()
   await expect(page.locator('[data-route]')).toHaveCount(1)
   expect(await requestsWithToken(token)).toHaveLength(0)
 })
@@ -167,7 +168,7 @@ test('a logged-in start leaves one gate showing the home page, with no copy behi
   const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })
   await page.goto('/')
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen({ timeout: 15_000 })
   // The second gate the splash put on top has taken itself off the stack.
   await expect(page.locator('[data-route]')).toHaveCount(1)
   await expect(page.locator(GATE)).toHaveCount(1)
