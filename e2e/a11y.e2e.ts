@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test'
 import { expect } from './support/expect'
-import { openProduct, showProductsList, skipToHome } from './support/app'
+import { expectTabShown, openProduct, showProductsList, skipToHome } from './support/app'
 import { storeBeforeLoad } from './support/store'
 
 const LANGUAGES = [
@@ -70,7 +70,7 @@ for (const language of LANGUAGES) {
       await expectAllControlsNamed(page)
 
       await page.getByRole('tab', { name: language.details }).click()
-      await expect(page.getByRole('tab', { name: language.details })).toHaveAttribute('aria-selected', 'true')
+      await expectTabShown(page, language.details)
       await expectAllControlsNamed(page)
     })
 

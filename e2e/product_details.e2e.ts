@@ -1,7 +1,15 @@
 import { test, type Page } from '@playwright/test'
 import { expect } from './support/expect'
 import { products } from '../src/data/products'
-import { openProduct, openProductsList, productsList, swipe, swipeLeft, swipeRight } from './support/app'
+import {
+  expectTabShown,
+  openProduct,
+  openProductsList,
+  productsList,
+  swipe,
+  swipeLeft,
+  swipeRight,
+} from './support/app'
 import { storeBeforeLoad } from './support/store'
 
 /**
@@ -35,14 +43,14 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
   await expect(page.getByRole('heading', { level: 1, name: product.name })).toBeOnScreen()
   const general = page.getByRole('tab', { name: 'General Info' })
   const details = page.getByRole('tab', { name: 'Details' })
-  await expect(general).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'General Info')
   await expect(page.getByRole('button', { name: 'View The product technical sheet' })).toBeOnScreen()
   const generalPanel = page.getByRole('tabpanel', { name: 'General Info' })
   await expect(generalPanel.getByText(product.description)).toBeOnScreen()
   await expect(generalPanel.getByRole('heading', { name: 'Applications' })).toBeOnScreen()
 
   await details.click()
-  await expect(details).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'Details')
   const detailsPanel = page.getByRole('tabpanel', { name: 'Details' })
   await expect(detailsPanel.getByRole('heading', { name: 'User Manual' })).toBeOnScreen()
   await expect(detailsPanel.getByText(`${product.weights!.join(' - ')} kg`)).toBeAttached()
@@ -68,7 +76,7 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
   expect([...rightEdges].sort((a, b) => b - a)).toEqual(rightEdges)
 
   await general.click()
-  await expect(general).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'General Info')
 
   expect(await backArrowPointing(page)).toBe('left')
   await page.getByRole('button', { name: 'Back' }).click()
@@ -80,14 +88,14 @@ test('swiping the tab body changes the tab, and a new visit starts on the first 
   await openProductsList(page)
   await openProduct(page, 2)
   await swipeLeft(page, page.getByRole('tabpanel', { name: 'General Info' }))
-  await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'Details')
   await expect(
     page.getByRole('tabpanel', { name: 'Details' }).getByRole('heading', { name: 'User Manual' }),
   ).toBeOnScreen()
 
   await page.getByRole('button', { name: 'Back' }).click()
   await openProduct(page, 2)
-  await expect(page.getByRole('tab', { name: 'General Info' })).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'General Info')
 })
 
 test('product 13 has no sheet button and only the features card', async ({ page }) => {
@@ -165,21 +173,20 @@ for (const language of [
     // the body settles, and a swipe measured on it could start within the screen's edge, where the system's
     // back gesture rightly takes it.
     const body = page.locator('.product-tabs-body')
-    const tab = (name: string) => page.getByRole('tab', { name })
     // The tab the swipe to the right starts from has nothing more to its left: the first in English, the
     // last (Details) in Arabic, where the tabs run from right to left. In Arabic that second swipe follows
     // the first at once, while the body still settles onto Details.
     if (language.code === 'ar') {
       await swipeRight(page, body)
-      await expect(tab(language.details)).toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByRole('tab', { name: language.details })).toHaveAttribute('aria-selected', 'true')
     }
     const endTab = language.code === 'ar' ? language.details : language.general
     const otherTab = language.code === 'ar' ? language.general : language.details
     await swipeRight(page, body)
-    await expect(tab(endTab)).toHaveAttribute('aria-selected', 'true')
+    await expectTabShown(page, endTab)
     // The swipe the other way still changes the tab: the screen and its tab body were kept.
     await swipeLeft(page, body)
-    await expect(tab(otherTab)).toHaveAttribute('aria-selected', 'true')
+    await expectTabShown(page, otherTab)
     expect(await historyBacks()).toBe(0)
     await expect(page.getByRole('heading', { level: 1, name: products[1]!.name })).toBeOnScreen()
   })
@@ -237,7 +244,7 @@ test.describe('product texts', () => {
     }
 
     await page.getByRole('tab', { name: 'Details' }).click()
-    await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
+    await expectTabShown(page, 'Details')
     const detailsText = await selectAllOnTop(page)
     for (const text of [product.userManual![0]!, product.expiration!, product.storage!, 'اللون']) {
       expect(detailsText).toContain(text)

@@ -49,6 +49,12 @@ export async function openProduct(page: Page, position: number): Promise<void> {
   ).toBeOnScreen()
 }
 
+/** The product tab `name` is selected, and its panel fills the tab body on the screen. */
+export async function expectTabShown(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tabpanel', { name })).toBeOnScreen({ ratio: 0.99 })
+}
+
 /** Nothing on the page is wider than the screen, and the page does not scroll sideways. */
 export async function expectNothingWiderThanTheScreen(page: Page): Promise<void> {
   const result = await page.evaluate(() => {
