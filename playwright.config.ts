@@ -3,6 +3,12 @@ import { backendPort, previewPort } from './e2e/support/ports'
 
 const isRoot = process.getuid?.() === 0
 
+// The suite tests the production build of the sources as they are now: the preview server builds them
+// first, so a run never meets a stale dist/. SKIP_BUILD=1 serves the build already there (one just made).
+const buildFirst = process.env.SKIP_BUILD === '1' ? '' : 'npx vite build --logLevel warn && '
+// The tests' build talks to the development backend that Playwright starts on loopback.
+const apiBaseUrl = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${backendPort}/VelmoraDemo/api/`
+
 // Chromium on a closed network: no background services that would dial out.
 const closedNetworkFlags = [
   '--disable-background-networking',
@@ -38,10 +44,12 @@ export default defineConfig({
   webServer: [
     {
       // --bypass-lock: Vite refuses a second preview of one project, and `npm start` may be serving beside.
-      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --bypass-lock`,
+      command: `${buildFirst}npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}/`,
+      env: { VITE_API_BASE_URL: apiBaseUrl },
       reuseExistingServer: false,
-      timeout: 60_000,
+      // A build on a busy machine takes a minute or more.
+      timeout: 300_000,
     },
     {
       // The development backend, answering the app's origin only.

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openProduct, showProductsList, skipToHome } from './support/app'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
+import { expectTabShown, openProduct, showProductsList, skipToHome } from './support/app'
 import { storeBeforeLoad } from './support/store'
 
 const LANGUAGES = [
@@ -55,7 +56,7 @@ for (const language of LANGUAGES) {
     })
 
     test('every control of the introduction, home, products and details is named', async ({ page }) => {
-      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen()
       await expectAllControlsNamed(page)
 
       await skipToHome(page)
@@ -69,7 +70,7 @@ for (const language of LANGUAGES) {
       await expectAllControlsNamed(page)
 
       await page.getByRole('tab', { name: language.details }).click()
-      await expect(page.getByRole('tab', { name: language.details })).toHaveAttribute('aria-selected', 'true')
+      await expectTabShown(page, language.details)
       await expectAllControlsNamed(page)
     })
 
@@ -97,10 +98,10 @@ for (const language of LANGUAGES) {
       await expect(indicator).toHaveAttribute('aria-valuetext', 'Page 1 of 11')
       await indicator.focus()
       await page.keyboard.press('ArrowRight')
-      await expect(page.getByRole('group', { name: 'Page 2 of 11', exact: true })).toBeVisible()
+      await expect(page.getByRole('group', { name: 'Page 2 of 11', exact: true })).toBeOnScreen()
       await page.keyboard.press('End')
       await expect(indicator).toHaveAttribute('aria-valuetext', 'Page 11 of 11')
-      await expect(page.getByRole('button', { name: 'Done' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Done' })).toBeOnScreen()
       await page.keyboard.press('Home')
       await expect(indicator).toHaveAttribute('aria-valuetext', 'Page 1 of 11')
     })

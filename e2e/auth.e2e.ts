@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { test } from '@playwright/test'
+import { expect } from './support/expect'
 import { readStored, storeBeforeLoad } from './support/store'
 import { apiLog, readAppFiles, requestsWithToken, setBackendMode, signedToken } from './support/backend'
 import { backendOrigin } from './support/ports'
@@ -153,7 +154,7 @@ test('a hanging backend does not hold a logged-in start: the token decides, and 
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
   await page.goto('/')
   // The hand-over joins the start's request and, 5 s past its own moment, answers from the token alone.
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen({ timeout: 20_000 })
   // The request is still held: its 15 s limit has not run out, and nothing was stored.
   expect(await apiLog(page)).not.toContain('ERROR')
   expect(await readStored(page, 'user_data')).toBeNull()
@@ -162,7 +163,7 @@ test('a hanging backend does not hold a logged-in start: the token decides, and 
   expect(await requestsWithToken(token)).toHaveLength(1)
   expect(await readStored(page, 'accessToken')).toBe(token)
   expect(await readStored(page, 'user_data')).toBeNull()
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen()
   await expect(page.locator('[data-route]')).toHaveCount(1)
 })
 
@@ -173,11 +174,11 @@ test('a record that comes after the start has decided is still stored', async ({
   await setBackendMode(token, { mode: 'trickle', pieces: 2, everyMs: 7000 })
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
   await page.goto('/')
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen({ timeout: 20_000 })
   expect(await readStored(page, 'user_data')).toBeNull()
   await expect.poll(() => readStored(page, 'user_data'), { timeout: 20_000 }).toMatch(RECORD_ORDER)
   expect(await requestsWithToken(token)).toHaveLength(1)
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen()
 })
 
 // Turns on once the home page's logout action calls UserService.logout() and the splash hands over through
@@ -189,12 +190,12 @@ test('logout from the home page removes the login values and shows the introduct
   await page.goto('/')
   // The splash hands over at 5 s.
   const logOut = page.getByRole('button', { name: 'Log out' })
-  await expect(logOut).toBeVisible({ timeout: 15_000 })
+  await expect(logOut).toBeOnScreen({ timeout: 15_000 })
   await logOut.click()
   await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
   expect(await readStored(page, 'user_data')).toBeNull()
   expect(await readStored(page, 'accessToken_type')).toBe('Bearer')
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen()
   await expect(page.locator('[data-route]')).toHaveCount(1)
   expect(await requestsWithToken(token)).toHaveLength(0)
 })
@@ -205,7 +206,7 @@ test('a logged-in start leaves one gate showing the home page, with no copy behi
   const record = `{"token":"${token}","id":7,"type":"Bearer","username":"demo.engineer","typeId":2,"parentId":0,"roles":["ROLE_USER"]}`
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: record })
   await page.goto('/')
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen({ timeout: 15_000 })
   // The second gate the splash put on top has taken itself off the stack.
   await expect(page.locator('[data-route]')).toHaveCount(1)
   await expect(page.locator(GATE)).toHaveCount(1)

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -60,7 +61,7 @@ async function openFirstSheet(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Products', exact: true }).click()
   await page.getByRole('list', { name: 'Products' }).getByRole('button').first().click()
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeVisible()
+  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeOnScreen()
 }
 
 let folder: string
@@ -86,7 +87,7 @@ async function startOnFirstVersion(page: Page): Promise<void> {
   await page.goto(server.origin)
   await page.evaluate(() => navigator.serviceWorker.ready)
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen(AFTER_SPLASH)
 }
 
 /** What the page shows and what the service workers are doing, for a failure's message. */
@@ -115,19 +116,27 @@ const staticScripts = (page: Page) =>
     .catch(() => [])
 
 test.describe('a new version deployed while the app is open', () => {
-  test.describe.configure({ mode: 'serial' })
+  // One worker builds the two versions once for both tests; a failing test does not skip the other.
+  test.describe.configure({ mode: 'default' })
 
   test.beforeAll(async () => {
     test.setTimeout(180_000)
     folder = await mkdtemp(join(tmpdir(), 'velmora-versions-'))
     await buildVersion(join(folder, 'one'), 'one')
     await buildVersion(join(folder, 'two'), 'two')
-    server = await startSwitchableServer(join(folder, 'one'))
   })
 
   test.afterAll(async () => {
-    await server?.close()
     if (folder) await rm(folder, { recursive: true, force: true })
+  })
+
+  // A server of its own for each test: a new origin, so no service worker or cache of the other test is met.
+  test.beforeEach(async () => {
+    server = await startSwitchableServer(join(folder, 'one'))
+  })
+
+  test.afterEach(async () => {
+    await server?.close()
   })
 
   test('the open page keeps its own files, the next start runs the new version whole, also offline', async ({
@@ -149,7 +158,7 @@ test.describe('a new version deployed while the app is open', () => {
     // The next start: the new version only, and the old offline copy is gone.
     await page.reload()
     try {
-      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_VERSION_SWITCH)
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen(AFTER_VERSION_SWITCH)
     } catch (error) {
       throw new Error(`${String(error)}\n${await pageState(page)}`, { cause: error })
     }
@@ -174,11 +183,11 @@ test.describe('a new version deployed while the app is open', () => {
     await startOnFirstVersion(page)
     const other = await context.newPage()
     await other.goto(server.origin)
-    await expect(other.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+    await expect(other.getByRole('button', { name: 'Skip' })).toBeOnScreen(AFTER_SPLASH)
     await deploySecondVersion(page)
 
     await page.reload()
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen(AFTER_SPLASH)
     expect(await staticScripts(page)).toEqual([expect.stringMatching(/-one\.js$/)])
     // The other page still loads its later screens from the old copy.
     await openFirstSheet(other)
@@ -191,7 +200,7 @@ test.describe('a new version deployed while the app is open', () => {
       .poll(
         async () => {
           await page.reload()
-          await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+          await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen(AFTER_SPLASH)
           return staticScripts(page)
         },
         { timeout: 60_000 },

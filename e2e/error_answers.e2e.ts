@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { apiLog, readAppFiles, setBackendMode, signedToken } from './support/backend'
 import { readStored, storeBeforeLoad } from './support/store'
 
@@ -38,7 +39,7 @@ test('a 401 that says JSON but answers "Unauthorized" logs the user out and writ
       'ERROR: 401 UnauthorizedException',
     ])
   await expect.poll(() => readStored(page, 'accessToken')).toBeNull()
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen({ timeout: 15_000 })
 })
 
 test('a 500 with a cut-off JSON body writes its error file and its line', async ({ page }) => {
@@ -77,7 +78,7 @@ test('reported offline while the backend answers: its 401 is logged and the stor
       'ERROR: The request returned an invalid status code of 401.',
       'ERROR: 401 UnauthorizedException',
     ])
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen({ timeout: 15_000 })
   expect(await readStored(page, 'accessToken')).toBe(token)
 })
 
@@ -94,6 +95,6 @@ test('a 50 MB answer to the user request is refused after its first megabyte, an
   expect(await readStored(page, 'user_data')).toBeNull()
   expect(await readStored(page, 'accessToken')).toBe(token)
   // No logout: the token is valid, so the splash hands over to the home page.
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen({ timeout: 15_000 })
   expect((await apiLog(page)).length).toBeLessThan(8 * 1024)
 })

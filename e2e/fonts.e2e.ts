@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { test, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { products } from '../src/data/products'
 import { openProduct, showProductsList } from './support/app'
 
@@ -23,6 +24,8 @@ interface DrawnFace {
 
 /** The weight a text asks for and the font faces the browser really drew its letters with. */
 async function drawnFaces(cdp: CDPSession, text: Locator): Promise<DrawnFace> {
+  // Laid out is enough to ask which faces draw it: some probed texts are read by assistive technology only,
+  // and some lie further down a panel.
   await expect(text).toBeVisible()
   const weight = await text.evaluate((element) => {
     element.setAttribute('data-face-probe', '')
@@ -79,7 +82,7 @@ test('every text of the splash, the introduction and the company tabs is drawn i
   const cdp = await openCdp(page)
   // The typewriter shows its sentence a character at a time; the first one is drawn within a few frames.
   const firstCharacter = page.locator('[data-route="/splash"] .splash__char').first()
-  await expect(firstCharacter).toBeVisible()
+  await expect(firstCharacter).toBeOnScreen()
   // The screen code's splash may replace the page's own one while the browser is asked: then ask again.
   await expect(async () => expectDrawnIn(cdp, firstCharacter, 400, ['FiraMono'])).toPass()
   // index.html carries the face cut down to the sentence: every one of its characters must be in it.
@@ -87,7 +90,7 @@ test('every text of the splash, the introduction and the company tabs is drawn i
   // Within the splash's five seconds, so that a missing character fails here and not on a later screen.
   await expect(async () => expectDrawnIn(cdp, wholeSentence, 400, ['FiraMono'])).toPass({ timeout: 3000 })
 
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen(AFTER_SPLASH)
   await expectDrawnIn(cdp, page.getByRole('heading', { name: 'CEO Words' }), 900, ['NunitoSans'])
   await expectDrawnIn(cdp, page.getByText(/^We live every day/), 600, ['NunitoSans'])
   await expectDrawnIn(cdp, page.getByRole('button', { name: 'Skip' }), 900, ['Roboto'])

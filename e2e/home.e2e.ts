@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { test, type Locator, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { expectNothingWiderThanTheScreen, openHome } from './support/app'
 import { readStored, storeBeforeLoad } from './support/store'
 
@@ -67,8 +68,8 @@ async function expectEveryTabIn(page: Page, language: typeof ENGLISH): Promise<v
     await tabButton(page, label).click()
     await expectSelected(page, label)
     const text = language.tabTexts[index]
-    if (text) await expect(main(page).getByText(text)).toBeVisible()
-    else await expect(productsList(page).getByRole('listitem').first()).toBeVisible()
+    if (text) await expect(main(page).getByText(text)).toBeOnScreen()
+    else await expect(productsList(page).getByRole('listitem').first()).toBeOnScreen()
   }
 }
 
@@ -81,17 +82,17 @@ for (const viewport of VIEWPORTS) {
       await expectSelected(page, 'Home')
       expect(await actionNames(page)).toEqual(ENGLISH.actions)
       await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ENGLISH.tabs)
-      await expect(main(page).getByRole('heading', { name: 'Our production lines' })).toBeVisible()
-      await expect(main(page).getByRole('heading', { name: 'Featured Clients' })).toBeVisible()
+      await expect(main(page).getByRole('heading', { name: 'Our production lines' })).toBeOnScreen()
+      await expect(main(page).getByRole('heading', { name: 'Featured Clients' })).toBeOnScreen()
       await expect(main(page).getByRole('img', { name: /^Client \d$/ })).toHaveCount(8)
     })
 
     test('the four tabs switch, one at a time', async ({ page }) => {
       await openHome(page)
       await expectEveryTabIn(page, ENGLISH)
-      await expect(main(page).getByText('+20 15 5012 3478')).toBeVisible()
-      await expect(main(page).getByText('info@velmora-chem.com')).toBeVisible()
-      await expect(main(page).getByText(ENGLISH.address)).toBeVisible()
+      await expect(main(page).getByText('+20 15 5012 3478')).toBeOnScreen()
+      await expect(main(page).getByText('info@velmora-chem.com')).toBeOnScreen()
+      await expect(main(page).getByText(ENGLISH.address)).toBeOnScreen()
       // Only the selected tab exists.
       await expect(main(page).getByText('Our production lines')).toHaveCount(0)
       await expect(productsList(page)).toHaveCount(0)
@@ -103,13 +104,13 @@ for (const viewport of VIEWPORTS) {
       await openHome(page)
       await tabButton(page, 'Products').click()
       const list = productsList(page)
-      await expect(list.getByRole('listitem').first()).toBeVisible()
+      await expect(list.getByRole('listitem').first()).toBeOnScreen()
       await list.evaluate((el) => el.scrollTo(0, 600))
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
       await tabButton(page, 'Certificates').click()
       await expectSelected(page, 'Certificates')
       await tabButton(page, 'Products').click()
-      await expect(list.getByRole('listitem').first()).toBeVisible()
+      await expect(list.getByRole('listitem').first()).toBeOnScreen()
       expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
     })
 
@@ -123,12 +124,12 @@ for (const viewport of VIEWPORTS) {
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
       await expectSelected(page, 'الشهادات')
       await expect(page.getByRole('navigation').getByRole('button')).toHaveText(ARABIC.tabs)
-      await expect(main(page).getByRole('heading', { name: 'الشهادات' })).toBeVisible()
+      await expect(main(page).getByRole('heading', { name: 'الشهادات' })).toBeOnScreen()
       await expect.poll(() => readStored(page, 'languageCode')).toBe('ar')
       expect(await actionNames(page)).toEqual(ARABIC.actions)
       await expectEveryTabIn(page, ARABIC)
-      await expect(main(page).getByText(ARABIC.address)).toBeVisible()
-      await expect(main(page).getByText('+20 15 5012 3478')).toBeVisible()
+      await expect(main(page).getByText(ARABIC.address)).toBeOnScreen()
+      await expect(main(page).getByText('+20 15 5012 3478')).toBeOnScreen()
 
       await page.getByRole('button', { name: 'تغيير اللغة' }).click()
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
@@ -213,10 +214,10 @@ for (const viewport of VIEWPORTS) {
       await openHome(page)
       await tabButton(page, 'Products').click()
       const theme = page.getByRole('button', { name: 'Switch theme' })
-      await expect(theme.locator('svg[data-icon="dark-mode"]')).toBeVisible()
+      await expect(theme.locator('svg[data-icon="dark-mode"]')).toBeOnScreen()
       await expect.poll(() => firstCardFill(page)).toBe(LIGHT_FILL)
       await theme.click()
-      await expect(theme.locator('svg[data-icon="light-mode"]')).toBeVisible()
+      await expect(theme.locator('svg[data-icon="light-mode"]')).toBeOnScreen()
       await expect.poll(() => firstCardFill(page)).toBe(DARK_FILL)
       await expectSelected(page, 'Products')
       await expect.poll(() => readStored(page, 'themeMode')).toBe('dark')
@@ -224,10 +225,10 @@ for (const viewport of VIEWPORTS) {
       await page.reload()
       await page.getByRole('button', { name: 'Skip' }).click()
       await tabButton(page, 'Products').click()
-      await expect(theme.locator('svg[data-icon="light-mode"]')).toBeVisible()
+      await expect(theme.locator('svg[data-icon="light-mode"]')).toBeOnScreen()
       await expect.poll(() => firstCardFill(page)).toBe(DARK_FILL)
       await theme.click()
-      await expect(theme.locator('svg[data-icon="dark-mode"]')).toBeVisible()
+      await expect(theme.locator('svg[data-icon="dark-mode"]')).toBeOnScreen()
       await expect.poll(() => firstCardFill(page)).toBe(LIGHT_FILL)
     })
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { products } from '../src/data/products'
 import { expectNothingWiderThanTheScreen } from './support/app'
 import { storeBeforeLoad } from './support/store'
@@ -13,6 +14,16 @@ function dots(page: Page) {
   return page.getByRole('button', { name: /^Go to page \d+$/ })
 }
 
+/** The fill of every dot, in page order. */
+function dotFills(page: Page): Promise<string[]> {
+  return dots(page).evaluateAll((buttons) =>
+    buttons.map((button) => getComputedStyle(button.firstElementChild!).backgroundColor),
+  )
+}
+
+const INDIGO = 'rgb(63, 81, 181)'
+const PINK = 'rgb(233, 30, 99)'
+
 function indicator(page: Page, current: number) {
   return page.getByRole('group', { name: `Page ${current} of ${PAGE_COUNT}`, exact: true })
 }
@@ -24,12 +35,12 @@ function slide(page: Page, number: number) {
 async function openIntro(page: Page): Promise<void> {
   await page.goto('/')
   await expect(dots(page)).toHaveCount(PAGE_COUNT)
-  await expect(indicator(page, 1)).toBeVisible()
+  await expect(indicator(page, 1)).toBeOnScreen()
 }
 
 async function goToPage(page: Page, number: number): Promise<void> {
   await page.getByRole('button', { name: `Go to page ${number}`, exact: true }).click()
-  await expect(indicator(page, number)).toBeVisible()
+  await expect(indicator(page, number)).toBeOnScreen()
   await expect(slide(page, number)).toBeInViewport({ ratio: 0.95 })
 }
 
@@ -49,10 +60,14 @@ for (const viewport of VIEWPORTS) {
     test('opens on page 1 of eleven and the fifth dot goes straight to page 5', async ({ page }) => {
       await openIntro(page)
       await expect(slide(page, 1)).toBeInViewport({ ratio: 0.95 })
-      await expect(page.getByRole('heading', { name: 'CEO Words' })).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'CEO Words' })).toBeOnScreen()
       await goToPage(page, 5)
       await expect(slide(page, 5).locator('[data-picture="assets/intro/laboratory.jpg"]')).toBeInViewport()
       await expect(page.getByRole('button', { name: 'Go to page 5' })).toHaveAttribute('aria-current', 'true')
+      // The current page's dot is pink, the others indigo.
+      await expect
+        .poll(() => dotFills(page))
+        .toEqual(Array.from({ length: PAGE_COUNT }, (_, i) => (i === 4 ? PINK : INDIGO)))
     })
 
     test('Next moves one page on, and the last page shows Done instead of Skip and Next', async ({
@@ -60,10 +75,10 @@ for (const viewport of VIEWPORTS) {
     }) => {
       await openIntro(page)
       await page.getByRole('button', { name: 'Next' }).click()
-      await expect(indicator(page, 2)).toBeVisible()
+      await expect(indicator(page, 2)).toBeOnScreen()
       await expect(slide(page, 2)).toBeInViewport({ ratio: 0.95 })
       await goToPage(page, PAGE_COUNT)
-      await expect(page.getByRole('button', { name: 'Done' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Done' })).toBeOnScreen()
       await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0)
       await expect(page.getByText('Skip', { exact: true })).toBeHidden()
     })
@@ -73,21 +88,21 @@ for (const viewport of VIEWPORTS) {
       await goToPage(page, 3)
       const last = products[products.length - 1]!
       const third = slide(page, 3)
-      await expect(third.getByRole('heading', { name: last.name.trim() })).toBeVisible()
+      await expect(third.getByRole('heading', { name: last.name.trim() })).toBeOnScreen()
       await expect(third.locator('[dir="rtl"]').first()).toContainText(last.name.trim())
-      await expect(third.locator(`img[src="${last.image}"]`)).toBeVisible()
+      await expect(third.locator(`img[src="${last.image}"]`)).toBeOnScreen()
     })
 
     test('Skip lands on the Home tab, and back does not return to the introduction', async ({ page }) => {
       await openIntro(page)
       await page.getByRole('button', { name: 'Next' }).click()
-      await expect(indicator(page, 2)).toBeVisible()
+      await expect(indicator(page, 2)).toBeOnScreen()
       await page.getByRole('button', { name: 'Skip' }).click()
       await expectHomeOnHomeTab(page)
       // The home page replaced the gate that showed the introduction: it is the only route, so back has
       // nothing to pop and the introduction does not come back.
       await page.goBack()
-      await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeOnScreen()
       await expect(dots(page)).toHaveCount(0)
       await expect(page.getByText('Skip', { exact: true })).toHaveCount(0)
     })
@@ -123,10 +138,10 @@ for (const viewport of VIEWPORTS) {
           .toBeCloseTo((number - 1) * box.width, 0)
       await restsOn(1)
       await swipe(-Math.round(box.width * 0.6))
-      await expect(indicator(page, 2)).toBeVisible()
+      await expect(indicator(page, 2)).toBeOnScreen()
       await restsOn(2)
       await swipe(Math.round(box.width * 0.6))
-      await expect(indicator(page, 1)).toBeVisible()
+      await expect(indicator(page, 1)).toBeOnScreen()
       await restsOn(1)
     })
 
@@ -136,7 +151,7 @@ for (const viewport of VIEWPORTS) {
       await storeBeforeLoad(page, { languageCode: 'ar' })
       await openIntro(page)
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
-      await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeOnScreen()
       const skip = (await page.getByRole('button', { name: 'Skip' }).boundingBox())!
       const firstDot = (await page.getByRole('button', { name: 'Go to page 1', exact: true }).boundingBox())!
       const lastDot = (await page.getByRole('button', { name: `Go to page ${PAGE_COUNT}` }).boundingBox())!
@@ -145,7 +160,7 @@ for (const viewport of VIEWPORTS) {
       expect(firstDot.x).toBeLessThan(lastDot.x)
       expect(lastDot.x).toBeLessThan(next.x)
       await goToPage(page, 2)
-      await expect(page.getByRole('heading', { name: 'عملاءنا المميزين' })).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'عملاءنا المميزين' })).toBeOnScreen()
       await goToPage(page, PAGE_COUNT)
       const done = page.getByRole('button', { name: 'Done' })
       await expect(done).toHaveText('Done')
@@ -184,7 +199,7 @@ test.describe('introduction with reduced motion', () => {
     await goToPage(page, 9)
     await expect.poll(async () => (await positions()).at(-1)).toBeCloseTo(8 * width, 0)
     await page.getByRole('button', { name: 'Next' }).click()
-    await expect(indicator(page, 10)).toBeVisible()
+    await expect(indicator(page, 10)).toBeOnScreen()
     await expect(slide(page, 10)).toBeInViewport({ ratio: 0.95 })
     await expect.poll(async () => (await positions()).at(-1)).toBeCloseTo(9 * width, 0)
     // A moving page would have passed through positions between pages on its way.
@@ -265,19 +280,19 @@ test.describe('introduction with a keyboard on a desktop', () => {
         ),
       )
     }
-    await expect(indicator(page, 1)).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+    await expect(indicator(page, 1)).toBeOnScreen()
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen()
     // The controls are all reached: Skip, the page indicator and Next.
     expect(reached).toEqual(expect.arrayContaining(['Skip', 'Page', 'Next']))
     // Next turns the page; Tab from there stays on page 2.
     await page.getByRole('button', { name: 'Next' }).focus()
     await page.keyboard.press('Enter')
-    await expect(indicator(page, 2)).toBeVisible()
+    await expect(indicator(page, 2)).toBeOnScreen()
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBeCloseTo(1366, 0)
     for (let press = 0; press < 6; press++) {
       await page.keyboard.press('Tab')
       expect(await pager.evaluate((el) => el.scrollLeft)).toBeCloseTo(1366, 0)
     }
-    await expect(indicator(page, 2)).toBeVisible()
+    await expect(indicator(page, 2)).toBeOnScreen()
   })
 })

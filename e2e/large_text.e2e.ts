@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { products } from '../src/data/products'
 import { openProduct, showProductsList, skipToHome } from './support/app'
 import { LARGE_TEXT_ROOT_PX, setLargeText } from './support/large_text'
@@ -68,7 +69,7 @@ for (const look of LOOKS) {
       if (look.largeText) await setLargeText(page)
       await page.goto('/')
       await onSplash?.()
-      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen()
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
         `${look.largeText ? LARGE_TEXT_ROOT_PX : 16}px`,
       )
@@ -78,12 +79,12 @@ for (const look of LOOKS) {
       test(`${language.code}: the splash and the introduction's eleven pages`, async ({ page }) => {
         await openLarge(page, language, async () => {
           // The whole sentence keeps its room from the first frame; the typed copy grows within it.
-          await expect(page.locator('.splash__sentence')).toBeVisible()
+          await expect(page.locator('.splash__sentence')).toBeOnScreen()
           await expectNothingCutOrOverlapping(page, 'splash')
         })
         for (let number = 1; number <= 11; number++) {
           await page.getByRole('button', { name: `Go to page ${number}`, exact: true }).click()
-          await expect(page.getByRole('group', { name: `Page ${number} of 11`, exact: true })).toBeVisible()
+          await expect(page.getByRole('group', { name: `Page ${number} of 11`, exact: true })).toBeOnScreen()
           await expect(page.locator(`section[aria-label="Slide ${number}"]`)).toBeInViewport({ ratio: 0.99 })
           await expectNothingCutOrOverlapping(page, `introduction page ${number}`)
         }
@@ -116,7 +117,7 @@ for (const look of LOOKS) {
         }
         await openProduct(page, 1)
         await page.getByRole('button', { name: language.sheet }).click()
-        await expect(page.locator('canvas[data-rendered="true"]').first()).toBeVisible({ timeout: 30_000 })
+        await expect(page.locator('canvas[data-rendered="true"]').first()).toBeOnScreen({ timeout: 30_000 })
         await expectNothingCutOrOverlapping(page, 'technical sheet')
       })
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { openProductsList } from './support/app'
 
 /** Starts recording every ripple a press adds, anywhere in the page. */
@@ -35,7 +36,7 @@ test('a finger held on a button grows a ripple in its colour, which fades once i
   await expect(page.locator('.MuiTouchRipple-root')).toHaveCount(0)
 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect(page.getByRole('group', { name: 'Page 2 of 11', exact: true })).toBeVisible()
+  await expect(page.getByRole('group', { name: 'Page 2 of 11', exact: true })).toBeOnScreen()
   await expect(wave).toHaveCount(0)
 })
 
@@ -48,13 +49,17 @@ test('a finger that scrolls the products list leaves no ripple on the cards it s
   const x = Math.round(box.x + box.width / 2)
   const y = Math.round(box.y + box.height / 2)
   const cdp = await page.context().newCDPSession(page)
+  // The page's clock stands still but for the frames the finger's moves take: the first move comes one frame
+  // after the touch, within the ripple's delay, however slowly a busy machine delivers it.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1_000)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  // A finger's moves come a frame apart, as on a phone's screen.
   for (let step = 1; step <= 10; step++) {
-    await page.waitForTimeout(16)
+    await page.clock.runFor(16)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 30 }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.clock.resume()
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100)
   expect(await ripplesAdded()).toBe(0)
 })

@@ -1,7 +1,35 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { products } from '../src/data/products'
-import { openProduct, openProductsList, productsList, swipe, swipeLeft, swipeRight } from './support/app'
+import {
+  expectTabShown,
+  openProduct,
+  openProductsList,
+  productsList,
+  swipe,
+  swipeLeft,
+  swipeRight,
+} from './support/app'
 import { storeBeforeLoad } from './support/store'
+
+/**
+ * Which way the back control's arrow points on the screen, found where its head is drawn: the head's upper
+ * arm crosses the height of 8.5/24 at 9/24 of the icon's width on the side the arrow points to, and nothing
+ * of the arrow is drawn at the mirrored place.
+ */
+function backArrowPointing(page: Page): Promise<string> {
+  return page
+    .locator('.back-control svg')
+    .last()
+    .evaluate((icon) => {
+      const box = icon.getBoundingClientRect()
+      const drawnAt = (x: number) =>
+        document.elementFromPoint(box.left + box.width * x, box.top + box.height * (8.5 / 24)) instanceof
+        SVGPathElement
+      const [left, right] = [drawnAt(9 / 24), drawnAt(15 / 24)]
+      return left && !right ? 'left' : right && !left ? 'right' : `unclear (${left}, ${right})`
+    })
+}
 
 test('product 1 opens from the list with both tabs and comes back to the same scroll position', async ({
   page,
@@ -12,19 +40,19 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
 
   await list.getByRole('listitem').first().getByRole('button').click()
   const product = products[0]!
-  await expect(page.getByRole('heading', { level: 1, name: product.name })).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1, name: product.name })).toBeOnScreen()
   const general = page.getByRole('tab', { name: 'General Info' })
   const details = page.getByRole('tab', { name: 'Details' })
-  await expect(general).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByRole('button', { name: 'View The product technical sheet' })).toBeVisible()
+  await expectTabShown(page, 'General Info')
+  await expect(page.getByRole('button', { name: 'View The product technical sheet' })).toBeOnScreen()
   const generalPanel = page.getByRole('tabpanel', { name: 'General Info' })
-  await expect(generalPanel.getByText(product.description)).toBeVisible()
-  await expect(generalPanel.getByRole('heading', { name: 'Applications' })).toBeVisible()
+  await expect(generalPanel.getByText(product.description)).toBeOnScreen()
+  await expect(generalPanel.getByRole('heading', { name: 'Applications' })).toBeOnScreen()
 
   await details.click()
-  await expect(details).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'Details')
   const detailsPanel = page.getByRole('tabpanel', { name: 'Details' })
-  await expect(detailsPanel.getByRole('heading', { name: 'User Manual' })).toBeVisible()
+  await expect(detailsPanel.getByRole('heading', { name: 'User Manual' })).toBeOnScreen()
   await expect(detailsPanel.getByText(`${product.weights!.join(' - ')} kg`)).toBeAttached()
   // A property value runs right to left as stored: reading from the right, the tolerance comes first, then
   // the nominal value, then the unit.
@@ -48,10 +76,11 @@ test('product 1 opens from the list with both tabs and comes back to the same sc
   expect([...rightEdges].sort((a, b) => b - a)).toEqual(rightEdges)
 
   await general.click()
-  await expect(general).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'General Info')
 
+  expect(await backArrowPointing(page)).toBe('left')
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(list).toBeVisible()
+  await expect(list).toBeOnScreen()
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(20)
 })
 
@@ -59,14 +88,14 @@ test('swiping the tab body changes the tab, and a new visit starts on the first 
   await openProductsList(page)
   await openProduct(page, 2)
   await swipeLeft(page, page.getByRole('tabpanel', { name: 'General Info' }))
-  await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'Details')
   await expect(
-    page.getByRole('tabpanel', { name: 'Details' }).getByRole('heading', { name: 'Features' }),
-  ).toBeVisible()
+    page.getByRole('tabpanel', { name: 'Details' }).getByRole('heading', { name: 'User Manual' }),
+  ).toBeOnScreen()
 
   await page.getByRole('button', { name: 'Back' }).click()
   await openProduct(page, 2)
-  await expect(page.getByRole('tab', { name: 'General Info' })).toHaveAttribute('aria-selected', 'true')
+  await expectTabShown(page, 'General Info')
 })
 
 test('product 13 has no sheet button and only the features card', async ({ page }) => {
@@ -87,17 +116,19 @@ test('in Arabic and the dark theme the labels follow the language and the cards 
   await openProductsList(page)
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
   await openProduct(page, 1)
-  await expect(page.getByRole('button', { name: 'عرض ملف تعريف المنتج' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'عرض ملف تعريف المنتج' })).toBeOnScreen()
   await page.getByRole('tab', { name: 'تفاصيل' }).click()
   const panel = page.getByRole('tabpanel', { name: 'تفاصيل' })
-  await expect(panel.getByRole('heading', { name: 'طريقة الاستخدام' })).toBeVisible()
+  await expect(panel.getByRole('heading', { name: 'طريقة الاستخدام' })).toBeOnScreen()
   await expect(panel.getByText(`${products[0]!.weights!.join(' - ')} ك`)).toBeAttached()
   const manualFill = await panel
     .getByRole('heading', { name: 'طريقة الاستخدام' })
     .evaluate((heading) => getComputedStyle(heading.closest('section')!).backgroundColor)
   expect(manualFill).toBe('rgba(33, 150, 243, 0.6)')
+  // The arrow points the way Arabic is read from.
+  expect(await backArrowPointing(page)).toBe('right')
   await page.getByRole('button', { name: 'رجوع' }).click()
-  await expect(productsList(page)).toBeVisible()
+  await expect(productsList(page)).toBeOnScreen()
 })
 
 test('the covered list keeps a deep scroll position under a product and its sheet', async ({ page }) => {
@@ -108,13 +139,13 @@ test('the covered list keeps a deep scroll position under a product and its shee
   expect(listTop).toBeGreaterThan(300)
 
   await ninth.getByRole('button').click()
-  await expect(page.getByRole('heading', { level: 1, name: products[8]!.name.trim() })).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1, name: products[8]!.name.trim() })).toBeOnScreen()
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeVisible()
+  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeOnScreen()
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(list).toBeVisible()
+  await expect(list).toBeOnScreen()
   expect(await list.evaluate((el) => el.scrollTop)).toBe(listTop)
   await expect(ninth).toBeInViewport()
 })
@@ -142,23 +173,22 @@ for (const language of [
     // the body settles, and a swipe measured on it could start within the screen's edge, where the system's
     // back gesture rightly takes it.
     const body = page.locator('.product-tabs-body')
-    const tab = (name: string) => page.getByRole('tab', { name })
     // The tab the swipe to the right starts from has nothing more to its left: the first in English, the
     // last (Details) in Arabic, where the tabs run from right to left. In Arabic that second swipe follows
     // the first at once, while the body still settles onto Details.
     if (language.code === 'ar') {
       await swipeRight(page, body)
-      await expect(tab(language.details)).toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByRole('tab', { name: language.details })).toHaveAttribute('aria-selected', 'true')
     }
     const endTab = language.code === 'ar' ? language.details : language.general
     const otherTab = language.code === 'ar' ? language.general : language.details
     await swipeRight(page, body)
-    await expect(tab(endTab)).toHaveAttribute('aria-selected', 'true')
+    await expectTabShown(page, endTab)
     // The swipe the other way still changes the tab: the screen and its tab body were kept.
     await swipeLeft(page, body)
-    await expect(tab(otherTab)).toHaveAttribute('aria-selected', 'true')
+    await expectTabShown(page, otherTab)
     expect(await historyBacks()).toBe(0)
-    await expect(page.getByRole('heading', { level: 1, name: products[1]!.name })).toBeVisible()
+    await expect(page.getByRole('heading', { level: 1, name: products[1]!.name })).toBeOnScreen()
   })
 }
 
@@ -166,12 +196,12 @@ test('a swipe from the screen edge and the back key still leave the details scre
   const list = await openProductsList(page)
   await openProduct(page, 2)
   await swipe(page, page.getByRole('tabpanel', { name: 'General Info' }), { screenX: 3 }, 0.9)
-  await expect(list).toBeVisible()
+  await expect(list).toBeOnScreen()
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
 
   await openProduct(page, 2)
   await page.goBack()
-  await expect(list).toBeVisible()
+  await expect(list).toBeOnScreen()
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
 })
 
@@ -214,7 +244,7 @@ test.describe('product texts', () => {
     }
 
     await page.getByRole('tab', { name: 'Details' }).click()
-    await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
+    await expectTabShown(page, 'Details')
     const detailsText = await selectAllOnTop(page)
     for (const text of [product.userManual![0]!, product.expiration!, product.storage!, 'اللون']) {
       expect(detailsText).toContain(text)
@@ -228,7 +258,7 @@ test.describe('product texts', () => {
     await openProduct(page, 1)
     await page.getByRole('button', { name: 'View The product technical sheet' }).click()
     const title = page.getByRole('heading', { level: 1, name: product.name })
-    await expect(page.getByText(/^Page \d+ \/ \d+$/)).toBeVisible()
+    await expect(page.getByText(/^Page \d+ \/ \d+$/)).toBeOnScreen()
     await expect(title).toHaveCount(1)
     await page
       .locator('.route-page:not([aria-hidden="true"])')
@@ -285,7 +315,7 @@ test('a long press on the cut title shows the whole name, which is also the head
   // Held until the whole name shows, as a finger would be.
   await expect(page.getByRole('tooltip')).toHaveText(name)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect(page.getByRole('tooltip')).toBeVisible()
+  await expect(page.getByRole('tooltip')).toBeOnScreen()
   // Still on the details screen: the press opened nothing and went nowhere.
   await expect(page.getByRole('tab', { name: 'General Info' })).toHaveAttribute('aria-selected', 'true')
 })
@@ -307,15 +337,15 @@ test.describe('on a desktop with a mouse and a keyboard', () => {
     const list = await openProductsList(page)
     await openProduct(page, 1)
     await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-    await expect(page.getByRole('banner').getByText(/^Page/)).toBeVisible()
+    await expect(page.getByRole('banner').getByText(/^Page/)).toBeOnScreen()
     await page.keyboard.press('Escape')
-    await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
     await expect(page.getByRole('banner').getByText(/^Page/)).toHaveCount(0)
     await page.keyboard.press('Escape')
-    await expect(list).toBeVisible()
+    await expect(list).toBeOnScreen()
     await expect(titleOf(page)).toHaveCount(0)
     // On the home page Escape leaves everything where it is.
     await page.keyboard.press('Escape')
-    await expect(list).toBeVisible()
+    await expect(list).toBeOnScreen()
   })
 })

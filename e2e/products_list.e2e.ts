@@ -1,5 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test'
+import { test, type Locator } from '@playwright/test'
 import { decodePng } from './journey/png'
+import { expect } from './support/expect'
 import { products } from '../src/data/products'
 import { openProductsList, showProductsList, skipToHome } from './support/app'
 import { storeBeforeLoad } from './support/store'
@@ -49,9 +50,12 @@ test('a long name stays on one line and the card keeps its height', async ({ pag
     .toEqual(Array.from({ length: 13 }, () => 1))
 })
 
-test('a stored dark theme gives the dark card fill, and survives a reload', async ({ page }) => {
-  await storeBeforeLoad(page, { themeMode: 'dark' })
+test('the dark theme chosen on the home bar gives the dark card fill, and survives a reload', async ({
+  page,
+}) => {
   let cards = (await openProductsList(page)).getByRole('listitem')
+  await expect.poll(() => cardFill(cards, 0)).toBe(LIGHT_FILL)
+  await page.getByRole('button', { name: 'Switch theme' }).click()
   await expect.poll(() => cardFill(cards, 0)).toBe(DARK_FILL)
   await page.reload()
   await skipToHome(page)
@@ -59,9 +63,11 @@ test('a stored dark theme gives the dark card fill, and survives a reload', asyn
   await expect.poll(() => cardFill(cards, 0)).toBe(DARK_FILL)
 })
 
-test('a stored Arabic language lays the page out right to left, and survives a reload', async ({ page }) => {
-  await storeBeforeLoad(page, { languageCode: 'ar' })
+test('Arabic chosen on the home bar lays the list out right to left, and survives a reload', async ({
+  page,
+}) => {
   await openProductsList(page)
+  await page.getByRole('button', { name: 'Change language' }).click()
   const html = page.locator('html')
   await expect(html).toHaveAttribute('dir', 'rtl')
   await expect(html).toHaveAttribute('lang', 'ar')
@@ -70,6 +76,7 @@ test('a stored Arabic language lays the page out right to left, and survives a r
   await showProductsList(page)
   await expect(html).toHaveAttribute('dir', 'rtl')
   await expect(html).toHaveAttribute('lang', 'ar')
+  await expect(page.getByRole('list', { name: 'المنتجات' })).toBeOnScreen()
 })
 
 test('unknown stored values show English and the dark theme, without a crash', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { storeBeforeLoad } from './support/store'
 import { expectGateWaitingView } from './support/waiting_view'
 
@@ -58,7 +59,7 @@ test('the toolkit’s code failing: one try mends every page at once', async ({ 
   const chunk = await cutChunk(page, 'themed_frame')
   await page.goto('/')
   const tryAgain = page.getByRole('button', { name: 'Try again' })
-  await expect(tryAgain).toBeVisible(AFTER_SPLASH)
+  await expect(tryAgain).toBeOnScreen(AFTER_SPLASH)
   chunk.mend()
   await tryAgain.click()
   await page.getByRole('button', { name: 'Skip' }).click()
@@ -72,16 +73,16 @@ test('a load that keeps failing keeps offering another try, never a blank page',
   const chunk = await cutChunk(page, 'on_boarding_page')
   await page.goto('/')
   const tryAgain = page.getByRole('button', { name: 'Try again' })
-  await expect(tryAgain).toBeVisible(AFTER_SPLASH)
+  await expect(tryAgain).toBeOnScreen(AFTER_SPLASH)
   let before = chunk.requests()
   await tryAgain.click()
   await expect.poll(() => chunk.requests()).toBeGreaterThan(before)
-  await expect(tryAgain).toBeVisible()
+  await expect(tryAgain).toBeOnScreen()
 
   chunk.mend()
   before = chunk.requests()
   await tryAgain.click()
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen()
   expect(chunk.requests()).toBeGreaterThan(before)
 })
 
@@ -102,5 +103,5 @@ test('back on the splash before the gate’s code has arrived shows the gate’s
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0)
   await expectGateWaitingView(page)
   release()
-  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen(AFTER_SPLASH)
 })

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { test } from '@playwright/test'
+import { expect } from './support/expect'
 import { products } from '../src/data/products'
 import { openHome } from './support/app'
 
@@ -33,7 +34,8 @@ test('the screens built ahead on a waiting home page are never seen, reached or 
             inert: element.inert,
             visibility: getComputedStyle(element).visibility,
             hitsThem: hit !== null && element.contains(hit),
-            productNames: [...element.querySelectorAll('*')].filter((e) => e.textContent === firstName).length,
+            productNames: [...element.querySelectorAll('*')].filter((e) => e.textContent === firstName)
+              .length,
           })
         }
         for (const node of record.removedNodes) if (isThem(node)) sightings.push({ event: 'dropped' })
@@ -49,7 +51,7 @@ test('the screens built ahead on a waiting home page are never seen, reached or 
   expect(built!.productNames).toBeGreaterThan(0)
   expect(built).toMatchObject({ ariaHidden: 'true', inert: true, visibility: 'hidden', hitsThem: false })
   // The home page shows as before: its Home tab, and no products list anywhere.
-  await expect(page.getByRole('main').getByText('Our production lines')).toBeVisible()
+  await expect(page.getByRole('main').getByText('Our production lines')).toBeOnScreen()
   await expect(page.getByRole('list', { name: 'Products' })).toHaveCount(0)
   await expect(page.getByText(products[0]!.name)).toHaveCount(0)
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { products } from '../src/data/products'
 import { signedToken } from './support/backend'
 import { splashAnimationStarts, splashState, typedLines } from './support/splash'
@@ -37,7 +38,7 @@ async function openWithHeldClock(page: Page): Promise<void> {
 
 /** Looks at the splash with the page's clock held: the frame's code on it, the whole sentence at 3 s. */
 async function expectSplash(page: Page): Promise<void> {
-  await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible()
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeOnScreen()
   await expect(page.locator('[data-route="/splash"] > *').first()).toHaveCSS(
     'background-color',
     SPLASH_BACKGROUND,
@@ -96,7 +97,7 @@ test('the splash animates from the page’s own markup, and its code takes the a
   expect(continued).toHaveLength(1)
   // Within half a millisecond: the browser rounds some start times to a tenth of one.
   expect(Math.abs(continued[0]! - starts[0]!)).toBeLessThan(0.5)
-  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
 })
 
 test('the splash’s logos paint with the page’s first frame, from its own markup, before any script', async ({
@@ -140,7 +141,7 @@ test('an empty store: the splash, then the introduction as the only route', asyn
   await expectSplash(page)
   await expect(routes(page)).toHaveCount(2)
   await releaseClock(page)
-  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
   await expect(routes(page)).toHaveCount(1)
   await expect(page.locator('[data-route="/"]')).toHaveCount(1)
 })
@@ -151,8 +152,8 @@ test('a valid token: the splash, then the home page', async ({ page }) => {
   await openWithHeldClock(page)
   await expectSplash(page)
   await releaseClock(page)
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible(AFTER_SPLASH)
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen(AFTER_SPLASH)
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true })).toBeOnScreen()
   await expect(routes(page)).toHaveCount(1)
 })
 
@@ -160,7 +161,7 @@ test('an expired token: the introduction', async ({ page }) => {
   const token = signedToken(-600)
   await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: recordFor(token) })
   await page.goto('/')
-  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
   await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0)
 })
 
@@ -171,17 +172,17 @@ test('back on the splash uncovers the waiting view, and the introduction still f
   await expectGateWaitingView(page)
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0)
   await releaseClock(page)
-  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
   await expect(routes(page)).toHaveCount(1)
 })
 
 test('the stored language and theme show from the first screen after the splash', async ({ page }) => {
   await storeBeforeLoad(page, { languageCode: 'ar', themeMode: 'dark' })
   await page.goto('/')
-  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
-  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeOnScreen()
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
 })
 
@@ -193,15 +194,15 @@ test('a new user’s whole journey, and the next start in Arabic and dark', asyn
   await skip(page).click(AFTER_SPLASH)
 
   const nav = page.getByRole('navigation')
-  await expect(nav.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
+  await expect(nav.getByRole('button', { name: 'Home', exact: true })).toBeOnScreen()
   await nav.getByRole('button', { name: 'Products', exact: true }).click()
   const first = products[0]!
   await page.getByRole('list', { name: 'Products' }).getByRole('button').first().click()
-  await expect(page.getByRole('heading', { level: 1, name: first.name.trim() })).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1, name: first.name.trim() })).toBeOnScreen()
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeVisible()
+  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeOnScreen()
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
   await page.getByRole('button', { name: 'Back' }).click()
 
   await page.getByRole('button', { name: 'Change language' }).click()
@@ -211,10 +212,10 @@ test('a new user’s whole journey, and the next start in Arabic and dark', asyn
 
   // The page's clock runs again from here on, so the second start simply goes its own pace.
   await page.reload()
-  await expect(page.getByRole('img', { name: 'Velmora' })).toBeVisible()
-  await expect(skip(page)).toBeVisible(AFTER_SPLASH)
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeOnScreen()
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
-  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeOnScreen()
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
 })
 

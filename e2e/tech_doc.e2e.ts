@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { test } from '@playwright/test'
+import { expect } from './support/expect'
 import { products } from '../src/data/products'
 import { openProduct, openProductsList, swipeLeft } from './support/app'
 import { storeBeforeLoad } from './support/store'
@@ -19,7 +20,7 @@ test('the sheet of product 1 pages through to its end, and back leads to the det
   await openProduct(page, 1)
 
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-  await expect(page.getByRole('heading', { level: 1, name: products[0]!.name })).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1, name: products[0]!.name })).toBeOnScreen()
   const total = await pageCount(page)
   expect(total).toBeGreaterThanOrEqual(12)
   await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
@@ -45,9 +46,9 @@ test('the sheet of product 1 pages through to its end, and back leads to the det
     .toBeLessThanOrEqual(3)
 
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(list).toBeVisible()
+  await expect(list).toBeOnScreen()
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(20)
   expect(errors).toEqual([])
 })
@@ -154,7 +155,7 @@ test('the Arabic-named sheet of product 3 opens, with the counter in Arabic', as
     'true',
   )
   await page.getByRole('button', { name: 'رجوع' }).click()
-  await expect(page.getByRole('tab', { name: 'معلومات عامة' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'معلومات عامة' })).toBeOnScreen()
 })
 
 test.describe('without the service worker', () => {
@@ -168,10 +169,10 @@ test.describe('without the service worker', () => {
     await openProductsList(page)
     await openProduct(page, 1)
     await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-    await expect(page.getByRole('progressbar')).toBeVisible()
+    await expect(page.getByRole('progressbar')).toBeOnScreen()
     await expect(pageCounter(page)).toHaveText('Page')
     await page.getByRole('button', { name: 'Back' }).click()
-    await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
     expect(errors).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { test, type Page, type Route } from '@playwright/test'
+import { expect } from './support/expect'
 import { openProduct, openProductsList } from './support/app'
 import { inkedPixels, pageCount, pageCounter, pager } from './support/viewer'
 
@@ -27,7 +28,7 @@ test('a sheet whose worker comes slowly shows the progress indicator until its f
   await copied
   // The copy is done and the view is there, still waiting for pdf.js: the indicator, not an empty pager.
   await expect(pager(page)).toBeAttached()
-  await expect(page.getByRole('progressbar')).toBeVisible()
+  await expect(page.getByRole('progressbar')).toBeOnScreen()
   await expect(page.getByRole('img', { name: /^Page \d+$/ })).toHaveCount(0)
   // Until the view reports, the counter is its label alone: no "Page 2 / 0".
   await expect(pageCounter(page)).toHaveText('Page')

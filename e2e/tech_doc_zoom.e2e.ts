@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from './support/expect'
 import { openProduct, openProductsList } from './support/app'
 import { storeBeforeLoad } from './support/store'
 import {
@@ -117,7 +118,7 @@ test.describe('on a phone', () => {
     await fingers.drag({ x: 40, y: middle.y }, { x: 370, y: middle.y })
     await fingers.release()
     await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Back' })).toBeOnScreen()
     await expect.poll(() => pager(page).evaluate((el) => el.scrollLeft)).toBe(0)
     expect(await page.evaluate(() => window.history.length)).toBe(entries)
     await expect(sheetPage(page, 1)).toBeInViewport()
@@ -133,7 +134,7 @@ test.describe('on a phone', () => {
     await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
     await fingers.tap(await middleOf(page.getByRole('button', { name: 'Back' })))
     await fingers.release()
-    await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
   })
 
   test('in the dark theme a page at three times its width is drawn in night mode on the dark surface', async ({

@@ -14,18 +14,6 @@ import {
 import { b64u, tokenOf } from './support/token_corpus'
 import { recordCorpus, type RecordCase } from './support/user_record_corpus'
 import { ERR_BAD_JSON } from '../src/core/api/api'
-import { parseJson } from '../src/core/util/strict_json'
-
-/** Whether a JSON-typed body fails as such: an empty one is no body at all and fails as a record. */
-function parses(text: string): boolean {
-  if (text.trim() === '') return true
-  try {
-    parseJson(text)
-    return true
-  } catch {
-    return false
-  }
-}
 
 const corpus = recordCorpus()
 const served = serveDevelopmentBackend()
@@ -109,7 +97,8 @@ describe.each(corpus.map((c) => [c.name, c] as const))('user record: %s', (_name
         // The backend says JSON: a body that does not parse fails the request itself; one that parses to
         // something other than an object (or is empty) fails as a record.
         expect(error).toBeInstanceOf(Error)
-        if (c.expect.member === null && !parses(c.text)) expect(error).toMatchObject({ code: ERR_BAD_JSON })
+        if (c.expect.member === null && c.expect.whole === 'not JSON')
+          expect(error).toMatchObject({ code: ERR_BAD_JSON })
         else if (c.expect.member === null) expect((error as Error).message).toMatch(/not a JSON object/)
         else expectRefusal(error, { ...c, expect: c.expect })
       }

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { type Locator, type Page } from '@playwright/test'
+import { expect } from './expect'
 import { products } from '../../src/data/products'
 
 /** The products list of the home page's second tab, in either language. */
@@ -45,7 +46,13 @@ export async function openProduct(page: Page, position: number): Promise<void> {
     .click()
   await expect(
     page.getByRole('heading', { level: 1, name: products[position - 1]!.name.trim() }),
-  ).toBeVisible()
+  ).toBeOnScreen()
+}
+
+/** The product tab `name` is selected, and its panel fills the tab body on the screen. */
+export async function expectTabShown(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tabpanel', { name })).toBeOnScreen({ ratio: 0.99 })
 }
 
 /** Nothing on the page is wider than the screen, and the page does not scroll sideways. */

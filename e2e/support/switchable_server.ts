@@ -53,6 +53,11 @@ export async function startSwitchableServer(root: string): Promise<SwitchableSer
     origin: `http://127.0.0.1:${address.port}`,
     serve: (next) => void (current = next),
     served,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        // The test's pages may still hold connections open.
+        server.closeAllConnections()
+      }),
   }
 }

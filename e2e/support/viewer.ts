@@ -51,10 +51,16 @@ export class Fingers {
     return new Fingers(await page.context().newCDPSession(page))
   }
 
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]): Promise<unknown> {
+  /** `timestamp`: the event's own time, in seconds since 1970; the moment it is sent when left out. */
+  private send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: readonly Point[],
+    timestamp?: number,
+  ): Promise<unknown> {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((point, id) => ({ x: Math.round(point.x), y: Math.round(point.y), id })),
+      ...(timestamp === undefined ? {} : { timestamp }),
     })
   }
 
@@ -72,9 +78,16 @@ export class Fingers {
     await this.send('touchEnd', [])
   }
 
+  /**
+   * Two taps 120 ms apart by the events' own times, however long a busy machine takes to deliver them: each
+   * event carries its time, set a little in the past so that none lies ahead of the page's clock.
+   */
   async doubleTap(at: Point): Promise<void> {
-    await this.tap(at)
-    await this.tap(at)
+    const start = Date.now() / 1000 - 0.3
+    await this.send('touchStart', [at], start)
+    await this.send('touchEnd', [], start + 0.04)
+    await this.send('touchStart', [at], start + 0.12)
+    await this.send('touchEnd', [], start + 0.16)
   }
 
   /** Two fingers on a horizontal line about `centre`, from `fromApart` to `toApart` pixels apart. */

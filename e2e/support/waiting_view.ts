@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect } from './expect'
 
 /**
  * The gate's waiting view as drawn: the indicator's box and the width of its ring in CSS pixels (the ring's
@@ -6,7 +7,7 @@ import { expect, type Page } from '@playwright/test'
  */
 export async function expectGateWaitingView(page: Page): Promise<void> {
   const progress = page.getByRole('progressbar', { name: /^(Loading|جارٍ التحميل)$/ })
-  await expect(progress).toBeVisible()
+  await expect(progress).toBeOnScreen()
   const drawn = await progress.locator('svg').evaluate((svg: SVGSVGElement) => {
     // The layout box, not the bounding rectangle, which grows while the indicator turns.
     const style = getComputedStyle(svg)

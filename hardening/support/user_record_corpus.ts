@@ -2,11 +2,14 @@ import type { LoginResponseJson } from '../../src/models/login_response'
 
 /**
  * Malformed user records as JSON text (stored under "user_data", or sent by the backend), each with what the
- * app must make of it: the record it reads, or a refusal naming the member at fault (`member` null: the
- * text as a whole is not a JSON object).
+ * app must make of it: the record it reads, or a refusal naming the member at fault, or (`member` null) a
+ * refusal of the text as a whole: `whole` says whether it is no JSON at all (a body the backend calls JSON
+ * that fails the request itself) or JSON of another kind than an object (blank text included: no body).
  */
 export type RecordExpectation =
-  { kind: 'accepted'; json: LoginResponseJson } | { kind: 'refused'; member: string | null }
+  | { kind: 'accepted'; json: LoginResponseJson }
+  | { kind: 'refused'; member: string }
+  | { kind: 'refused'; member: null; whole: 'not JSON' | 'not an object' }
 
 export interface RecordCase {
   name: string
@@ -39,7 +42,9 @@ export function recordText(overrides: RawMembers = {}, base: RawMembers = goodRa
   return `{${parts.join(',')}}`
 }
 
-const refused = (member: string | null): RecordExpectation => ({ kind: 'refused', member })
+const refused = (member: string): RecordExpectation => ({ kind: 'refused', member })
+const notJson: RecordExpectation = { kind: 'refused', member: null, whole: 'not JSON' }
+const notAnObject: RecordExpectation = { kind: 'refused', member: null, whole: 'not an object' }
 const accepted = (changes: Partial<LoginResponseJson> = {}): RecordExpectation => ({
   kind: 'accepted',
   json: { ...GOOD, ...changes },
@@ -164,9 +169,8 @@ export function recordCorpus(): RecordCase[] {
 
   // Texts that are not JSON, or JSON of another kind.
   const full = recordText()
+  for (const text of ['', ' ']) add(`blank: ${JSON.stringify(text)}`, text, notAnObject)
   for (const text of [
-    '',
-    ' ',
     'not json',
     '{',
     '}',
@@ -179,10 +183,10 @@ export function recordCorpus(): RecordCase[] {
     full.replace('}', ',}'),
     '\u0000',
   ]) {
-    add(`not JSON: ${JSON.stringify(text.slice(0, 40))}`, text, refused(null))
+    add(`not JSON: ${JSON.stringify(text.slice(0, 40))}`, text, notJson)
   }
   for (const at of [1, 10, 25, 40, 60, 80, 100, full.length - 1]) {
-    add(`truncated at ${at}`, full.slice(0, at), refused(null))
+    add(`truncated at ${at}`, full.slice(0, at), notJson)
   }
   for (const text of [
     '[]',
@@ -195,9 +199,10 @@ export function recordCorpus(): RecordCase[] {
     'true',
     'false',
   ]) {
-    add(`JSON of another kind: ${text.slice(0, 30)}`, text, refused(null))
+    add(`JSON of another kind: ${text.slice(0, 30)}`, text, notAnObject)
   }
-  add('1 MB of blanks', ' '.repeat(1024 * 1024), refused(null))
-  add('nested 10 000 deep', '['.repeat(10_000) + ']'.repeat(10_000), refused(null))
+  add('1 MB of blanks', ' '.repeat(1024 * 1024), notAnObject)
+  // Far deeper than the 512 levels the app reads: refused as JSON it cannot read.
+  add('nested 10 000 deep', '['.repeat(10_000) + ']'.repeat(10_000), notJson)
   return cases
 }

@@ -18,7 +18,8 @@ import { MAX_BODY_BYTES } from './transport'
 
 const T = '2024-03-05T14:07:09.123'
 const LOG = '/EXTERNAL/api_log_2024_3_5.txt'
-const LIMIT_MS = 400
+// Far above what a request to the loopback backend takes on a busy machine; tests of a limit set their own.
+const LIMIT_MS = 10_000
 
 const served = serveBackend()
 const { backend } = served
@@ -192,9 +193,9 @@ describe('AppInterceptors against the development backend', () => {
   })
 
   it('a body that keeps coming, slowly, is received: the receive limit starts again with every part', async () => {
-    // Five parts 100 ms apart take longer than the 250 ms receive limit, but no gap between them does.
-    await served.control({ mode: 'trickle', pieces: 5, everyMs: 100 })
-    const response = await client(LIMIT_MS, { connectMs: 2_000, receiveMs: 250 }).get('')
+    // Five parts 400 ms apart take 1.6 s, longer than the 1.2 s receive limit, but no gap comes near it.
+    await served.control({ mode: 'trickle', pieces: 5, everyMs: 400 })
+    const response = await client(LIMIT_MS, { connectMs: 5_000, receiveMs: 1_200 }).get('')
     expect(response.data).toMatchObject({ token, id: 7 })
   })
 
@@ -357,8 +358,11 @@ describe('AppInterceptors against the development backend', () => {
     expect(backend.seen[0]?.headers.authorization).toBe(`Bearer ${token}`)
   })
 
-  it('a token stored without a type is sent as a Bearer token', async () => {
-    store.values.delete('accessToken_type')
+  it.each([
+    ['without a type', () => store.values.delete('accessToken_type')],
+    ['with an empty type', () => store.values.set('accessToken_type', '')],
+  ])('a token stored %s is sent as a Bearer token', async (_name, storeType) => {
+    storeType()
     await client().get('')
     expect(backend.seen[0]?.headers.authorization).toBe(`Bearer ${token}`)
   })

@@ -21,10 +21,12 @@ describe('AppInterceptors in a browser', () => {
   let prefs: StoredPreferences
   let logouts: number
 
-  function client(timeoutMs: number) {
+  /** Limits far above what a loopback request takes on a busy machine, unless a test sets one short. */
+  function client(limits: { connectMs?: number; receiveMs?: number } = {}) {
     return Api.createClient({
       baseURL: served.baseURL,
-      timeoutMs,
+      timeoutMs: 10_000,
+      limits,
       interceptor: {
         clock: () => new Date(2024, 2, 5, 14, 7, 9, 123),
         files: () => files,
@@ -49,29 +51,32 @@ describe('AppInterceptors in a browser', () => {
   })
 
   it('answers through the browser transport', async () => {
-    const response = await client(2000).get('')
+    const response = await client().get('')
     expect(response.data).toMatchObject({ id: 7 })
     expect(logLines()[2]).toBe(`AT ${T} RESPONSE STATUS CODE: 200`)
   })
 
+  // Only the limit the backend stalls in is short: the other one has room for a busy machine.
   it.each([
     [
       'hang' as const,
+      { connectMs: 200, receiveMs: 5_000 },
       `AT ${T} ERROR: The request connection took longer than 0:00:00.200000. It was aborted.`,
     ],
     [
       'hang-mid-body' as const,
+      { connectMs: 5_000, receiveMs: 200 },
       `AT ${T} ERROR: The request took longer than 0:00:00.200000 to receive data. It was aborted.`,
     ],
-  ])('a backend that does "%s" past the limit gives its time-out', async (mode, line) => {
+  ])('a backend that does "%s" past the limit gives its time-out', async (mode, limits, line) => {
     await served.control({ mode })
-    await expect(client(200).get('')).rejects.toMatchObject({ code: 'ETIMEDOUT' })
+    await expect(client(limits).get('')).rejects.toMatchObject({ code: 'ETIMEDOUT' })
     expect(logLines().slice(2)).toEqual([line, `AT ${T} ERROR: Connection time out`])
   })
 
   it('a 401 logs out', async () => {
     await served.control({ mode: 'status', status: 401 })
-    await expect(client(2000).get('')).rejects.toMatchObject({ response: { status: 401 } })
+    await expect(client().get('')).rejects.toMatchObject({ response: { status: 401 } })
     expect(logouts).toBe(1)
     expect(logLines().at(-1)).toBe(`AT ${T} ERROR: 401 UnauthorizedException`)
   })

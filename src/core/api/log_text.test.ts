@@ -56,6 +56,11 @@ describe('log texts', () => {
       '{username: u, password: ***, nested: {pwd: ***, Pass: ***, list: [{token: ***}]}}',
     ],
     ['{"token":"abc","name":"n"}', '{token: ***, name: n}'],
+    [
+      { 'access-token': 'a', refresh_token: 'r', Access_Token: 'A', 'x-token-id': 9 },
+      '{access-token: ***, refresh_token: ***, Access_Token: ***, x-token-id: 9}',
+    ],
+    ['{"access-token":"a","refresh_token":"r"}', '{access-token: ***, refresh_token: ***}'],
     ['{not json', '{not json'],
   ])('masks credentials in %j', (body, text) => {
     expect(bodyText(body)).toBe(text)
@@ -68,6 +73,7 @@ describe('log texts of hostile bodies', () => {
     ['{"id":7,"token":"abc.def', '{"id":7,"token":***'],
     ['{"password" : "p\\"w", "user":"u"', '{"password" : ***, "user":"u"'],
     ['{"tokenish":"visible","token":12,', '{"tokenish":"visible","token":***,'],
+    ['{"access-token":"abc","refresh_token":"def', '{"access-token":***,"refresh_token":***'],
     ['{"headers":{"Authorization":"Bearer abc.def.ghi"', '{"headers":{"Authorization":***'],
   ])('masks credentials in JSON text that cannot be parsed: %s', (body, text) => {
     expect(bodyText(body)).toBe(text)
@@ -104,7 +110,8 @@ describe('log texts of hostile bodies', () => {
     [new URLSearchParams({ username: 'u', password: 'hunter2' }), 'username=u&password=***'],
     ['username=u&password=hunter2', 'username=u&password=***'],
     ['a=1&b=2', 'a=1&b=2'],
-  ])('masks the password of a form body %s', (body, text) => {
+    ['access-token=a&refresh_token=r&b=2', 'access-token=***&refresh_token=***&b=2'],
+  ])('masks the credentials of a form body %s', (body, text) => {
     expect(bodyText(body)).toBe(text)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
 import { StoredPreferences } from '../util/shared_preferences_service'
 import { tokenExpiringAt, tokenWithPayload } from './test_tokens'
-import { TokenRepository } from './token_repository'
+import { decodeTokenPayload, TokenRepository } from './token_repository'
 
 const NOW = new Date('2024-05-01T10:00:00.250Z')
 const nowSeconds = Math.floor(NOW.getTime() / 1000)
@@ -117,6 +117,19 @@ describe('TokenRepository', () => {
     ['no = where none is missing', 'eyJzdWIiOiJhYmMiLCJleHAiOjE3MTQ1NTc3MDB9'],
   ])('decodes a payload with its correct padding: %s', async (_name, payload) => {
     store.values.set('accessToken', `${header}.${payload}.c2ln`)
+    expect(await repository.getAccessTokenRemainingTime()).toBe(99_750)
+  })
+
+  // Claims whose base64url holds "_" (63) and "-" (62), written out: decoding either as the other character
+  // changes a claim's text.
+  it.each([
+    ['"_" from "???"', 'eyJxIjoiPz8_IiwiZXhwIjoxNzE0NTU3NzAwfQ', { q: '???', exp: 1714557700 }],
+    ['"-" from ">>>"', 'eyJxIjoiPj4-IiwiZXhwIjoxNzE0NTU3NzAwfQ', { q: '>>>', exp: 1714557700 }],
+    ['both from "??>>~~"', 'eyJleHAiOjE3MTQ1NTc3MDAsInEiOiI_Pz4-fn4ifQ', { exp: 1714557700, q: '??>>~~' }],
+  ])('decodes a payload whose base64url holds %s', async (_name, payload, claims) => {
+    const token = `${header}.${payload}.c2ln`
+    expect(decodeTokenPayload(token)).toEqual(claims)
+    store.values.set('accessToken', token)
     expect(await repository.getAccessTokenRemainingTime()).toBe(99_750)
   })
 

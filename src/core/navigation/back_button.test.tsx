@@ -23,11 +23,14 @@ class FakeAndroid implements BackButtonPlatform {
   async exitApp(): Promise<void> {
     this.exits++
   }
-  /** Waits for the registration, as the plugin answers it asynchronously, then presses the key. */
-  async pressBack(): Promise<void> {
+  /**
+   * Waits for the registration, as the plugin answers it asynchronously, then presses the key `times` times
+   * in a row, all before the screen is drawn again.
+   */
+  async pressBack(times = 1): Promise<void> {
     await act(async () => {
       await Promise.resolve()
-      for (const listener of this.listeners) listener()
+      for (let press = 0; press < times; press++) for (const listener of this.listeners) listener()
     })
   }
   get listening(): number {
@@ -69,6 +72,15 @@ describe("Android's back key", () => {
     expect(android.exits).toBe(1)
     expect(names()).toEqual(['/'])
     expect(shown()).toBe('Gate')
+  })
+
+  it('pops two routes for two presses made before the first pop is drawn', async () => {
+    const android = new FakeAndroid()
+    const { names } = open(android)
+    await android.pressBack(2)
+    expect(names()).toEqual(['/'])
+    expect(shown()).toBe('Gate')
+    expect(android.exits).toBe(0)
   })
 
   it('stops listening when the navigator goes', async () => {

@@ -58,6 +58,18 @@ describe('Navigator', () => {
     expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
   })
 
+  it('pops two routes for two browser backs made before the first pop is drawn', () => {
+    const key = new NavigatorKey()
+    render(<Navigator navigatorKey={key} routes={table} initialRoute="/home" />)
+    act(() => key.currentState!.push(<Counter label="details" />))
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
+    expect(screen.getByRole('button', { name: 'gate 0' })).toBeTruthy()
+  })
+
   it('does not render a screen again when a page covers it or leaves it uncovered', () => {
     const key = new NavigatorKey()
     let renders = 0

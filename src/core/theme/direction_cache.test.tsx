@@ -2,10 +2,22 @@ import { CacheProvider } from '@emotion/react'
 import Box from '@mui/material/Box'
 import { ThemeProvider, createTheme } from '@mui/material/styles'
 import { render } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TextDirection } from '../../l10n/locale'
 import { idleWithBudget } from '../browser/fake_idle_periods'
-import { prepareOtherDirection, styleCacheFor } from './direction_cache'
+
+type DirectionCache = typeof import('./direction_cache')
+
+// The module keeps its caches, its record of rules and its mirroring state for the page's life: each test
+// takes a fresh copy of it, and a page without the previous test's style sheets.
+let styleCacheFor: DirectionCache['styleCacheFor']
+let prepareOtherDirection: DirectionCache['prepareOtherDirection']
+
+beforeEach(async () => {
+  document.head.querySelectorAll('style[data-emotion]').forEach((style) => style.remove())
+  vi.resetModules()
+  ;({ styleCacheFor, prepareOtherDirection } = await import('./direction_cache'))
+})
 
 function renderIn(direction: TextDirection, marginLeft: number): void {
   render(
@@ -41,7 +53,6 @@ describe('prepareOtherDirection', () => {
     expect(sheetText('rtl')).toBe(before)
   })
 
-  // Last: it leaves its own idle periods in charge.
   it('mirrors the rules a page gains after it showed, in a later idle period', () => {
     const periods: ((hasTime: () => boolean) => void)[] = []
     renderIn('ltr', 71)
