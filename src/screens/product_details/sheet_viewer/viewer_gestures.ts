@@ -1,4 +1,4 @@
-import { isDoubleTap, type Tap } from './page_swipe'
+import { isDoubleTap, type Tap } from './gesture_rules'
 import {
   clampTransform,
   doubleTapTransform,

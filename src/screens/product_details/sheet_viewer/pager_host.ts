@@ -1,4 +1,4 @@
-import { swipeTarget } from './page_swipe'
+import { swipeTarget } from './gesture_rules'
 import type { GestureHost } from './viewer_gestures'
 import { cssTransform, fittedTransform, type PageTransform, type Size } from './zoom_geometry'
 

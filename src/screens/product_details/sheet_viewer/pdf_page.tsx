@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
-import { FixedColors } from '../../core/theme/color/app_colors'
-import { detailRegion } from './detail_region'
+import { FixedColors } from '../../../core/theme/color/app_colors'
+import { sharpTile } from './sharp_tile'
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from './pdf_engine'
 import { pageLinks, type PageLink } from './page_links'
 import { renderScale } from './render_scale'
@@ -138,7 +138,7 @@ export function PdfPage(props: PdfPageProps) {
         >
           {active && <canvas ref={canvasRef} style={{ ...canvasStyle, width: '100%', height: '100%' }} />}
           {zoomed && (
-            <DetailCanvas
+            <SharpTileCanvas
               pdfDocument={pdfDocument}
               index={index}
               transform={transform}
@@ -156,7 +156,7 @@ export function PdfPage(props: PdfPageProps) {
   )
 }
 
-interface DetailCanvasProps {
+interface SharpTileCanvasProps {
   pdfDocument: PDFDocumentProxy
   index: number
   transform: PageTransform
@@ -170,7 +170,7 @@ interface DetailCanvasProps {
  * hidden, and the page's drawing at the page width, scaled up, shows through; it is then placed over exactly the
  * part of the page it shows, so that the next gesture moves it with the page.
  */
-function DetailCanvas({ pdfDocument, index, transform, view, page, style }: DetailCanvasProps) {
+function SharpTileCanvas({ pdfDocument, index, transform, view, page, style }: SharpTileCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const { width: viewWidth, height: viewHeight } = view
   const { width: pageWidth, height: pageHeight } = page
@@ -178,7 +178,7 @@ function DetailCanvas({ pdfDocument, index, transform, view, page, style }: Deta
   useEffect(() => {
     const canvas = canvasRef.current
     if (!canvas) return
-    const region = detailRegion(
+    const region = sharpTile(
       transform,
       { width: viewWidth, height: viewHeight },
       { width: pageWidth, height: pageHeight },
@@ -226,7 +226,7 @@ function DetailCanvas({ pdfDocument, index, transform, view, page, style }: Deta
   return (
     <canvas
       ref={canvasRef}
-      data-detail="true"
+      data-sharp-tile="true"
       style={{ ...style, position: 'absolute', left: 0, top: 0, width: 0, height: 0, visibility: 'hidden' }}
     />
   )
