@@ -1,3 +1,4 @@
+import { holdPager, movePagerTo, type PagerMove } from '../../pager/pager'
 import { swipeTarget } from './gesture_rules'
 import type { GestureHost } from './viewer_gestures'
 import { cssTransform, fittedTransform, type PageTransform, type Size } from './zoom_geometry'
@@ -32,10 +33,7 @@ export function createPagerHost(parts: PagerParts): GestureHost {
     const page = parts.pageSize(parts.current()) ?? { width: view.width, height: view.width * Math.SQRT2 }
     return { view, page }
   }
-  const swipe: { from: number | null; snapTimer: ReturnType<typeof setTimeout> | undefined } = {
-    from: null,
-    snapTimer: undefined,
-  }
+  const swipe: { from: number | null; glide: PagerMove | undefined } = { from: null, glide: undefined }
   return {
     geometry,
     transform: () => {
@@ -57,11 +55,9 @@ export function createPagerHost(parts: PagerParts): GestureHost {
     swipeMove: (dx) => {
       const scroller = parts.scroller()
       if (!scroller) return
-      clearTimeout(swipe.snapTimer)
-      // The finger moves the pager itself; snapping would pull it back to a page in every frame.
-      scroller.style.scrollSnapType = 'none'
+      swipe.glide?.cancel()
       swipe.from ??= parts.current()
-      scroller.scrollLeft = swipe.from * scroller.clientWidth - dx
+      holdPager(scroller, swipe.from * scroller.clientWidth - dx)
     },
     swipeEnd: (dx, velocity) => {
       const scroller = parts.scroller()
@@ -70,14 +66,8 @@ export function createPagerHost(parts: PagerParts): GestureHost {
       swipe.from = null
       const count = Math.max(Math.round(scroller.scrollWidth / Math.max(scroller.clientWidth, 1)), 1)
       const target = swipeTarget(from, count, dx, velocity, scroller.clientWidth)
-      const restoreSnap = () => {
-        clearTimeout(swipe.snapTimer)
-        scroller.removeEventListener('scrollend', restoreSnap)
-        scroller.style.scrollSnapType = ''
-      }
-      scroller.addEventListener('scrollend', restoreSnap)
-      swipe.snapTimer = setTimeout(restoreSnap, SWIPE_SETTLE_MS)
-      scroller.scrollTo({ left: target * scroller.clientWidth, behavior: 'smooth' })
+      swipe.glide?.cancel()
+      swipe.glide = movePagerTo(scroller, target, { durationMs: SWIPE_SETTLE_MS })
     },
   }
 }

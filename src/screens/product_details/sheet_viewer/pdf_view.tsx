@@ -4,6 +4,7 @@ import { useAppFiles } from '../../../app_files_context'
 import { FixedColors } from '../../../core/theme/color/app_colors'
 import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy } from './pdf_engine'
 import { PdfPage } from './pdf_page'
+import { movePagerTo, pageAtOffset } from '../../pager/pager'
 import { createPagerHost } from './pager_host'
 import { ViewerGestures } from './viewer_gestures'
 import { attachViewerInput } from './viewer_input'
@@ -149,8 +150,7 @@ export function PdfView({
     (index: number): boolean => {
       if (!Number.isInteger(index) || index < 0 || index >= pageCount) return false
       const scroller = scrollerRef.current
-      if (scroller && scroller.clientWidth > 0)
-        scroller.scrollTo?.({ left: index * scroller.clientWidth, behavior: 'instant' })
+      if (scroller && scroller.clientWidth > 0) movePagerTo(scroller, index)
       changePage(index)
       return true
     },
@@ -164,7 +164,7 @@ export function PdfView({
     viewRef.current = view
     liveRef.current = null
     if (scroller && pdfDocument && view.width > 0)
-      scroller.scrollLeft = currentRef.current * scroller.clientWidth
+      movePagerTo(scroller, currentRef.current)
   }, [view, pdfDocument])
 
   useEffect(() => {
@@ -225,8 +225,7 @@ export function PdfView({
   const onScroll = () => {
     const scroller = scrollerRef.current
     if (!scroller || scroller.clientWidth <= 0 || pageCount === 0) return
-    const index = Math.round(scroller.scrollLeft / scroller.clientWidth)
-    changePage(Math.min(Math.max(index, 0), pageCount - 1))
+    changePage(pageAtOffset(scroller.scrollLeft, scroller.clientWidth, pageCount))
   }
 
   const pages = useMemo(() => Array.from({ length: pageCount }, (_, index) => index), [pageCount])
