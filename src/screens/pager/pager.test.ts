@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clampPage, cubicBezier, holdPager, movePagerTo, offsetOfPage, pageAtOffset, pagePosition } from './pager'
+import {
+  clampPage,
+  cubicBezier,
+  holdPager,
+  movePagerTo,
+  offsetOfPage,
+  pageAtOffset,
+  pagePosition,
+} from './pager'
 
 describe('pager', () => {
   it('matches the linear curve where the control points lie on the diagonal', () => {
