@@ -37,6 +37,13 @@ const UI = {
     'Services, data, models and l10n are plain TypeScript; a React context or hook lives beside the screens.',
 }
 
+/**
+ * The sheet viewer's room: the rest of the app sees only its face, the view and the PDF engine (which the
+ * technical sheet tab preloads); what lies behind them may change without a file outside noticing.
+ */
+const SHEET_VIEWER = 'src/screens/product_details/sheet_viewer'
+const SHEET_VIEWER_FACE = ['./pdf_view.tsx', './pdf_engine.ts']
+
 const restrict = (...patterns) => ['error', { patterns }]
 
 /** no-restricted-imports sees only static imports; a literal `import('@capacitor/...')` is caught here. */
@@ -83,6 +90,14 @@ const ROOM_ZONES = [
     }
   }),
 ]
+
+/** The sheet viewer's folder keeps its inside to itself: others use its view and its PDF engine. */
+const SHEET_VIEWER_ZONE = {
+  target: '.',
+  from: SHEET_VIEWER,
+  except: SHEET_VIEWER_FACE,
+  message: 'The sheet viewer is used through its view (pdf_view) and its PDF engine only.',
+}
 
 export default tseslint.config(
   {
@@ -155,5 +170,16 @@ export default tseslint.config(
   {
     files: PLATFORM_WRAPPERS.filter((file) => PLAIN_ROOMS.some((room) => file.startsWith(room.slice(0, -2)))),
     rules: { 'no-restricted-imports': restrict(UI) },
+  },
+  {
+    // Outside the sheet viewer's folder, the rooms' zones and one more: the viewer is seen through its face.
+    files: ['**/*.{ts,tsx}'],
+    ignores: [`${SHEET_VIEWER}/**`],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...ROOM_ZONES, SHEET_VIEWER_ZONE] },
+      ],
+    },
   },
 )

@@ -47,10 +47,10 @@ test.describe('on a phone', () => {
     // page-width drawing scaled up.
     await expect.poll(() => sharpnessAt(page, middle), { timeout: 5_000 }).toBeGreaterThanOrEqual(1.5)
     // Nothing bigger than a screen was drawn for it.
-    const detailPixels = await page
-      .locator('canvas[data-detail]')
+    const sharpTilePixels = await page
+      .locator('canvas[data-sharp-tile]')
       .evaluate((canvas: HTMLCanvasElement) => canvas.width * canvas.height)
-    expect(detailPixels).toBeLessThanOrEqual(390 * 2 * 844 * 2)
+    expect(sharpTilePixels).toBeLessThanOrEqual(390 * 2 * 844 * 2)
 
     const before = (await sheetPage(page, 1).boundingBox())!
     await fingers.drag(middle, { x: middle.x + 120, y: middle.y + 90 })
@@ -146,9 +146,9 @@ test.describe('on a phone', () => {
     const fingers = await Fingers.on(page)
     await fingers.pinch(middle, 60, 180)
     await fingers.release()
-    const detail = page.locator('canvas[data-detail][data-sharp="true"]')
-    await expect(detail).toBeAttached()
-    expect(await detail.evaluate((el) => getComputedStyle(el).filter)).toContain('invert(1)')
+    const sharpTile = page.locator('canvas[data-sharp-tile][data-sharp="true"]')
+    await expect(sharpTile).toBeAttached()
+    expect(await sharpTile.evaluate((el) => getComputedStyle(el).filter)).toContain('invert(1)')
     const shot = await page.screenshot({
       clip: { x: middle.x - 100, y: middle.y - 100, width: 200, height: 200 },
     })

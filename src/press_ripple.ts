@@ -92,15 +92,17 @@ export function listenForPresses(document: Document): () => void {
   // click a few tasks after the finger lifts; drawn at once, the ripple would take a frame of its own that the
   // click then waits behind, so it is drawn with the click, in the click's own frame.
   const rippleWithClick = (tap: Press) => {
+    // The wait for the click ends with the drawing, whichever of the click and the timer comes first.
+    const waiting = new AbortController()
     const draw = () => {
       drawTap = null
-      clearTimeout(fallback)
-      document.removeEventListener('click', draw, true)
+      waiting.abort()
       showWave(tap)
       if (tap.wave) fadeWave(tap.wave)
     }
     const fallback = setTimeout(draw, TAP_CLICK_WAIT_MS)
-    document.addEventListener('click', draw, true)
+    waiting.signal.addEventListener('abort', () => clearTimeout(fallback))
+    document.addEventListener('click', draw, { capture: true, signal: waiting.signal })
     drawTap = draw
   }
 
@@ -147,14 +149,13 @@ export function listenForPresses(document: Document): () => void {
     if (press?.pointerId === event.pointerId) release(true)
   }
 
-  const options = { capture: true, passive: true }
+  const listening = new AbortController()
+  const options = { capture: true, passive: true, signal: listening.signal }
   document.addEventListener('pointerdown', onPointerDown, options)
   document.addEventListener('pointerup', onPointerUp, options)
   document.addEventListener('pointercancel', onPointerCancel, options)
   return () => {
     release(true)
-    document.removeEventListener('pointerdown', onPointerDown, options)
-    document.removeEventListener('pointerup', onPointerUp, options)
-    document.removeEventListener('pointercancel', onPointerCancel, options)
+    listening.abort()
   }
 }

@@ -109,21 +109,19 @@ export function useSwipesStayInArea(ref: RefObject<HTMLElement | null>): void {
       start = null
     }
 
-    area.addEventListener('scroll', onScroll, { passive: true })
-    area.addEventListener('scrollend', settleSoon)
-    area.addEventListener('touchstart', onTouchStart, { passive: true })
+    // The area's listeners live as long as the effect.
+    const mounted = new AbortController()
+    const signal = mounted.signal
+    area.addEventListener('scroll', onScroll, { passive: true, signal })
+    area.addEventListener('scrollend', settleSoon, { signal })
+    area.addEventListener('touchstart', onTouchStart, { passive: true, signal })
     // Not passive: cancelling the move is the point.
-    area.addEventListener('touchmove', onTouchMove, { passive: false })
-    area.addEventListener('touchend', onTouchEnd, { passive: true })
-    area.addEventListener('touchcancel', onTouchEnd, { passive: true })
+    area.addEventListener('touchmove', onTouchMove, { passive: false, signal })
+    area.addEventListener('touchend', onTouchEnd, { passive: true, signal })
+    area.addEventListener('touchcancel', onTouchEnd, { passive: true, signal })
     return () => {
+      mounted.abort()
       settle()
-      area.removeEventListener('scroll', onScroll)
-      area.removeEventListener('scrollend', settleSoon)
-      area.removeEventListener('touchstart', onTouchStart)
-      area.removeEventListener('touchmove', onTouchMove)
-      area.removeEventListener('touchend', onTouchEnd)
-      area.removeEventListener('touchcancel', onTouchEnd)
     }
   }, [ref])
 }

@@ -51,7 +51,7 @@ const SAMPLER = `(() => {
     let pixels = 0
     for (const canvas of document.querySelectorAll('canvas')) pixels += canvas.width * canvas.height
     s.maxPixels = Math.max(s.maxPixels, pixels)
-    if (s.endAt !== null && s.sharpAt === null && document.querySelector('canvas[data-detail][data-sharp="true"]')) {
+    if (s.endAt !== null && s.sharpAt === null && document.querySelector('canvas[data-sharp-tile][data-sharp="true"]')) {
       s.sharpAt = now
     }
     requestAnimationFrame(tick)
@@ -119,7 +119,7 @@ async function unzoom(page: Page): Promise<void> {
   await page.evaluate(`document.querySelector('[data-night-mode]').focus()`)
   await page.keyboard.press('0')
   await page
-    .waitForFunction(`!document.querySelector('canvas[data-detail]')`, null, { timeout: SHARP_WAIT_MS })
+    .waitForFunction(`!document.querySelector('canvas[data-sharp-tile]')`, null, { timeout: SHARP_WAIT_MS })
     .catch(() => undefined)
 }
 
@@ -188,7 +188,7 @@ export async function measureZoom(page: Page, options: ZoomBenchOptions): Promis
       await touch(cdp, 'touchMove', [{ x: centre.x + step * 10, y: centre.y + step * 8 }])
     await touch(cdp, 'touchEnd', [])
     await page
-      .waitForFunction(`!!document.querySelector('canvas[data-detail][data-sharp="true"]')`, null, {
+      .waitForFunction(`!!document.querySelector('canvas[data-sharp-tile][data-sharp="true"]')`, null, {
         timeout: SHARP_WAIT_MS,
       })
       .catch(() => undefined)

@@ -16,14 +16,8 @@ import ButtonBase from '@mui/material/ButtonBase'
 import IconButton from '@mui/material/IconButton'
 import ArrowForward from '@mui/icons-material/ArrowForward'
 import { FixedColors } from '../../core/theme/color/app_colors'
-import {
-  PAGE_MOVE_MS,
-  clampPage,
-  indicatorKeyTarget,
-  pageAtOffset,
-  pageIndicatorLabel,
-  pageMoveCurve,
-} from './page_motion'
+import { PAGE_MOVE_MS, indicatorKeyTarget, pageIndicatorLabel, pageMoveCurve } from './page_motion'
+import { clampPage, movePagerTo, pageAtOffset, type PagerMove } from '../pager/pager'
 import { focusRing } from '../focus_ring'
 import './intro_pager.css'
 import { textScaled } from '../../core/theme/text_scale'
@@ -91,15 +85,14 @@ function prefersReducedMotion(): boolean {
  */
 export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   const scrollerRef = useRef<HTMLDivElement>(null)
-  const animation = useRef<number | null>(null)
+  const move = useRef<PagerMove | null>(null)
   const [current, setCurrent] = useState(0)
   const pageCount = pages.length
   const isLast = current === pageCount - 1
 
   const stopAnimation = useCallback(() => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current)
-    animation.current = null
-    if (scrollerRef.current) scrollerRef.current.style.scrollSnapType = ''
+    move.current?.cancel()
+    move.current = null
   }, [])
 
   useEffect(() => stopAnimation, [stopAnimation])
@@ -111,26 +104,11 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
       const target = clampPage(page, pageCount)
       stopAnimation()
       setCurrent(target)
-      const from = scroller.scrollLeft
-      const to = target * scroller.clientWidth
-      if (from === to || prefersReducedMotion()) {
-        scroller.scrollLeft = to
-        return
-      }
-      // Snapping would pull every intermediate position back to a page, so it rests while the move runs.
-      scroller.style.scrollSnapType = 'none'
-      const start = performance.now()
-      const step = (now: number) => {
-        const progress = Math.min(1, (now - start) / PAGE_MOVE_MS)
-        scroller.scrollLeft = from + (to - from) * pageMoveCurve(progress)
-        if (progress < 1) {
-          animation.current = requestAnimationFrame(step)
-        } else {
-          animation.current = null
-          scroller.style.scrollSnapType = ''
-        }
-      }
-      animation.current = requestAnimationFrame(step)
+      const still = scroller.scrollLeft === target * scroller.clientWidth || prefersReducedMotion()
+      move.current = movePagerTo(scroller, target, {
+        durationMs: still ? 0 : PAGE_MOVE_MS,
+        curve: pageMoveCurve,
+      })
     },
     [pageCount, stopAnimation],
   )
@@ -139,7 +117,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
 
   const onScroll = () => {
     const scroller = scrollerRef.current
-    if (!scroller || animation.current !== null) return
+    if (!scroller || move.current?.running) return
     setCurrent(pageAtOffset(scroller.scrollLeft, scroller.clientWidth, pageCount))
   }
 

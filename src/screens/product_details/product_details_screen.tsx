@@ -27,10 +27,13 @@ import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab } from './tech_doc_tab'
 import { selectableText } from './selectable_text'
 import { useAfterFirstFrame } from '../after_first_frame'
+import { movePagerTo, offsetOfPage, pageAtOffset, pagePosition } from '../pager/pager'
 import './general_tab.css'
 import './product_tabs.css'
 
 const TAB_COUNT = 2
+/** The longest the browser's smooth move to a tab is given before the body snaps to its tabs again. */
+const TAB_MOVE_MS = 600
 
 /** One product on a page of its own: general information and details, in two tabs that open on the first. */
 export function ProductDetailsScreen({ product }: { product: Product }) {
@@ -52,23 +55,22 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
     const body = bodyRef.current
     if (!body || body.clientWidth <= 0) return
     // The page's direction is the theme's: reading the body's computed style would lay out the page at once.
-    const sign = direction === 'rtl' ? -1 : 1
-    const left = sign * index * body.clientWidth
-    if (Math.abs(body.scrollLeft - left) < 1) return
+    const rtl = direction === 'rtl'
+    if (Math.abs(body.scrollLeft - offsetOfPage(index, body.clientWidth, rtl)) < 1) return
     scrollTarget.current = index
-    body.scrollTo?.({ left, behavior: 'smooth' })
+    movePagerTo(body, index, { rtl, durationMs: TAB_MOVE_MS })
   }
 
   const onScroll = () => {
     const body = bodyRef.current
     if (!body || body.clientWidth <= 0) return
-    const position = Math.abs(body.scrollLeft) / body.clientWidth
+    const position = pagePosition(body.scrollLeft, body.clientWidth)
     if (scrollTarget.current !== null) {
       if (Math.abs(position - scrollTarget.current) < 0.01) scrollTarget.current = null
       return
     }
     if (position > 0) makeDetailsReady()
-    const index = Math.min(Math.max(Math.round(position), 0), TAB_COUNT - 1)
+    const index = pageAtOffset(body.scrollLeft, body.clientWidth, TAB_COUNT)
     if (index !== tab) setTab(index)
   }
 

@@ -4,11 +4,11 @@ import { Navigator } from '../../core/navigation/navigator'
 import { NavigatorKey } from '../../core/navigation/route_stack'
 import { MemoryAppFiles } from '../../core/util/memory_app_files'
 import { renderWithApp } from '../test_providers'
-import { openPdfDocument, type OpeningDocument } from './pdf_engine'
+import { openPdfDocument, type OpeningDocument } from './sheet_viewer/pdf_engine'
 import { TechDocTab } from './tech_doc_tab'
 
 // pdf.js does not load under Node; the view runs against a document of fake pages.
-vi.mock('./pdf_engine', () => ({ openPdfDocument: vi.fn(), preloadPdfEngine: vi.fn() }))
+vi.mock('./sheet_viewer/pdf_engine', () => ({ openPdfDocument: vi.fn(), preloadPdfEngine: vi.fn() }))
 
 const PDF_BYTES = '%PDF-1.7 sheet'
 const LAST_PAGE_LINK = { subtype: 'Link', rect: [10, 10, 110, 40], dest: 'last-page' }
@@ -277,16 +277,16 @@ describe('TechDocTab', () => {
     Object.defineProperty(pager, 'clientHeight', { value: 760 })
     fireEvent.keyDown(pager, { key: '+' })
     await waitFor(() => expect(document.querySelector('canvas[data-sharp="true"]')).not.toBeNull())
-    const detail = document.querySelector<HTMLCanvasElement>('canvas[data-detail]')!
-    expect(detail.style.filter).toContain('invert(1)')
+    const sharpTile = document.querySelector<HTMLCanvasElement>('canvas[data-sharp-tile]')!
+    expect(sharpTile.style.filter).toContain('invert(1)')
     // No more than one screenful (the pager measured the window, jsdom having no layout) at ratio 1.
-    expect(detail.width * detail.height).toBeGreaterThan(0)
-    expect(detail.width * detail.height).toBeLessThanOrEqual(window.innerWidth * window.innerHeight)
+    expect(sharpTile.width * sharpTile.height).toBeGreaterThan(0)
+    expect(sharpTile.width * sharpTile.height).toBeLessThanOrEqual(window.innerWidth * window.innerHeight)
 
     await act(() => notifier.setLightMode())
-    expect(document.querySelector<HTMLCanvasElement>('canvas[data-detail]')!.style.filter).toBe('none')
+    expect(document.querySelector<HTMLCanvasElement>('canvas[data-sharp-tile]')!.style.filter).toBe('none')
 
     fireEvent.keyDown(pager, { key: '0' })
-    await waitFor(() => expect(document.querySelector('canvas[data-detail]')).toBeNull())
+    await waitFor(() => expect(document.querySelector('canvas[data-sharp-tile]')).toBeNull())
   })
 })

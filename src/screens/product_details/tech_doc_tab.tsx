@@ -1,18 +1,20 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
-import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
+import { useTheme } from '@mui/material/styles'
 import { useTranslation } from '../../localizations_context'
 import { useIsLightTheme } from '../../core/theme/theme_context'
-import { FontFamilies } from '../../core/theme/font_families'
 import { ProductPage, ProductTitleBar } from './product_page'
-import { preloadPdfEngine } from './pdf_engine'
-import { PdfView, type PdfViewController } from './pdf_view'
+import { preloadPdfEngine } from './sheet_viewer/pdf_engine'
+import { PdfView, type PdfViewController } from './sheet_viewer/pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
 import { useAppFiles } from '../../app_files_context'
-import { textScaled } from '../../core/theme/text_scale'
+import { FontFamilies } from '../../core/theme/font_families'
+import './tech_doc_tab.css'
+
+const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
 
 export interface TechDocTabProps {
   productName: string
@@ -36,46 +38,26 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
     onError,
   } = useTechDocTabState(productName, techDoc)
   const isLightTheme = useIsLightTheme()
+  const theme = useTheme()
+  const grounds = { '--tech-doc-cover': theme.palette.background.default } as CSSProperties
 
   return (
     <ProductPage>
       <AppBar position="static">
         <ProductTitleBar title={productName} titleStyle={{ paddingInlineStart: '8px' }}>
-          <Box
-            component="span"
-            aria-live="polite"
-            sx={{
-              margin: '20px',
-              fontFamily: FontFamilies.adamina,
-              fontWeight: 400,
-              fontSize: textScaled(15),
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span aria-live="polite" className="tech-doc__counter" style={COUNTER_FACE}>
             {pageCounter(currentPage, totalPages, t)}
-          </Box>
+          </span>
         </ProductTitleBar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <div className="tech-doc__body" style={grounds}>
         {failed ? (
-          <Box
-            role="alert"
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              padding: 3,
-              textAlign: 'center',
-            }}
-          >
+          <div role="alert" className="tech-doc__failure">
             <Typography>{t.sheetNotOpened}</Typography>
             <Button variant="outlined" onClick={tryAgain}>
               {t.tryAgain}
             </Button>
-          </Box>
+          </div>
         ) : (
           <>
             {pdfPath !== '' && (
@@ -93,22 +75,13 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
             )}
             {!drawn && (
               // Until the first page is drawn, the view is covered: an empty pager would look broken.
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  bgcolor: 'background.default',
-                }}
-              >
+              <div className="tech-doc__cover">
                 <CircularProgress />
-              </Box>
+              </div>
             )}
           </>
         )}
-      </Box>
+      </div>
     </ProductPage>
   )
 }

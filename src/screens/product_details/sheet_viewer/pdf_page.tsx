@@ -1,69 +1,70 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
-import { FixedColors } from '../../core/theme/color/app_colors'
-import { detailRegion } from './detail_region'
+import { sharpTile } from './sharp_tile'
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from './pdf_engine'
 import { pageLinks, type PageLink } from './page_links'
 import { renderScale } from './render_scale'
+import { useViewerState } from './use_viewer_state'
+import type { ViewerStore } from './viewer_state'
 import { cssTransform, fittedTransform, isZoomed, type PageTransform, type Size } from './zoom_geometry'
 
 const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)'
 /** The spring back to the page width, and the move of a double tap. */
-const SETTLE_TRANSITION = 'transform 200ms ease-out'
+const GLIDE_TRANSITION = 'transform 200ms ease-out'
+
+/** Pages rendered on each side of the one shown: the neighbours are ready before a swipe reaches them. */
+const RENDER_RADIUS = 1
 
 export interface PdfPageProps {
+  /** The viewer's state: the page shown, the pager's size and where the page shown rests. */
+  store: ViewerStore
   pdfDocument: PDFDocumentProxy
   index: number
-  /** The pager's size: one page's slot. */
-  view: Size
-  /** Whether the page holds a drawing: the page shown and its neighbours. */
-  active: boolean
-  /** Whether it is the page shown, the one that fingers zoom. */
-  shown: boolean
   nightMode: boolean
   pageLabel: string
-  /** Where the page rests, for the page shown; undefined stands for the page width. */
-  transform: PageTransform | undefined
-  /** Whether the page moves there smoothly from where the fingers left it. */
-  animate: boolean
   onNavigate: (index: number) => boolean
   /** The element that the pager moves while the fingers are down. */
   registerSheet: (index: number, sheet: HTMLElement | null) => void
   /** The page's size at the page width, once pdf.js has told it. */
   onPageSize: (index: number, size: Size) => void
-  onDrawn: (index: number) => void
 }
 
 /**
  * One page of the pager: a drawing of the whole page at the page width, at the device's pixel ratio, and while the
- * page is zoomed a second drawing of only the part on screen at the zoomed size, so that it is sharp at every zoom
- * and never holds more than a screenful of pixels. Both sit in one sheet, which the zoom moves and scales.
+ * page is zoomed a sharp tile, a second drawing of only the part on screen at the zoomed size, so that it is sharp
+ * at every zoom and never holds more than a screenful of pixels. Both sit in one sheet, which the zoom moves and
+ * scales.
  */
 export function PdfPage(props: PdfPageProps) {
-  const { pdfDocument, index, view, active, shown, nightMode, pageLabel, transform, animate } = props
-  const { onNavigate, registerSheet, onPageSize, onDrawn } = props
+  const { store, pdfDocument, index, nightMode, pageLabel, onNavigate, registerSheet, onPageSize } = props
+  const view = useViewerState(store, (state) => state.view)
+  // Whether the page holds a drawing: the page shown and its neighbours.
+  const active = useViewerState(store, (state) => Math.abs(index - state.page) <= RENDER_RADIUS)
+  // The page shown is the one that fingers zoom; it alone has a rest.
+  const shown = useViewerState(store, (state) => state.page === index)
+  const rest = useViewerState(store, (state) => (state.page === index ? state.rest : null))
+  const glide = useViewerState(store, (state) => state.page === index && state.glide)
   const sheetRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const [height, setHeight] = useState<number | null>(null)
   const [links, setLinks] = useState<readonly PageLink[]>([])
   const width = view.width
   const pageSize: Size = { width, height: height ?? width * Math.SQRT2 }
-  const zoomed = active && transform !== undefined && isZoomed(transform)
+  const zoomed = active && rest !== null && isZoomed(rest)
 
   useLayoutEffect(() => {
     registerSheet(index, sheetRef.current)
     return () => registerSheet(index, null)
   }, [index, registerSheet])
 
-  // The transform is written to the element, never rendered: the pager writes it too, in every frame of a gesture.
+  // The rest is written to the element, never rendered: the pager writes the frames of a gesture there too.
   useLayoutEffect(() => {
     const sheet = sheetRef.current
     if (!sheet || width <= 0) return
-    const resting = transform ?? fittedTransform(view, pageSize)
-    sheet.style.transition = animate ? SETTLE_TRANSITION : 'none'
-    sheet.style.transform = cssTransform(resting)
+    sheet.style.transition = glide ? GLIDE_TRANSITION : 'none'
+    sheet.style.transform = cssTransform(rest ?? fittedTransform(view, pageSize))
     // The sizes are compared by value; the objects are new on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [transform, animate, width, view.height, pageSize.height])
+  }, [rest, glide, width, view.height, pageSize.height])
 
   useEffect(() => {
     const canvas = canvasRef.current
@@ -85,7 +86,7 @@ export function PdfPage(props: PdfPageProps) {
       await task.promise
       if (cancelled) return
       canvas.dataset.rendered = 'true'
-      onDrawn(index)
+      store.drawn(index)
       const found = await pageLinks(pdfDocument, page, cssViewport)
       if (!cancelled) setLinks(found)
     }
@@ -102,49 +103,27 @@ export function PdfPage(props: PdfPageProps) {
       page?.cleanup()
       setLinks([])
     }
-  }, [pdfDocument, index, width, active, onPageSize, onDrawn])
+  }, [pdfDocument, index, width, active, onPageSize, store])
 
-  const ground = nightMode ? FixedColors.black : FixedColors.white
-  const canvasStyle: CSSProperties = { display: 'block', filter: nightMode ? NIGHT_FILTER : 'none' }
+  const nightFilter: CSSProperties = { filter: nightMode ? NIGHT_FILTER : 'none' }
   return (
-    <div
-      style={{
-        flex: '0 0 100%',
-        width: '100%',
-        height: '100%',
-        position: 'relative',
-        overflow: 'hidden',
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
-      }}
-    >
+    <div className="sheet-page">
       <div
         ref={sheetRef}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width,
-          height: pageSize.height,
-          transformOrigin: '0 0',
-          // Kept on a layer of its own, so that the first frame of a pinch does not pay for making one.
-          willChange: shown ? 'transform' : 'auto',
-        }}
+        className="sheet-page__sheet"
+        data-shown={shown ? 'true' : 'false'}
+        style={{ width, height: pageSize.height }}
       >
-        <div
-          role="img"
-          aria-label={`${pageLabel} ${index + 1}`}
-          style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: ground }}
-        >
-          {active && <canvas ref={canvasRef} style={{ ...canvasStyle, width: '100%', height: '100%' }} />}
+        <div role="img" aria-label={`${pageLabel} ${index + 1}`} className="sheet-page__drawing">
+          {active && <canvas ref={canvasRef} className="sheet-page__canvas" style={nightFilter} />}
           {zoomed && (
-            <DetailCanvas
+            <SharpTileCanvas
               pdfDocument={pdfDocument}
               index={index}
-              transform={transform}
+              transform={rest}
               view={view}
               page={pageSize}
-              style={canvasStyle}
+              style={nightFilter}
             />
           )}
         </div>
@@ -156,7 +135,7 @@ export function PdfPage(props: PdfPageProps) {
   )
 }
 
-interface DetailCanvasProps {
+interface SharpTileCanvasProps {
   pdfDocument: PDFDocumentProxy
   index: number
   transform: PageTransform
@@ -170,7 +149,7 @@ interface DetailCanvasProps {
  * hidden, and the page's drawing at the page width, scaled up, shows through; it is then placed over exactly the
  * part of the page it shows, so that the next gesture moves it with the page.
  */
-function DetailCanvas({ pdfDocument, index, transform, view, page, style }: DetailCanvasProps) {
+function SharpTileCanvas({ pdfDocument, index, transform, view, page, style }: SharpTileCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const { width: viewWidth, height: viewHeight } = view
   const { width: pageWidth, height: pageHeight } = page
@@ -178,7 +157,7 @@ function DetailCanvas({ pdfDocument, index, transform, view, page, style }: Deta
   useEffect(() => {
     const canvas = canvasRef.current
     if (!canvas) return
-    const region = detailRegion(
+    const region = sharpTile(
       transform,
       { width: viewWidth, height: viewHeight },
       { width: pageWidth, height: pageHeight },
@@ -223,13 +202,7 @@ function DetailCanvas({ pdfDocument, index, transform, view, page, style }: Deta
     }
   }, [pdfDocument, index, transform, viewWidth, viewHeight, pageWidth, pageHeight])
 
-  return (
-    <canvas
-      ref={canvasRef}
-      data-detail="true"
-      style={{ ...style, position: 'absolute', left: 0, top: 0, width: 0, height: 0, visibility: 'hidden' }}
-    />
-  )
+  return <canvas ref={canvasRef} data-sharp-tile="true" className="sheet-page__sharp-tile" style={style} />
 }
 
 function PageLinkArea({
@@ -241,24 +214,25 @@ function PageLinkArea({
   pageLabel: string
   onNavigate: (index: number) => boolean
 }) {
-  const style: CSSProperties = {
-    position: 'absolute',
-    left: link.left,
-    top: link.top,
-    width: link.width,
-    height: link.height,
-    display: 'block',
-  }
+  const style: CSSProperties = { left: link.left, top: link.top, width: link.width, height: link.height }
   const { target } = link
   if ('url' in target) {
     return (
-      <a href={target.url} target="_blank" rel="noopener noreferrer" aria-label={target.url} style={style} />
+      <a
+        href={target.url}
+        target="_blank"
+        rel="noopener noreferrer"
+        aria-label={target.url}
+        className="sheet-page__link"
+        style={style}
+      />
     )
   }
   return (
     <a
       href={`#page=${target.page + 1}`}
       aria-label={`${pageLabel} ${target.page + 1}`}
+      className="sheet-page__link"
       style={style}
       onClick={(event) => {
         event.preventDefault()

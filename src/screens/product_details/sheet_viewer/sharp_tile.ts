@@ -2,7 +2,7 @@ import { densityWithinBudget, MAX_CANVAS_PIXELS } from './render_scale'
 import type { PageTransform, Size } from './zoom_geometry'
 
 /** The part of a zoomed page that is on screen, and the canvas that draws it sharp. */
-export interface DetailRegion {
+export interface SharpTile {
   /** The part on screen, in CSS pixels of the page at its width. */
   left: number
   top: number
@@ -17,13 +17,13 @@ export interface DetailRegion {
  * What to draw of a zoomed page: only the part inside the view, at the device's pixel ratio, so the canvas never
  * holds more than one screenful however far the page is zoomed. Null when no part of the page is in the view.
  */
-export function detailRegion(
+export function sharpTile(
   transform: PageTransform,
   view: Size,
   page: Size,
   pixelRatio: number,
   maxPixels: number = MAX_CANVAS_PIXELS,
-): DetailRegion | null {
+): SharpTile | null {
   const { scale } = transform
   const left = Math.max(0, -transform.x / scale)
   const top = Math.max(0, -transform.y / scale)

@@ -1,13 +1,26 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
-import Box from '@mui/material/Box'
-import { useAppFiles } from '../../app_files_context'
-import { FixedColors } from '../../core/theme/color/app_colors'
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react'
+import { useTheme } from '@mui/material/styles'
+import { useAppFiles } from '../../../app_files_context'
+import { FixedColors } from '../../../core/theme/color/app_colors'
+import { movePagerTo, pageAtOffset } from '../../pager/pager'
 import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy } from './pdf_engine'
 import { PdfPage } from './pdf_page'
 import { createPagerHost } from './pager_host'
 import { ViewerGestures } from './viewer_gestures'
 import { attachViewerInput } from './viewer_input'
-import { isZoomed, type PageTransform, type Size } from './zoom_geometry'
+import { useViewerState } from './use_viewer_state'
+import { createViewerStore, type ViewerState } from './viewer_state'
+import { isZoomed, type Size } from './zoom_geometry'
+import './sheet_viewer.css'
 
 /** What the view hands to its page once the document is shown. */
 export interface PdfViewController {
@@ -37,16 +50,7 @@ export interface PdfViewProps {
   onError?: (error: unknown) => void
 }
 
-/** Pages rendered on each side of the one shown: the neighbours are ready before a swipe reaches them. */
-const RENDER_RADIUS = 1
-
-interface Resting {
-  index: number
-  /** The view's size it was made for: a new size shows the page at its width again. */
-  view: Size
-  transform: PageTransform
-  animate: boolean
-}
+const zoomedNow = (state: ViewerState) => state.rest !== null && isZoomed(state.rest)
 
 /**
  * The document's pages side by side, swiped horizontally one page at a time, each fitted to the view's width and
@@ -65,20 +69,17 @@ export function PdfView({
   onError,
 }: PdfViewProps) {
   const files = useAppFiles()
+  const theme = useTheme()
+  const [store] = useState(() => createViewerStore(defaultPage))
   const [pdfDocument, setPdfDocument] = useState<PDFDocumentProxy | null>(null)
-  const [currentPage, setCurrentPage] = useState(defaultPage)
-  const [view, setView] = useState<Size>({ width: 0, height: 0 })
-  const [resting, setResting] = useState<Resting | null>(null)
+  const view = useViewerState(store, (state) => state.view)
+  const zoomed = useViewerState(store, zoomedNow)
   const scrollerRef = useRef<HTMLDivElement>(null)
-  const currentRef = useRef(defaultPage)
-  const liveRef = useRef<PageTransform | null>(null)
   const sheets = useRef(new Map<number, HTMLElement>())
   const pageSizes = useRef(new Map<number, Size>())
-  const callbacks = useRef({ onViewCreated, onPageChanged, onRender, onError })
-  useLayoutEffect(() => {
-    callbacks.current = { onViewCreated, onPageChanged, onRender, onError }
-  })
+  const pageCount = pdfDocument?.numPages ?? 0
 
+  const reportError = useEffectEvent((error: unknown) => onError?.(error))
   useEffect(() => {
     let cancelled = false
     let opening: OpeningDocument | undefined
@@ -89,68 +90,52 @@ export function PdfView({
         opening = openPdfDocument(bytes)
         return opening.promise.then((opened) => {
           if (cancelled) return
-          const first = Math.min(Math.max(defaultPage, 0), opened.numPages - 1)
-          currentRef.current = first
-          setCurrentPage(first)
+          store.open(Math.min(Math.max(defaultPage, 0), opened.numPages - 1))
           setPdfDocument(opened)
         })
       })
       .catch((error: unknown) => {
         if (cancelled) return
         console.error(`The PDF file "${filePath}" could not be opened:`, error)
-        callbacks.current.onError?.(error)
+        reportError(error)
       })
     return () => {
       cancelled = true
       setPdfDocument(null)
       void opening?.destroy()
     }
-  }, [files, filePath, defaultPage])
+  }, [files, filePath, defaultPage, store])
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
     if (!scroller) return
     const measure = () =>
-      setView((old) => {
-        const width = scroller.clientWidth || window.innerWidth
-        const height = scroller.clientHeight || window.innerHeight
-        return old.width === width && old.height === height ? old : { width, height }
+      store.resize({
+        width: scroller.clientWidth || window.innerWidth,
+        height: scroller.clientHeight || window.innerHeight,
       })
     measure()
     if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(measure)
     observer.observe(scroller)
     return () => observer.disconnect()
-  }, [])
-
-  const pageCount = pdfDocument?.numPages ?? 0
-
-  /** Back to the page width, at once: a turned page or a new size starts there. */
-  const unzoom = useCallback(() => {
-    liveRef.current = null
-    setResting(null)
-  }, [])
+  }, [store])
 
   const gesturesRef = useRef<ViewerGestures | null>(null)
 
   const changePage = useCallback(
     (index: number) => {
-      if (index === currentRef.current) return
-      currentRef.current = index
-      gesturesRef.current?.forgetTap()
-      unzoom()
-      setCurrentPage(index)
-      callbacks.current.onPageChanged?.(index, pageCount)
+      // A page turned by other means: a tap there is no half of a double tap on this one.
+      if (store.turnTo(index)) gesturesRef.current?.forgetTap()
     },
-    [pageCount, unzoom],
+    [store],
   )
 
   const goTo = useCallback(
     (index: number): boolean => {
       if (!Number.isInteger(index) || index < 0 || index >= pageCount) return false
       const scroller = scrollerRef.current
-      if (scroller && scroller.clientWidth > 0)
-        scroller.scrollTo?.({ left: index * scroller.clientWidth, behavior: 'instant' })
+      if (scroller && scroller.clientWidth > 0) movePagerTo(scroller, index)
       changePage(index)
       return true
     },
@@ -158,19 +143,16 @@ export function PdfView({
   )
 
   // Keep the shown page in place, at its width, when the view's size changes (a rotation, a resize).
-  const viewRef = useRef(view)
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
-    viewRef.current = view
-    liveRef.current = null
-    if (scroller && pdfDocument && view.width > 0)
-      scroller.scrollLeft = currentRef.current * scroller.clientWidth
-  }, [view, pdfDocument])
+    if (scroller && pdfDocument && view.width > 0) movePagerTo(scroller, store.getSnapshot().page)
+  }, [view, pdfDocument, store])
 
+  const viewCreated = useEffectEvent((controller: PdfViewController) => onViewCreated?.(controller))
   useEffect(() => {
     if (!pdfDocument) return
-    callbacks.current.onViewCreated?.({
-      getCurrentPage: async () => currentRef.current,
+    viewCreated({
+      getCurrentPage: async () => store.getSnapshot().page,
       getPageCount: async () => pdfDocument.numPages,
       setPage: async (index) => goTo(index),
     })
@@ -178,15 +160,19 @@ export function PdfView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pdfDocument])
 
-  const drawnFirst = useRef(false)
+  // What the page's owner hears of: the pages turned and the first drawing, once the document is shown.
+  const pageTurned = useEffectEvent((page: number) => onPageChanged?.(page, pageCount))
+  const firstDrawn = useEffectEvent(() => onRender?.())
   useEffect(() => {
-    drawnFirst.current = false
-  }, [pdfDocument])
-  const onDrawn = useCallback((index: number) => {
-    if (drawnFirst.current || index !== currentRef.current) return
-    drawnFirst.current = true
-    callbacks.current.onRender?.()
-  }, [])
+    if (!pdfDocument) return
+    let { page, drawn } = store.getSnapshot()
+    return store.subscribe(() => {
+      const now = store.getSnapshot()
+      if (now.page !== page) pageTurned(now.page)
+      if (now.drawn && !drawn) firstDrawn()
+      ;({ page, drawn } = now)
+    })
+  }, [pdfDocument, store])
 
   const registerSheet = useCallback((index: number, sheet: HTMLElement | null) => {
     if (sheet) sheets.current.set(index, sheet)
@@ -196,46 +182,41 @@ export function PdfView({
     pageSizes.current.set(index, size)
   }, [])
 
-  const goToRef = useRef(goTo)
-  useLayoutEffect(() => {
-    goToRef.current = goTo
-  })
+  const turnPage = useEffectEvent((step: number) => goTo(store.getSnapshot().page + step))
   useEffect(() => {
     const scroller = scrollerRef.current
     if (!scroller) return
     const host = createPagerHost({
       scroller: () => scrollerRef.current,
-      current: () => currentRef.current,
+      store,
       sheet: (index) => sheets.current.get(index),
       pageSize: (index) => pageSizes.current.get(index),
-      live: liveRef,
-      rest: (transform, animate) =>
-        setResting({ index: currentRef.current, view: viewRef.current, transform, animate }),
     })
     const gestures = new ViewerGestures(host)
     gesturesRef.current = gestures
-    const detach = attachViewerInput(scroller, gestures, host, {
-      turnPage: (step) => goToRef.current(currentRef.current + step),
-    })
+    const detach = attachViewerInput(scroller, gestures, host, { turnPage: (step) => turnPage(step) })
     return () => {
       detach()
       gesturesRef.current = null
     }
-  }, [])
+  }, [store])
   const onScroll = () => {
     const scroller = scrollerRef.current
     if (!scroller || scroller.clientWidth <= 0 || pageCount === 0) return
-    const index = Math.round(scroller.scrollLeft / scroller.clientWidth)
-    changePage(Math.min(Math.max(index, 0), pageCount - 1))
+    changePage(pageAtOffset(scroller.scrollLeft, scroller.clientWidth, pageCount))
   }
 
   const pages = useMemo(() => Array.from({ length: pageCount }, (_, index) => index), [pageCount])
-  const shown = resting !== null && resting.view === view ? resting : null
-  const zoomed = shown !== null && shown.index === currentPage && isZoomed(shown.transform)
+  const grounds = {
+    // In night mode the dark pages stand on the dark theme's surface, which sets them apart.
+    '--sheet-viewer-ground': nightMode ? theme.palette.background.paper : FixedColors.lightGrey,
+    '--sheet-page-ground': nightMode ? FixedColors.black : FixedColors.white,
+  } as CSSProperties
 
   return (
-    <Box
+    <div
       ref={scrollerRef}
+      className="sheet-viewer"
       dir="ltr"
       role="region"
       aria-label={label}
@@ -243,44 +224,22 @@ export function PdfView({
       onScroll={onScroll}
       data-night-mode={nightMode ? 'on' : 'off'}
       data-zoomed={zoomed ? 'true' : 'false'}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'row',
-        overflowX: zoomed ? 'hidden' : 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        // Every touch here is the viewer's own: no browser zoom, no scroll of the page behind, no back-swipe.
-        touchAction: 'none',
-        overscrollBehavior: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        // In night mode the dark pages stand on the dark theme's surface, which sets them apart.
-        backgroundColor: nightMode ? 'background.paper' : FixedColors.lightGrey,
-        outline: 'none',
-      }}
+      style={grounds}
     >
       {pdfDocument &&
         pages.map((index) => (
           <PdfPage
             key={index}
+            store={store}
             pdfDocument={pdfDocument}
             index={index}
-            view={view}
-            active={Math.abs(index - currentPage) <= RENDER_RADIUS}
-            shown={index === currentPage}
             nightMode={nightMode}
             pageLabel={pageLabel}
-            transform={shown?.index === index ? shown.transform : undefined}
-            animate={shown?.index === index && shown.animate}
             onNavigate={goTo}
             registerSheet={registerSheet}
             onPageSize={onPageSize}
-            onDrawn={onDrawn}
           />
         ))}
-    </Box>
+    </div>
   )
 }

@@ -1,4 +1,4 @@
-import { isDoubleTap, type Tap } from './page_swipe'
+import { isDoubleTap, type Tap } from './gesture_rules'
 import {
   clampTransform,
   doubleTapTransform,
@@ -29,8 +29,8 @@ export interface GestureHost {
   transform(): PageTransform
   /** Puts the page there in this frame: the fingers are still down. */
   show(transform: PageTransform): void
-  /** The gesture is over and the page rests there, moved there smoothly when `animate`. */
-  settle(transform: PageTransform, animate: boolean): void
+  /** The gesture is over and the page rests there, gliding there from where it stands when `glide`. */
+  settle(transform: PageTransform, glide: boolean): void
   /** A finger at the page width carries the pager `dx` pixels sideways. */
   swipeMove(dx: number): void
   /** ...and lets go, moving at `velocity` pixels per millisecond. */
@@ -192,9 +192,9 @@ export class ViewerGestures {
     }
   }
 
-  private settleWithin(geometry: { view: Size; page: Size }, animate: boolean): void {
+  private settleWithin(geometry: { view: Size; page: Size }, glide: boolean): void {
     const now = this.host.transform()
     const within = clampTransform(now, geometry.view, geometry.page)
-    this.host.settle(within, animate && !sameTransform(now, within))
+    this.host.settle(within, glide && !sameTransform(now, within))
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDoubleTap, swipeTarget } from './page_swipe'
+import { isDoubleTap, swipeTarget } from './gesture_rules'
 
 describe('swipeTarget', () => {
   it.each([

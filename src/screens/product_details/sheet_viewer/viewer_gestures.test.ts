@@ -9,7 +9,7 @@ const shortPage = { width: 390, height: 552 }
 class RecordingHost implements GestureHost {
   current: PageTransform
   readonly calls: string[] = []
-  readonly settled: { transform: PageTransform; animate: boolean }[] = []
+  readonly settled: { transform: PageTransform; glide: boolean }[] = []
   readonly swipes: number[] = []
   ended: { dx: number; velocity: number } | undefined
 
@@ -26,10 +26,10 @@ class RecordingHost implements GestureHost {
     this.calls.push('show')
     this.current = transform
   }
-  settle(transform: PageTransform, animate: boolean) {
+  settle(transform: PageTransform, glide: boolean) {
     this.calls.push('settle')
     this.current = transform
-    this.settled.push({ transform, animate })
+    this.settled.push({ transform, glide })
   }
   swipeMove(dx: number) {
     this.calls.push('swipeMove')
@@ -77,7 +77,7 @@ describe('taps', () => {
     tap(197, 382)
     expect(host.settled).toHaveLength(1)
     expect(host.settled[0]!.transform.scale).toBe(2.5)
-    expect(host.settled[0]!.animate).toBe(true)
+    expect(host.settled[0]!.glide).toBe(true)
     expect(gestures.movedSinceDown).toBe(false)
   })
 
@@ -124,7 +124,7 @@ describe('one finger', () => {
     gestures.up(finger(1, 260, 380))
     expect(host.calls).not.toContain('swipeMove')
     expect(host.current).toEqual({ scale: 2, x: -140, y: -320 })
-    expect(host.settled.at(-1)!.animate).toBe(false)
+    expect(host.settled.at(-1)!.glide).toBe(false)
   })
 
   it('up and down on a page that fits the view does nothing', () => {
@@ -178,7 +178,7 @@ describe('two fingers', () => {
     expect(host.current.scale).toBeCloseTo(5, 6)
     gestures.up(finger(1, 45, 380))
     expect(host.settled.at(-1)!.transform.scale).toBeCloseTo(5, 6)
-    expect(host.settled.at(-1)!.animate).toBe(false)
+    expect(host.settled.at(-1)!.glide).toBe(false)
   })
 
   it('let go below the page width spring back to it', () => {
@@ -186,7 +186,7 @@ describe('two fingers', () => {
     expect(host.current.scale).toBeCloseTo(0.5, 6)
     gestures.up(finger(1, 145, 380))
     gestures.up(finger(2, 245, 380))
-    expect(host.settled[0]).toEqual({ transform: fittedTransform(view, shortPage), animate: true })
+    expect(host.settled[0]).toEqual({ transform: fittedTransform(view, shortPage), glide: true })
   })
 
   it('a finger left on a zoomed page moves it on', () => {

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { createViewerStore } from './viewer_state'
+
+const zoomed = { scale: 2.5, x: -100, y: -200 }
+
+describe('the viewer state', () => {
+  it('rests a gesture where it ends, and tells its listeners of each change', () => {
+    const store = createViewerStore(0)
+    let heard = 0
+    const stop = store.subscribe(() => heard++)
+    store.move()
+    store.move()
+    expect(store.getSnapshot().phase).toBe('moving')
+    store.rest(zoomed, true)
+    expect(store.getSnapshot()).toMatchObject({ rest: zoomed, glide: true, phase: 'resting' })
+    expect(heard).toBe(2)
+    stop()
+    store.move()
+    expect(heard).toBe(2)
+  })
+
+  it.each([
+    ['a page turned', (store: ReturnType<typeof createViewerStore>) => store.turnTo(3)],
+    [
+      'a new size',
+      (store: ReturnType<typeof createViewerStore>) => store.resize({ width: 800, height: 600 }),
+    ],
+    ['a document opened', (store: ReturnType<typeof createViewerStore>) => store.open(1)],
+  ])('%s brings the page shown back to its width', (_, change) => {
+    const store = createViewerStore(0)
+    store.resize({ width: 390, height: 760 })
+    store.move()
+    store.rest(zoomed, true)
+    change(store)
+    expect(store.getSnapshot()).toMatchObject({ rest: null, glide: false, phase: 'resting' })
+  })
+
+  it('turns only to another page, and keeps its snapshot for a size it has', () => {
+    const store = createViewerStore(2)
+    expect(store.turnTo(2)).toBe(false)
+    expect(store.turnTo(4)).toBe(true)
+    expect(store.getSnapshot().page).toBe(4)
+    store.resize({ width: 390, height: 760 })
+    const before = store.getSnapshot()
+    store.resize({ width: 390, height: 760 })
+    expect(store.getSnapshot()).toBe(before)
+  })
+
+  it('counts the view drawn once the page shown is drawn, until the next document', () => {
+    const store = createViewerStore(1)
+    store.drawn(0)
+    expect(store.getSnapshot().drawn).toBe(false)
+    store.drawn(1)
+    expect(store.getSnapshot().drawn).toBe(true)
+    store.open(0)
+    expect(store.getSnapshot().drawn).toBe(false)
+  })
+})

@@ -1,0 +1,81 @@
+import type { PageTransform, Size } from './zoom_geometry'
+
+/** Whether fingers (or a wheel) move the page shown frame by frame, or it rests where it was last put. */
+export type GesturePhase = 'resting' | 'moving'
+
+/** What the viewer shows. Gestures move the page on the DOM while they run and commit here when they end. */
+export interface ViewerState {
+  /** The page shown, counted from 0. */
+  readonly page: number
+  /** The pager's size: one page's slot. */
+  readonly view: Size
+  /** Where the page shown rests; null at the page width. */
+  readonly rest: PageTransform | null
+  /** Whether the page glides to its rest from where the gesture left it. */
+  readonly glide: boolean
+  readonly phase: GesturePhase
+  /** The page shown first has been drawn. */
+  readonly drawn: boolean
+}
+
+/**
+ * The one writer of the viewer's state: the page, where it rests and the gesture's phase. Components read it
+ * through `subscribe`/`getSnapshot`; each change makes a new snapshot.
+ */
+export interface ViewerStore {
+  subscribe(listener: () => void): () => void
+  getSnapshot(): ViewerState
+  /** A document opened on that page, at its width: no page was turned. */
+  open(page: number): void
+  /** Turns to a page, at its width. False when it is the page shown already. */
+  turnTo(page: number): boolean
+  /** The pager took a new size: the page shown stands at its width again. */
+  resize(view: Size): void
+  /** A gesture has started moving the page shown. */
+  move(): void
+  /** The gesture is over: the page shown rests there. */
+  rest(transform: PageTransform, glide: boolean): void
+  /** A page has been drawn: the first time it is the page shown, the view is ready. */
+  drawn(page: number): void
+}
+
+export function createViewerStore(page: number): ViewerStore {
+  let state: ViewerState = {
+    page,
+    view: { width: 0, height: 0 },
+    rest: null,
+    glide: false,
+    phase: 'resting',
+    drawn: false,
+  }
+  const listeners = new Set<() => void>()
+  const write = (change: Partial<ViewerState>) => {
+    state = { ...state, ...change }
+    for (const listener of [...listeners]) listener()
+  }
+  const atWidth = { rest: null, glide: false, phase: 'resting' } as const
+  return {
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    getSnapshot: () => state,
+    open: (opened) => write({ page: opened, drawn: false, ...atWidth }),
+    turnTo(next) {
+      if (next === state.page) return false
+      write({ page: next, ...atWidth })
+      return true
+    },
+    resize(view) {
+      if (view.width === state.view.width && view.height === state.view.height) return
+      write({ view, ...atWidth })
+    },
+    move() {
+      if (state.phase !== 'moving') write({ phase: 'moving' })
+    },
+    rest: (transform, glide) => write({ rest: transform, glide, phase: 'resting' }),
+    drawn(drawnPage) {
+      if (!state.drawn && drawnPage === state.page) write({ drawn: true })
+    },
+  }
+}
