@@ -7,6 +7,7 @@ import { appIcon, faviconSvg, splashLogoMarkup } from './pictures/brand.ts'
 import { icoFromPngs } from './pictures/ico.ts'
 import { GROUPS } from './pictures/picture_list.ts'
 import { PictureRenderer, pngToolsUsed } from './pictures/render.ts'
+import { svgTree } from './pictures/svg_tree.ts'
 
 async function writeFavicons(renderer: PictureRenderer): Promise<void> {
   writeFileSync('public/favicon.svg', faviconSvg())
@@ -28,15 +29,17 @@ async function writeFavicons(renderer: PictureRenderer): Promise<void> {
 export const SPLASH_LOGO_MODULE = 'src/screens/splash/splash_logo.ts'
 
 function writeSplashLogoModule(): void {
-  const markup = splashLogoMarkup()
-  if (/[`$\\]/.test(markup)) throw new Error('the splash logo markup does not fit a template literal')
+  const logos = svgTree(splashLogoMarkup())
+  const text = JSON.stringify(logos, null, 1)
   writeFileSync(
     SPLASH_LOGO_MODULE,
-    `// Made by \`npx tsx tools/make_pictures.ts brand\` (tools/pictures/brand.ts): do not edit by hand.\n` +
-      `/** The splash's two logos as inline SVG, their words drawn as outlines. */\n` +
-      `export const SPLASH_LOGO_MARKUP =\n  \`${markup}\`\n`,
+    `// Made by \`npx tsx tools/make_pictures.ts brand\` (tools/pictures/brand.ts): do not edit by hand.\n\n` +
+      `/** An element of a drawing: its SVG tag, its attributes as SVG names them, and its children. */\n` +
+      `export interface SvgNode {\n  tag: string\n  attributes: Record<string, string>\n  children: SvgNode[]\n}\n\n` +
+      `/** The splash's two logos, Velmora's and Tavrinex's, their words drawn as outlines. */\n` +
+      `export const SPLASH_LOGOS: readonly SvgNode[] = ${text}\n`,
   )
-  console.log(`${SPLASH_LOGO_MODULE}  ${(markup.length / 1024).toFixed(1)} KB`)
+  console.log(`${SPLASH_LOGO_MODULE}  ${(text.length / 1024).toFixed(1)} KB`)
 }
 
 async function main(): Promise<void> {

@@ -13,7 +13,8 @@ import { continueAnimations, runningAnimationStart } from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
-import { SPLASH_LOGO_MARKUP } from './splash_logo'
+import { SPLASH_LOGOS } from './splash_logo'
+import { SvgDrawing } from './svg_drawing'
 import './splash.css'
 
 /** The sentence is white at 60 %; the splash looks the same in both themes. */
@@ -91,8 +92,12 @@ export function SplashScreen() {
   return (
     <div ref={splash} className="splash" style={{ backgroundColor: FixedColors.splashBackground }}>
       <div className="splash__column">
-        {/* Drawings of our own tools, written in as they are in index.html: they paint with the first frame. */}
-        <div className="splash__logo" dangerouslySetInnerHTML={{ __html: SPLASH_LOGO_MARKUP }} />
+        {/* Drawings of our own tools, as the build writes them into index.html: they paint with the first frame. */}
+        <div className="splash__logo">
+          {SPLASH_LOGOS.map((logo) => (
+            <SvgDrawing key={logo.attributes['aria-label']} node={logo} />
+          ))}
+        </div>
         {/* The sentence is English in both languages, so it keeps its own direction. */}
         <p
           className="splash__sentence"
