@@ -31,6 +31,7 @@ export interface PdfPageProps {
   /** The page's size at the page width, once pdf.js has told it. */
   onPageSize: (index: number, size: Size) => void
   onDrawn: (index: number) => void
+  onDrawFailed: (index: number, error: unknown) => void
 }
 
 /**
@@ -40,7 +41,7 @@ export interface PdfPageProps {
  */
 export function PdfPage(props: PdfPageProps) {
   const { pdfDocument, index, view, active, shown, nightMode, pageLabel, transform, animate } = props
-  const { onNavigate, registerSheet, onPageSize, onDrawn } = props
+  const { onNavigate, registerSheet, onPageSize, onDrawn, onDrawFailed } = props
   const sheetRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const [height, setHeight] = useState<number | null>(null)
@@ -90,7 +91,9 @@ export function PdfPage(props: PdfPageProps) {
       if (!cancelled) setLinks(found)
     }
     render().catch((error: unknown) => {
-      if (!cancelled) console.error(`Page ${index + 1} could not be rendered:`, error)
+      if (cancelled) return
+      console.error(`Page ${index + 1} could not be rendered:`, error)
+      onDrawFailed(index, error)
     })
     return () => {
       cancelled = true
@@ -102,7 +105,7 @@ export function PdfPage(props: PdfPageProps) {
       page?.cleanup()
       setLinks([])
     }
-  }, [pdfDocument, index, width, active, onPageSize, onDrawn])
+  }, [pdfDocument, index, width, active, onPageSize, onDrawn, onDrawFailed])
 
   const ground = nightMode ? FixedColors.black : FixedColors.white
   const canvasStyle: CSSProperties = { display: 'block', filter: nightMode ? NIGHT_FILTER : 'none' }

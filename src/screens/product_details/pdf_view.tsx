@@ -89,6 +89,8 @@ export function PdfView({
         opening = openPdfDocument(bytes)
         return opening.promise.then((opened) => {
           if (cancelled) return
+          // A document without pages would leave nothing to draw and the view waiting for good.
+          if (opened.numPages < 1) throw new Error('The document has no pages.')
           const first = Math.min(Math.max(defaultPage, 0), opened.numPages - 1)
           currentRef.current = first
           setCurrentPage(first)
@@ -187,6 +189,11 @@ export function PdfView({
     drawnFirst.current = true
     callbacks.current.onRender?.()
   }, [])
+  // The first page shown that cannot be drawn fails the opening; a later page keeps its empty slot.
+  const onDrawFailed = useCallback((index: number, error: unknown) => {
+    if (drawnFirst.current || index !== currentRef.current) return
+    callbacks.current.onError?.(error)
+  }, [])
 
   const registerSheet = useCallback((index: number, sheet: HTMLElement | null) => {
     if (sheet) sheets.current.set(index, sheet)
@@ -279,6 +286,7 @@ export function PdfView({
             registerSheet={registerSheet}
             onPageSize={onPageSize}
             onDrawn={onDrawn}
+            onDrawFailed={onDrawFailed}
           />
         ))}
     </Box>
