@@ -55,7 +55,18 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
           </Box>
         </ProductTitleBar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+          // The browser never zooms or pans the page from here, from the opening on: a pinch on the indicator
+          // that still covers the sheet would otherwise zoom the whole app.
+          touchAction: 'none',
+        }}
+      >
         {failed ? (
           <Box
             role="alert"
