@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -41,6 +42,37 @@ function contentSecurityPolicy(origin: string): Plugin {
   }
 }
 
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+
+/** The policy's source for each inline script of the page: its SHA-256, as the browser hashes its text. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body!, 'utf8').digest('base64')}'`,
+  )
+}
+
+/**
+ * Allows exactly the page's own inline scripts, by their hashes, in script-src: no 'unsafe-inline'. Runs last,
+ * so the hashes are of the text the built page hands out.
+ */
+function inlineScriptsByHash(): Plugin {
+  return {
+    name: 'velmora:inline-scripts-by-hash',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = inlineScriptHashes(html)
+        if (hashes.length === 0) return html
+        if (!html.includes("script-src 'self';"))
+          throw new Error("index.html's policy has no script-src 'self'")
+        return html.replace("script-src 'self';", `script-src 'self' ${hashes.join(' ')};`)
+      },
+    },
+  }
+}
+
 /**
  * What the splash's first frames need, written into index.html so that they paint without any other file. The
  * typewriter's face comes first, from build/splash_font.ts.
@@ -49,6 +81,7 @@ const BOOT_STYLE_SHEETS = [
   'src/boot.css',
   'src/core/navigation/navigator.css',
   'src/screens/splash/splash.css',
+  'src/frame_code_failed.css',
 ]
 const BOOT_STYLES_MARKER = '/* boot styles */'
 
@@ -194,6 +227,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       manifestAfterSplash(),
+      inlineScriptsByHash(),
     ],
     build: {
       assetsDir: 'static',
