@@ -209,7 +209,7 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           // The whole catalogue works after one visit: code, pictures, technical sheets and fonts. The pdf.js
-          // worker is an .mjs file, loaded only when a sheet opens, so it is listed here by its own extension.
+          // worker (static/pdf_worker.thread-*.js, loaded only when a sheet opens) is among the .js files.
           // Browsers that run this app all read woff2, so the .woff copies stay out of the cache.
           globPatterns: ['**/*.{js,mjs,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}'],
           globIgnores: ['**/*.woff', 'bench-floor.html'],
@@ -229,6 +229,12 @@ export default defineConfig(({ mode }) => {
       manifestAfterSplash(),
       inlineScriptsByHash(),
     ],
+    // The pdf.js worker's entry (src/screens/product_details/pdf_worker.ts) is a module worker, as pdf.js's is.
+    // Its file is named apart from the small module that hands out its address.
+    worker: {
+      format: 'es',
+      rolldownOptions: { output: { entryFileNames: 'static/[name].thread-[hash].js' } },
+    },
     build: {
       assetsDir: 'static',
       target: 'es2020',

@@ -5,7 +5,7 @@ import { Fingers, pageCount, type Point } from './support/viewer'
 // Requests the service worker answers from its cache never reach the page's routes.
 test.use({ serviceWorkers: 'block' })
 
-const WORKER = '**/static/pdf.worker*.mjs'
+const WORKER = '**/static/pdf_worker.thread-*.js'
 
 /** The browser's own zoom of the whole page: 1 unless a gesture reached the browser. */
 async function pageZoomAfterFrames(page: Page): Promise<number> {

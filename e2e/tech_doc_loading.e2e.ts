@@ -5,7 +5,7 @@ import { inkedPixels, pageCount, pageCounter, pager } from './support/viewer'
 // Requests the service worker answers from its cache never reach the page's routes.
 test.use({ serviceWorkers: 'block' })
 
-const WORKER = '**/static/pdf.worker.min-*.mjs'
+const WORKER = '**/static/pdf_worker.thread-*.js'
 
 async function openSheetButton(page: Page): Promise<void> {
   await openProductsList(page)

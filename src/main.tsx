@@ -1,3 +1,4 @@
+import './polyfills'
 import { afterSplashPainted } from './after_splash_paint'
 import { linkWebManifest } from './web_manifest'
 

@@ -60,7 +60,8 @@ let engine: Promise<Engine> | undefined
  */
 function loadPdfJs(): Promise<Engine> {
   engine ??= (() => {
-    const workerThread = import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url').then((url) => ({
+    // The app's own worker entry: the polyfills an older engine needs, then pdf.js's worker.
+    const workerThread = import('./pdf_worker?worker&url').then((url) => ({
       url: url.default,
       ...startWorkerThread(url.default),
     }))
