@@ -1,4 +1,3 @@
-import './polyfills'
 import { afterSplashPainted } from './after_splash_paint'
 import { linkWebManifest } from './web_manifest'
 

@@ -65,15 +65,13 @@ function loadPdfJs(): Promise<Engine> {
       url: url.default,
       ...startWorkerThread(url.default),
     }))
-    return Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), workerThread]).then(
-      ([pdfjs, { url, thread, failed }]) => {
-        pdfjs.GlobalWorkerOptions.workerSrc = url
-        failed.catch(() => {
-          engine = undefined
-        })
-        return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
-      },
-    )
+    return Promise.all([import('./pdf_js'), workerThread]).then(([pdfjs, { url, thread, failed }]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = url
+      failed.catch(() => {
+        engine = undefined
+      })
+      return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
+    })
   })()
   engine.catch(() => {
     engine = undefined
