@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -42,6 +43,37 @@ function contentSecurityPolicy(origin: string): Plugin {
   }
 }
 
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+
+/** The policy's source for each inline script of the page: its SHA-256, as the browser hashes its text. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body!, 'utf8').digest('base64')}'`,
+  )
+}
+
+/**
+ * Allows exactly the page's own inline scripts, by their hashes, in script-src: no 'unsafe-inline'. Runs last,
+ * so the hashes are of the text the built page hands out.
+ */
+function inlineScriptsByHash(): Plugin {
+  return {
+    name: 'velmora:inline-scripts-by-hash',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = inlineScriptHashes(html)
+        if (hashes.length === 0) return html
+        if (!html.includes("script-src 'self';"))
+          throw new Error("index.html's policy has no script-src 'self'")
+        return html.replace("script-src 'self';", `script-src 'self' ${hashes.join(' ')};`)
+      },
+    },
+  }
+}
+
 /**
  * What the splash's first frames need, written into index.html so that they paint without any other file. The
  * typewriter's face comes first, from build/splash_font.ts.
@@ -50,6 +82,7 @@ const BOOT_STYLE_SHEETS = [
   'src/boot.css',
   'src/core/navigation/navigator.css',
   'src/screens/splash/splash.css',
+  'src/frame_code_failed.css',
 ]
 const BOOT_STYLES_MARKER = '/* boot styles */'
 
@@ -206,7 +239,7 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           // The whole catalogue works after one visit: code, pictures, technical sheets and fonts. The pdf.js
-          // worker is an .mjs file, loaded only when a sheet opens, so it is listed here by its own extension.
+          // worker (static/pdf_worker.thread-*.js, loaded only when a sheet opens) is among the .js files.
           // Browsers that run this app all read woff2, so the .woff copies stay out of the cache.
           globPatterns: ['**/*.{js,mjs,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}'],
           globIgnores: ['**/*.woff', 'bench-floor.html'],
@@ -224,7 +257,14 @@ export default defineConfig(({ mode }) => {
         },
       }),
       manifestAfterSplash(),
+      inlineScriptsByHash(),
     ],
+    // The pdf.js worker's entry (src/screens/product_details/sheet_viewer/pdf_worker.ts) is a module worker, as pdf.js's is.
+    // Its file is named apart from the small module that hands out its address.
+    worker: {
+      format: 'es',
+      rolldownOptions: { output: { entryFileNames: 'static/[name].thread-[hash].js' } },
+    },
     build: {
       assetsDir: 'static',
       target: 'es2020',

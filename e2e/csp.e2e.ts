@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
 import { products } from '../src/data/products'
 import { backendPort } from './support/ports'
@@ -36,12 +37,20 @@ function policyOf(page: Page): Promise<string | null> {
   return page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
 }
 
-test('the built page carries no inline script', async ({ request }) => {
+test("the built page's one inline script is allowed by its hash, and nothing inline else", async ({
+  request,
+}) => {
   // The page as the server under test hands it out: the build this run made.
   const html = await (await request.get('/')).text()
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
   expect(scripts.length).toBeGreaterThan(0)
-  for (const [tag, attributes, body] of scripts) {
+  const inline = scripts.filter(([, attributes]) => !/\ssrc="/.test(attributes!))
+  // The "Try again" view for a frame's code that did not arrive: it cannot come in a file of its own.
+  expect(inline).toHaveLength(1)
+  const hash = createHash('sha256').update(inline[0]![2]!, 'utf8').digest('base64')
+  const scriptSrc = /script-src ([^;]*)/.exec(html)![1]!.split(' ')
+  expect(scriptSrc).toEqual(["'self'", `'sha256-${hash}'`])
+  for (const [tag, attributes, body] of scripts.filter((script) => !inline.includes(script))) {
     expect(attributes, tag).toMatch(/\ssrc="/)
     expect(body!.trim(), tag).toBe('')
   }

@@ -21,6 +21,8 @@ async function buildVersion(outDir: string, label: string): Promise<void> {
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
+    // The pdf.js worker is a build of its own, with its own file names.
+    worker: { rolldownOptions: { output: { entryFileNames: `static/[name].thread-[hash]-${label}.js` } } },
     build: {
       outDir,
       emptyOutDir: true,
@@ -151,7 +153,7 @@ test.describe('a new version deployed while the app is open', () => {
     // brings pdf.js and its worker.
     await openFirstSheet(page)
     const firstSession = await loadedCode(page)
-    expect(firstSession.some((path) => path.includes('/pdf-'))).toBe(true)
+    expect(firstSession.some((path) => path.includes('/pdf_js-'))).toBe(true)
     expect(firstSession.filter((path) => !/-one\.(m?js|css)$/.test(path))).toEqual([])
     expect(server.served.filter((answer) => answer.status !== 200)).toEqual([])
 

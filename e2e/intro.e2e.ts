@@ -93,18 +93,19 @@ for (const viewport of VIEWPORTS) {
       await expect(third.locator(`img[src="${last.image}"]`)).toBeOnScreen()
     })
 
-    test('Skip lands on the Home tab, and back does not return to the introduction', async ({ page }) => {
+    test('Skip lands on the Home tab, and back leaves the app instead of returning to the introduction', async ({
+      page,
+    }) => {
       await openIntro(page)
       await page.getByRole('button', { name: 'Next' }).click()
       await expect(indicator(page, 2)).toBeOnScreen()
       await page.getByRole('button', { name: 'Skip' }).click()
       await expectHomeOnHomeTab(page)
       // The home page replaced the gate that showed the introduction: it is the only route, so back has
-      // nothing to pop and the introduction does not come back.
+      // nothing to pop and leaves the app for the page opened before it.
+      await expect(page.locator('.route-page')).toHaveCount(1)
       await page.goBack()
-      await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeOnScreen()
-      await expect(dots(page)).toHaveCount(0)
-      await expect(page.getByText('Skip', { exact: true })).toHaveCount(0)
+      await expect(page).toHaveURL('about:blank')
     })
 
     test('Done on the last page lands on the Home tab, with the introduction gone', async ({ page }) => {

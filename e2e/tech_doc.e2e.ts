@@ -162,14 +162,15 @@ test.describe('without the service worker', () => {
   // Requests the service worker answers from its cache never reach the page's routes.
   test.use({ serviceWorkers: 'block' })
 
-  test('a missing sheet leaves the progress indicator, and back still works', async ({ page }) => {
+  test('a missing sheet says it could not be opened, and back still works', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await page.route('**/assets/techdoc/**', (route) => route.fulfill({ status: 404, body: 'Not found' }))
     await openProductsList(page)
     await openProduct(page, 1)
     await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-    await expect(page.getByRole('progressbar')).toBeOnScreen()
+    await expect(page.getByRole('alert')).toContainText('The sheet could not be opened.')
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
     await expect(pageCounter(page)).toHaveText('Page')
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()

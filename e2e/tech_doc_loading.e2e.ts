@@ -6,7 +6,7 @@ import { inkedPixels, pageCount, pageCounter, pager } from './support/viewer'
 // Requests the service worker answers from its cache never reach the page's routes.
 test.use({ serviceWorkers: 'block' })
 
-const WORKER = '**/static/pdf.worker.min-*.mjs'
+const WORKER = '**/static/pdf_worker.thread-*.js'
 
 async function openSheetButton(page: Page): Promise<void> {
   await openProductsList(page)
@@ -40,12 +40,22 @@ test('a sheet whose worker comes slowly shows the progress indicator until its f
   expect(await inkedPixels(page)).toBeGreaterThan(200)
 })
 
+/** A PDF of these objects; pdf.js rebuilds the missing cross-reference table. */
+function pdfOf(...objects: string[]): string {
+  const body = objects.map((object, i) => `${i + 1} 0 obj ${object} endobj`).join('\n')
+  return `%PDF-1.7\n${body}\ntrailer << /Root 1 0 R /Size ${objects.length + 1} >>\n%%EOF\n`
+}
+const CATALOG = '<< /Type /Catalog /Pages 2 0 R >>'
+const sheet = (body: string) => (route: Route) => route.fulfill({ contentType: 'application/pdf', body })
+
 const failures: [string, string, (route: Route) => Promise<void>][] = [
   ['worker cannot be fetched', WORKER, (route) => route.abort('internetdisconnected')],
+  ['asset cannot be copied', '**/assets/techdoc/**', (route) => route.abort('internetdisconnected')],
+  ['file is no readable PDF', '**/assets/techdoc/**', sheet('%PDF-1.7\nnothing here')],
   [
-    'file is no readable PDF',
+    'document has no pages',
     '**/assets/techdoc/**',
-    (route) => route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.7\nnothing here' }),
+    sheet(pdfOf(CATALOG, '<< /Type /Pages /Kids [] /Count 0 >>')),
   ],
 ]
 for (const [label, url, fail] of failures) {

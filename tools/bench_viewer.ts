@@ -43,7 +43,9 @@ const LEGACY_MODULE = join(ROOT, 'node_modules', 'pdfjs-dist', 'legacy', 'build'
  * same origin.
  */
 function barePdfJs(): { module: string; worker: string } {
-  const worker = readdirSync(join(DIST, 'static')).find((name) => /^pdf\.worker\.min-[\w-]+\.mjs$/.test(name))
+  const worker = readdirSync(join(DIST, 'static')).find((name) =>
+    /^pdf_worker\.thread-[\w-]+\.js$/.test(name),
+  )
   if (!worker) throw new Error('The build holds no pdf.js worker: run `npx vite build` first.')
   if (!existsSync(LEGACY_MODULE)) throw new Error(`Missing ${LEGACY_MODULE}: run npm ci.`)
   return { module: BARE_MODULE_PATH, worker: `/static/${worker}` }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Navigator } from './navigator'
 import { useNavigator } from './route_context'
 import { NavigatorKey, type RouteTable } from './route_stack'
@@ -68,6 +68,21 @@ describe('Navigator', () => {
     })
     expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
     expect(screen.getByRole('button', { name: 'gate 0' })).toBeTruthy()
+  })
+
+  it('takes its extra history entry back when the app itself leaves one route, so one back leaves', () => {
+    const key = new NavigatorKey()
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    render(<Navigator navigatorKey={key} routes={table} initialRoute="/home" />)
+    expect(window.history.state).toEqual({ velmoraBack: true })
+    // The gate replaces the screens above it itself: no back of the user's took the entry.
+    act(() => key.currentState!.popUntil((route) => route.name === '/'))
+    expect(back).toHaveBeenCalledTimes(1)
+    // The step back's popstate pops nothing.
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
   })
 
   it('does not render a screen again when a page covers it or leaves it uncovered', () => {

@@ -90,29 +90,56 @@ function RoutePage({ stack, route, isCurrent, entering, pageFrame }: RoutePagePr
 /**
  * The browser's back button: while more than one route is on the stack, one extra history entry stands above
  * the app's own; going back consumes it and pops the top route, and the entry is added again while routes
- * remain to pop. On the last route the browser's back leaves the app's entry as usual.
+ * remain to pop. When the app itself takes the stack down to one route (the splash and the screens above the
+ * gate replaced by the gate's own screen), the entry is taken back as well, so that on the last route one back
+ * leaves the app's entry as usual. Whether the entry stands is read from the history itself, which also knows
+ * it after a reload or a step forward onto it.
  */
 function useBrowserBack(stack: RouteStack, depth: number): void {
+  const [entry] = useState(() => new BackEntry())
   // Layout effects: the extra entry stands in the same task that puts the route on screen, so a back pressed
   // at once pops the route instead of leaving the app.
   useLayoutEffect(() => {
     const onPopState = () => {
-      guard.active = false
-      stack.pop()
-      if (stack.canPop()) pushGuard()
+      // The app's own step back off the entry has nothing to pop; any other is the user's back.
+      if (!entry.stepBackArrived()) stack.pop()
+      entry.follow(stack.canPop())
     }
     window.addEventListener('popstate', onPopState)
     return () => window.removeEventListener('popstate', onPopState)
-  }, [stack])
+  }, [stack, entry])
 
   useLayoutEffect(() => {
-    if (depth > 1) pushGuard()
-  }, [depth])
+    entry.follow(depth > 1)
+  }, [depth, entry])
 }
 
-const guard = { active: false }
-function pushGuard(): void {
-  if (guard.active) return
-  window.history.pushState({ velmoraBack: true }, '')
-  guard.active = true
+const GUARD_STATE = { velmoraBack: true }
+
+/** The extra history entry above the app's own, standing exactly while there is a route to pop. */
+class BackEntry {
+  private steppingBack = false
+
+  follow(wanted: boolean): void {
+    // While a step back is on its way, its popstate follows the stack again.
+    if (this.steppingBack || wanted === this.stands()) return
+    if (wanted) {
+      window.history.pushState(GUARD_STATE, '')
+    } else {
+      this.steppingBack = true
+      window.history.back()
+    }
+  }
+
+  /** Whether this popstate is the app's own step back, which it then consumes. */
+  stepBackArrived(): boolean {
+    const arrived = this.steppingBack
+    this.steppingBack = false
+    return arrived
+  }
+
+  private stands(): boolean {
+    const state: unknown = window.history.state
+    return typeof state === 'object' && state !== null && 'velmoraBack' in state
+  }
 }

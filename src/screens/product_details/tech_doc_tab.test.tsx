@@ -151,12 +151,13 @@ describe('TechDocTab', () => {
     expect(canvases()[0]!.style.filter).toBe('none')
   })
 
-  it('stays on the progress indicator for a missing sheet, reports the failure, and still goes back', async () => {
+  it('says so for a missing sheet, writes nothing, and still goes back', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     serveSheet(async () => new Response('Not found', { status: 404 }))
     await openSheet()
-    await waitFor(() => expect(errors).toHaveBeenCalled())
-    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect((await screen.findByRole('alert')).textContent).toContain('The sheet could not be opened.')
+    expect(errors).toHaveBeenCalled()
+    expect(screen.queryByRole('progressbar')).toBeNull()
     expect(counter()).toMatch(/Page$/)
     expect(counter()).not.toContain(' / ')
     expect(files.writes).toEqual([])
@@ -164,6 +165,72 @@ describe('TechDocTab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(screen.getByText('details')).toBeTruthy()
     expect(key.currentState!.routes).toHaveLength(1)
+  })
+
+  // Each fails on the first opening only; "Try again" then goes the whole way.
+  it.each<[string, () => void]>([
+    [
+      'the sheet cannot be fetched',
+      () => {
+        let calls = 0
+        serveSheet(async () =>
+          calls++ === 0 ? Promise.reject(new TypeError('Failed to fetch')) : new Response(PDF_BYTES),
+        )
+        useDocument(fakeDocument(3))
+      },
+    ],
+    [
+      'the file store refuses the copy',
+      () => {
+        serveSheet()
+        vi.spyOn(files, 'writeBytes').mockRejectedValueOnce(new Error('IndexedDB is not available'))
+        useDocument(fakeDocument(3))
+      },
+    ],
+    [
+      'the document has no pages',
+      () => {
+        serveSheet()
+        const opened = fakeDocument(3)
+        vi.mocked(openPdfDocument)
+          .mockImplementationOnce(
+            () =>
+              ({
+                promise: Promise.resolve(fakeDocument(0)),
+                destroy: vi.fn(async () => undefined),
+              }) as unknown as OpeningDocument,
+          )
+          .mockImplementation(
+            () =>
+              ({
+                promise: Promise.resolve(opened),
+                destroy: vi.fn(async () => undefined),
+              }) as unknown as OpeningDocument,
+          )
+      },
+    ],
+    [
+      'the first page cannot be drawn',
+      () => {
+        serveSheet()
+        let draws = 0
+        useDocument(
+          fakeDocument(3, () => (draws++ === 0 ? Promise.reject(new Error('Bad page')) : Promise.resolve())),
+        )
+      },
+    ],
+  ])('says so when %s, and opens the sheet on "Try again"', async (_, failOnce) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    failOnce()
+    await openSheet()
+    const alert = await screen.findByRole('alert')
+    expect(alert.textContent).toContain('The sheet could not be opened.')
+    expect(screen.queryByRole('progressbar')).toBeNull()
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await waitFor(() => expect(counter()).toContain('Page 1 / 3'))
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
+    expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it('drops a copy that completes after the page was closed', async () => {

@@ -109,8 +109,10 @@ function useTechDocTabState(productName: string, techDoc: string) {
       if (!cancelled) setPdfPath(path)
     }
     loadPdfFromAssets().catch((error: unknown) => {
-      // A sheet that cannot be copied keeps the progress indicator; the back control still works.
+      // A sheet that cannot be copied is a sheet that cannot be opened: an indicator that never ends would say
+      // the opening is still under way.
       console.error(error)
+      if (!cancelled) setFailed(true)
     })
     return () => {
       cancelled = true
@@ -132,7 +134,8 @@ function useTechDocTabState(productName: string, techDoc: string) {
   }
 
   const onRender = () => setDrawn(true)
-  // The copy is there but pdf.js could not open it (its worker or the file failed): say so, and offer a new try.
+  // The copy is there but pdf.js could not open it or draw its first page (its worker or the file failed): say
+  // so, and offer a new try.
   const onError = () => setFailed(true)
   const tryAgain = () => {
     setFailed(false)

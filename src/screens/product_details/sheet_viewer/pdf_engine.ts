@@ -60,19 +60,18 @@ let engine: Promise<Engine> | undefined
  */
 function loadPdfJs(): Promise<Engine> {
   engine ??= (() => {
-    const workerThread = import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url').then((url) => ({
+    // The app's own worker entry: the polyfills an older engine needs, then pdf.js's worker.
+    const workerThread = import('./pdf_worker?worker&url').then((url) => ({
       url: url.default,
       ...startWorkerThread(url.default),
     }))
-    return Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), workerThread]).then(
-      ([pdfjs, { url, thread, failed }]) => {
-        pdfjs.GlobalWorkerOptions.workerSrc = url
-        failed.catch(() => {
-          engine = undefined
-        })
-        return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
-      },
-    )
+    return Promise.all([import('./pdf_js'), workerThread]).then(([pdfjs, { url, thread, failed }]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = url
+      failed.catch(() => {
+        engine = undefined
+      })
+      return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
+    })
   })()
   engine.catch(() => {
     engine = undefined

@@ -91,7 +91,9 @@ export function PdfPage(props: PdfPageProps) {
       if (!cancelled) setLinks(found)
     }
     render().catch((error: unknown) => {
-      if (!cancelled) console.error(`Page ${index + 1} could not be rendered:`, error)
+      if (cancelled) return
+      console.error(`Page ${index + 1} could not be rendered:`, error)
+      store.drawFailed(index, error)
     })
     return () => {
       cancelled = true

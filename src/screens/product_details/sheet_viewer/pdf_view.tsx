@@ -90,6 +90,8 @@ export function PdfView({
         opening = openPdfDocument(bytes)
         return opening.promise.then((opened) => {
           if (cancelled) return
+          // A document without pages would leave nothing to draw and the view waiting for good.
+          if (opened.numPages < 1) throw new Error('The document has no pages.')
           store.open(Math.min(Math.max(defaultPage, 0), opened.numPages - 1))
           setPdfDocument(opened)
         })
@@ -165,12 +167,14 @@ export function PdfView({
   const firstDrawn = useEffectEvent(() => onRender?.())
   useEffect(() => {
     if (!pdfDocument) return
-    let { page, drawn } = store.getSnapshot()
+    let { page, drawn, failure } = store.getSnapshot()
     return store.subscribe(() => {
       const now = store.getSnapshot()
       if (now.page !== page) pageTurned(now.page)
       if (now.drawn && !drawn) firstDrawn()
-      ;({ page, drawn } = now)
+      // The first page shown that cannot be drawn fails the opening.
+      if (now.failure !== undefined && failure === undefined) reportError(now.failure)
+      ;({ page, drawn, failure } = now)
     })
   }, [pdfDocument, store])
 

@@ -55,4 +55,18 @@ describe('the viewer state', () => {
     store.open(0)
     expect(store.getSnapshot().drawn).toBe(false)
   })
+
+  it('fails the opening only when the page shown cannot be drawn before any drawing', () => {
+    const store = createViewerStore(1)
+    const broken = new Error('broken page')
+    store.drawFailed(0, new Error('a neighbour'))
+    expect(store.getSnapshot().failure).toBeUndefined()
+    store.drawFailed(1, broken)
+    expect(store.getSnapshot().failure).toBe(broken)
+    store.open(1)
+    expect(store.getSnapshot().failure).toBeUndefined()
+    store.drawn(1)
+    store.drawFailed(1, broken)
+    expect(store.getSnapshot().failure).toBeUndefined()
+  })
 })

@@ -16,6 +16,8 @@ export interface ViewerState {
   readonly phase: GesturePhase
   /** The page shown first has been drawn. */
   readonly drawn: boolean
+  /** Why the page shown first could not be drawn, once it failed; undefined otherwise. */
+  readonly failure: unknown
 }
 
 /**
@@ -37,6 +39,8 @@ export interface ViewerStore {
   rest(transform: PageTransform, glide: boolean): void
   /** A page has been drawn: the first time it is the page shown, the view is ready. */
   drawn(page: number): void
+  /** A page could not be drawn: before any drawing, the page shown failing fails the opening. */
+  drawFailed(page: number, error: unknown): void
 }
 
 export function createViewerStore(page: number): ViewerStore {
@@ -47,6 +51,7 @@ export function createViewerStore(page: number): ViewerStore {
     glide: false,
     phase: 'resting',
     drawn: false,
+    failure: undefined,
   }
   const listeners = new Set<() => void>()
   const write = (change: Partial<ViewerState>) => {
@@ -60,7 +65,7 @@ export function createViewerStore(page: number): ViewerStore {
       return () => listeners.delete(listener)
     },
     getSnapshot: () => state,
-    open: (opened) => write({ page: opened, drawn: false, ...atWidth }),
+    open: (opened) => write({ page: opened, drawn: false, failure: undefined, ...atWidth }),
     turnTo(next) {
       if (next === state.page) return false
       write({ page: next, ...atWidth })
@@ -76,6 +81,10 @@ export function createViewerStore(page: number): ViewerStore {
     rest: (transform, glide) => write({ rest: transform, glide, phase: 'resting' }),
     drawn(drawnPage) {
       if (!state.drawn && drawnPage === state.page) write({ drawn: true })
+    },
+    drawFailed(failedPage, error) {
+      // A later page that cannot be drawn keeps its empty slot; the view itself stands.
+      if (!state.drawn && state.failure === undefined && failedPage === state.page) write({ failure: error })
     },
   }
 }
