@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -141,6 +141,35 @@ function manifestAfterSplash(): Plugin {
   }
 }
 
+const APP_CERT_PLACEHOLDER = '__APP_CERT_SHA256__'
+const CERT_FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/
+
+/**
+ * The Android app's signing-certificate fingerprint in the built /.well-known/assetlinks.json, the file that
+ * lets Android open the site's product addresses in the app. It comes from the build's setting
+ * APP_CERT_SHA256 (the SHA-256 line of `keytool -list -v` for the release key); without it the file keeps its
+ * placeholder, which no certificate matches, so the links simply open in the browser.
+ */
+export function appLinksFingerprint(fingerprint: string | undefined): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'velmora:app-links-fingerprint',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      if (!fingerprint) return
+      if (!CERT_FINGERPRINT.test(fingerprint)) {
+        throw new Error(`APP_CERT_SHA256 is not a SHA-256 fingerprint ("AB:CD:…", 32 pairs): "${fingerprint}"`)
+      }
+      const file = join(outDir, '.well-known', 'assetlinks.json')
+      if (!existsSync(file)) return
+      writeFileSync(file, readFileSync(file, 'utf8').replaceAll(APP_CERT_PLACEHOLDER, fingerprint))
+    },
+  }
+}
+
 // The asset bundle lives under public/assets, so the build's own files go elsewhere.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -194,6 +223,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       manifestAfterSplash(),
+      appLinksFingerprint(process.env.APP_CERT_SHA256),
     ],
     build: {
       assetsDir: 'static',

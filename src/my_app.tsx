@@ -13,7 +13,8 @@ import { AppLocalizationsContext } from './localizations_context'
 import { textDirectionOf, type Locale } from './l10n/locale'
 import { FrameStyleContext, type FrameStyle } from './frame_style'
 import { MyAppStateContext, setFrameLocale, type MyAppHandle } from './my_app_state'
-import { appRoutes, framePage, initialRoute, ThemedBaseline } from './routes'
+import { useAppLinks } from './links/use_app_links'
+import { AppMessages, appRoutes, framePage, initialRoute, ThemedBaseline } from './routes'
 
 export const APP_TITLE = 'Velmora'
 const THEME_CHANGE_MS = 200
@@ -23,6 +24,7 @@ export function MyApp() {
   const { theme, nextTheme, locale, handle } = useMyAppState()
   const [authentication] = useState(() => AuthenticationService.instance())
   const direction = textDirectionOf(locale)
+  useAppLinks(navigatorKey)
   const localizations = useMemo(() => lookupAppLocalizations(locale), [locale])
   const frameStyle = useMemo<FrameStyle>(
     () => ({ theme, direction, nextTheme }),
@@ -49,6 +51,7 @@ export function MyApp() {
               initialRoute={initialRoute}
               pageFrame={framePage}
             />
+            <AppMessages />
           </AuthenticationServiceContext.Provider>
         </AppLocalizationsContext.Provider>
       </FrameStyleContext.Provider>

@@ -1,5 +1,6 @@
-import { Suspense, createElement, use, type ComponentType, type ReactNode } from 'react'
+import { Suspense, createElement, use, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import type { PageRoute, RouteTable } from './core/navigation/route_stack'
+import { appMessages } from './core/util/app_messages'
 import { ScreenCode } from './screen_code'
 import { ScreenLoadBoundary } from './screen_load_boundary'
 import {
@@ -29,6 +30,7 @@ const gate = deferred(() => import('./authentication_wrapper').then((m) => m.Aut
 const home = deferred(() => import('./screens/homepage/home_page_screen').then((m) => m.HomePageScreen))
 const intro = deferred(() => import('./screens/intro/on_boarding_page').then((m) => m.OnBoardingPage))
 const themedPage = deferred(() => import('./themed_frame').then((m) => m.ThemedPage))
+const messageBar = deferred(() => import('./app_message_bar').then((m) => m.AppMessageBar))
 const themedBaseline = deferred(() => import('./themed_frame').then((m) => m.ThemedBaseline))
 
 /**
@@ -40,6 +42,23 @@ export function ThemedBaseline() {
     <ScreenLoadBoundary failed={null}>
       <Suspense fallback={null}>
         <themedBaseline.Component />
+      </Suspense>
+    </ScreenLoadBoundary>
+  )
+}
+
+/** The app's short messages, above every page; their code comes with the first message. */
+export function AppMessages() {
+  const shown = useSyncExternalStore(appMessages.subscribe, appMessages.getSnapshot)
+  const [wanted, setWanted] = useState(false)
+  if (shown !== null && !wanted) setWanted(true)
+  if (!wanted) return null
+  return (
+    <ScreenLoadBoundary failed={null}>
+      <Suspense fallback={null}>
+        <themedPage.Component>
+          <messageBar.Component />
+        </themedPage.Component>
       </Suspense>
     </ScreenLoadBoundary>
   )

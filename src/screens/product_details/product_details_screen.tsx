@@ -24,7 +24,9 @@ import type { Product } from '../../models/product'
 import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
-import { TechDocTab } from './tech_doc_tab'
+import { techDocPage } from '../../links/sheet_page'
+import { productKey } from '../../data/product_keys'
+import { ShareProductButton } from './share_actions'
 import { selectableText } from './selectable_text'
 import { useAfterFirstFrame } from '../after_first_frame'
 import './general_tab.css'
@@ -74,15 +76,15 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
 
   // Stable, so that a tab change leaves the general tab as it is.
   const openTechDoc = useCallback(() => {
-    navigator.push(<TechDocTab productName={product.name} techDoc={product.techDoc ?? ''} />)
+    navigator.push(techDocPage(product))
   }, [navigator, product])
 
   return (
     <ProductPage>
       <AppBar position="static">
         <ProductTitleBar title={product.name} titleStyle={{ textAlign: 'center', fontWeight: 700 }}>
-          {/* Balances the back control, so the title stays centred on the bar. */}
-          <span className="product-title-bar__balance" />
+          {/* As wide as the back control, so the title stays centred on the bar. */}
+          <ShareProductButton productName={product.name} productKey={productKey(product)} />
         </ProductTitleBar>
         <Tabs
           value={tab}

@@ -12,15 +12,18 @@ import { preloadPdfEngine } from './pdf_engine'
 import { PdfView, type PdfViewController } from './pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
 import { useAppFiles } from '../../app_files_context'
+import { SheetActions } from './share_actions'
 
 export interface TechDocTabProps {
   productName: string
   /** The sheet's asset path; the empty text when the product has none. */
   techDoc: string
+  /** The product's key in its addresses; with it the page offers to share and save the sheet. */
+  productKey?: string
 }
 
 /** The technical sheet of a product: copied out of the asset bundle on every opening, then shown page by page. */
-export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
+export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps) {
   const t = useTranslation()
   const {
     pdfPath,
@@ -53,6 +56,9 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
           >
             {pageCounter(currentPage, totalPages, t)}
           </Box>
+          {productKey !== undefined && (
+            <SheetActions productName={productName} productKey={productKey} pdfPath={pdfPath} />
+          )}
         </ProductTitleBar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
