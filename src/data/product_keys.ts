@@ -31,11 +31,9 @@ products.forEach((product, index) => {
   keyOf.set(product, key)
 })
 
-/** The key of a catalogue product. */
-export function productKey(product: Product): string {
-  const key = keyOf.get(product)
-  if (key === undefined) throw new Error(`"${product.name}" is not a product of the catalogue.`)
-  return key
+/** The key of a catalogue product; a record from elsewhere (a test's, say) has none. */
+export function productKey(product: Product): string | undefined {
+  return keyOf.get(product)
 }
 
 /** The product with that key, or undefined for a key that no product has. */

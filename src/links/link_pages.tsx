@@ -10,7 +10,9 @@ import { techDocPage } from './sheet_page'
 
 /** A product's details page, with its address. */
 export function productDetailsPage(product: Product): ReactElement {
-  return withAddress(<ProductDetailsScreen product={product} />, productPath(productKey(product)))
+  const page = <ProductDetailsScreen product={product} />
+  const key = productKey(product)
+  return key === undefined ? page : withAddress(page, productPath(key))
 }
 
 

@@ -8,8 +8,6 @@ import { sheetPath } from './product_link'
 /** A product's technical sheet page, with its address. */
 export function techDocPage(product: Product): ReactElement {
   const key = productKey(product)
-  return withAddress(
-    <TechDocTab productName={product.name} techDoc={product.techDoc ?? ''} productKey={key} />,
-    sheetPath(key),
-  )
+  const page = <TechDocTab productName={product.name} techDoc={product.techDoc ?? ''} productKey={key} />
+  return key === undefined ? page : withAddress(page, sheetPath(key))
 }

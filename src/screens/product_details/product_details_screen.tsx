@@ -39,6 +39,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const t = useTranslation()
   const navigator = useNavigator()
   const direction = useTheme().direction
+  const key = productKey(product)
   const [tab, setTab] = useState(0)
   // The details tab is out of view when the page opens; its cards are built right after the first frame.
   const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
@@ -84,7 +85,11 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
       <AppBar position="static">
         <ProductTitleBar title={product.name} titleStyle={{ textAlign: 'center', fontWeight: 700 }}>
           {/* As wide as the back control, so the title stays centred on the bar. */}
-          <ShareProductButton productName={product.name} productKey={productKey(product)} />
+          {key === undefined ? (
+            <span className="product-title-bar__balance" />
+          ) : (
+            <ShareProductButton productName={product.name} productKey={key} />
+          )}
         </ProductTitleBar>
         <Tabs
           value={tab}
