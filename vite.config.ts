@@ -161,7 +161,9 @@ export function appLinksFingerprint(fingerprint: string | undefined): Plugin {
     closeBundle() {
       if (!fingerprint) return
       if (!CERT_FINGERPRINT.test(fingerprint)) {
-        throw new Error(`APP_CERT_SHA256 is not a SHA-256 fingerprint ("AB:CD:…", 32 pairs): "${fingerprint}"`)
+        throw new Error(
+          `APP_CERT_SHA256 is not a SHA-256 fingerprint ("AB:CD:…", 32 pairs): "${fingerprint}"`,
+        )
       }
       const file = join(outDir, '.well-known', 'assetlinks.json')
       if (!existsSync(file)) return

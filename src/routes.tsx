@@ -1,4 +1,12 @@
-import { Suspense, createElement, use, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
+import {
+  Suspense,
+  createElement,
+  use,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
 import type { PageRoute, RouteTable } from './core/navigation/route_stack'
 import { appMessages } from './core/util/app_messages'
 import { ScreenCode } from './screen_code'

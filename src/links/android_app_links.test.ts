@@ -26,7 +26,9 @@ describe('Android app links', () => {
     const filter = filters[0]!
     expect(filter.getAttributeNS(ANDROID, 'autoVerify')).toBe('true')
     expect(filter.parentElement?.getAttributeNS(ANDROID, 'name')).toBe('.MainActivity')
-    const categories = [...filter.getElementsByTagName('category')].map((c) => c.getAttributeNS(ANDROID, 'name'))
+    const categories = [...filter.getElementsByTagName('category')].map((c) =>
+      c.getAttributeNS(ANDROID, 'name'),
+    )
     expect(categories).toEqual(
       expect.arrayContaining(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']),
     )

@@ -15,7 +15,6 @@ export function productDetailsPage(product: Product): ReactElement {
   return key === undefined ? page : withAddress(page, productPath(key))
 }
 
-
 /**
  * Opens a link above the bottom of the stack (where the start landed): the product's details, and its sheet
  * above them when the link names the sheet and the product has one. A key that no product has says so briefly.

@@ -24,7 +24,10 @@ describe('product links', () => {
   it('builds the addresses it reads back', () => {
     expect(productPath('sp100', '/')).toBe('/products/sp100')
     expect(sheetPath('sp100', '/')).toBe('/products/sp100/sheet')
-    expect(parseProductLink(sheetPath('tile-adhesive', '/'), '/')).toEqual({ key: 'tile-adhesive', sheet: true })
+    expect(parseProductLink(sheetPath('tile-adhesive', '/'), '/')).toEqual({
+      key: 'tile-adhesive',
+      sheet: true,
+    })
   })
 
   it('shares the page origin on the web and the public origin from the phone', () => {

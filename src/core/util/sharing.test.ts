@@ -85,7 +85,9 @@ describe('sharing', () => {
   it('saves as a download in a browser and into the documents on a phone', async () => {
     const bytes = new TextEncoder().encode('%PDF-1.7')
     const web = fakePlatform()
-    expect(await saveFile(web.platform, 'SP100.pdf', bytes, 'application/pdf')).toEqual({ kind: 'downloaded' })
+    expect(await saveFile(web.platform, 'SP100.pdf', bytes, 'application/pdf')).toEqual({
+      kind: 'downloaded',
+    })
     expect(web.calls.downloads).toEqual([{ name: 'SP100.pdf', type: 'application/pdf', size: 8 }])
     const phone = fakePlatform({ native: true })
     expect(await saveFile(phone.platform, 'SP100.pdf', bytes, 'application/pdf')).toEqual({

@@ -71,7 +71,9 @@ async function shareOrCopy(
       })
       return 'shared'
     }
-    const withFile: ShareData | null = file ? { title: share.title, text, url: share.url, files: [file] } : null
+    const withFile: ShareData | null = file
+      ? { title: share.title, text, url: share.url, files: [file] }
+      : null
     const linkOnly: ShareData = { title: share.title, text, url: share.url }
     const data = withFile && platform.canShare(withFile) ? withFile : linkOnly
     if (platform.canShare(data)) {
@@ -88,7 +90,8 @@ async function shareOrCopy(
 }
 
 /** Where a saved file went: downloaded by the browser, or written to the phone's documents. */
-export type SaveOutcome = { readonly kind: 'downloaded' } | { readonly kind: 'documents'; readonly path: string }
+export type SaveOutcome =
+  { readonly kind: 'downloaded' } | { readonly kind: 'documents'; readonly path: string }
 
 export async function saveFile(
   platform: SharingPlatform,
