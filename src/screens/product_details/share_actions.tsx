@@ -137,7 +137,7 @@ export function SheetActions({
       <IconButton
         aria-label={t.moreActions}
         aria-haspopup="menu"
-        aria-expanded={anchor ? true : undefined}
+        aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}
         className="sheet-actions"
       >
