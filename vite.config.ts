@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
+import { appLinksFingerprint } from './build/app_links_fingerprint.ts'
 import { splashFontFace } from './build/splash_font.ts'
 
 /** Where the app talks to the maker's backend when the build is not told otherwise. */
@@ -137,37 +138,6 @@ function manifestAfterSplash(): Plugin {
         if (!link.test(html)) throw new Error('the build wrote no manifest link into index.html')
         return html.replace(link, '')
       },
-    },
-  }
-}
-
-const APP_CERT_PLACEHOLDER = '__APP_CERT_SHA256__'
-const CERT_FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/
-
-/**
- * The Android app's signing-certificate fingerprint in the built /.well-known/assetlinks.json, the file that
- * lets Android open the site's product addresses in the app. It comes from the build's setting
- * APP_CERT_SHA256 (the SHA-256 line of `keytool -list -v` for the release key); without it the file keeps its
- * placeholder, which no certificate matches, so the links simply open in the browser.
- */
-export function appLinksFingerprint(fingerprint: string | undefined): Plugin {
-  let outDir = 'dist'
-  return {
-    name: 'velmora:app-links-fingerprint',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
-    closeBundle() {
-      if (!fingerprint) return
-      if (!CERT_FINGERPRINT.test(fingerprint)) {
-        throw new Error(
-          `APP_CERT_SHA256 is not a SHA-256 fingerprint ("AB:CD:…", 32 pairs): "${fingerprint}"`,
-        )
-      }
-      const file = join(outDir, '.well-known', 'assetlinks.json')
-      if (!existsSync(file)) return
-      writeFileSync(file, readFileSync(file, 'utf8').replaceAll(APP_CERT_PLACEHOLDER, fingerprint))
     },
   }
 }

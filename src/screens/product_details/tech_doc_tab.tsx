@@ -57,7 +57,8 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
             {pageCounter(currentPage, totalPages, t)}
           </Box>
           {productKey !== undefined && (
-            <SheetActions productName={productName} productKey={productKey} pdfPath={pdfPath} />
+            // The copy is read for sharing once the first page is drawn, so it never holds that page up.
+            <SheetActions productName={productName} productKey={productKey} pdfPath={drawn ? pdfPath : ''} />
           )}
         </ProductTitleBar>
       </AppBar>
