@@ -31,6 +31,11 @@ function linkOf(path: string, platform: SharingPlatform): string {
   return shareableUrl(path, platform.isNativePlatform(), window.location.origin)
 }
 
+/** Runs `work` in a task after the next frame has been painted: the tap's own frame (the menu closing) goes first. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => window.setTimeout(work, 0))
+}
+
 function tellOutcome(outcome: ShareOutcome): void {
   if (outcome === 'copied') appMessages.show((t) => t.linkCopied)
 }
@@ -104,16 +109,21 @@ export function SheetActions({
   const sheet = useSheetFile(pdfPath, productName)
   const close = () => setAnchor(null)
 
+  // The share sheet and the download start right after the menu has closed on screen; the tap's permission to
+  // share lasts seconds, far longer than that frame.
   const share = () => {
     close()
-    shareFile(platform, {
+    const content = {
       title: productName.trim(),
       url: linkOf(sheetPath(productKey), platform),
       file: sheet?.file ?? null,
       fileUri: sheet ? pdfPath : null,
-    }).then(tellOutcome, (error: unknown) => {
-      console.error(error)
-      appMessages.show((t) => t.shareFailed)
+    }
+    afterNextPaint(() => {
+      shareFile(platform, content).then(tellOutcome, (error: unknown) => {
+        console.error(error)
+        appMessages.show((t) => t.shareFailed)
+      })
     })
   }
 
@@ -121,15 +131,17 @@ export function SheetActions({
     close()
     if (!sheet) return
     const name = sheetFileName(productName)
-    saveFile(platform, name, sheet.bytes, PDF_TYPE).then(
-      (outcome) => {
-        if (outcome.kind === 'documents') appMessages.show((t) => `${t.savedToDocuments}: ${outcome.path}`)
-      },
-      (error: unknown) => {
-        console.error(error)
-        appMessages.show((t) => t.saveFailed)
-      },
-    )
+    afterNextPaint(() => {
+      saveFile(platform, name, sheet.bytes, PDF_TYPE).then(
+        (outcome) => {
+          if (outcome.kind === 'documents') appMessages.show((t) => `${t.savedToDocuments}: ${outcome.path}`)
+        },
+        (error: unknown) => {
+          console.error(error)
+          appMessages.show((t) => t.saveFailed)
+        },
+      )
+    })
   }
 
   return (
@@ -143,20 +155,23 @@ export function SheetActions({
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
-        <MenuItem onClick={share}>
-          <ListItemIcon>
-            <ShareOutlined fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{t.share}</ListItemText>
-        </MenuItem>
-        <MenuItem onClick={save} disabled={!sheet}>
-          <ListItemIcon>
-            <SaveAltOutlined fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{t.save}</ListItemText>
-        </MenuItem>
-      </Menu>
+      {/* Mounted, closed, once the sheet is shown (or at the first tap): opening it then only shows it. */}
+      {(sheet !== null || anchor !== null) && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={close} keepMounted disableScrollLock>
+          <MenuItem onClick={share}>
+            <ListItemIcon>
+              <ShareOutlined fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{t.share}</ListItemText>
+          </MenuItem>
+          <MenuItem onClick={save} disabled={!sheet}>
+            <ListItemIcon>
+              <SaveAltOutlined fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{t.save}</ListItemText>
+          </MenuItem>
+        </Menu>
+      )}
     </>
   )
 }
