@@ -12,7 +12,9 @@ const PLATFORM_WRAPPERS = [
   'src/core/util/connectivity.ts',
   'src/core/util/app_files.ts',
   'src/core/util/native_http.ts',
+  'src/core/browser/sharing.ts',
   'src/core/navigation/back_button.ts',
+  'src/core/navigation/app_link_platform.ts',
 ]
 
 /** Plain TypeScript rooms: they run under Node as they are, so neither React nor the toolkit belongs there. */

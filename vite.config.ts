@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { configDefaults } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
+import { appLinksFingerprint } from './build/app_links_fingerprint.ts'
 import { splashFontFace } from './build/splash_font.ts'
 import { withSplashLogo } from './build/splash_logo.ts'
 
@@ -258,6 +259,7 @@ export default defineConfig(({ mode }) => {
       }),
       manifestAfterSplash(),
       inlineScriptsByHash(),
+      appLinksFingerprint(process.env.APP_CERT_SHA256),
     ],
     // The pdf.js worker's entry (src/screens/product_details/sheet_viewer/pdf_worker.ts) is a module worker, as pdf.js's is.
     // Its file is named apart from the small module that hands out its address.

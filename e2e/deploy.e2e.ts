@@ -157,8 +157,9 @@ test.describe('a new version deployed while the app is open', () => {
     expect(firstSession.filter((path) => !/-one\.(m?js|css)$/.test(path))).toEqual([])
     expect(server.served.filter((answer) => answer.status !== 200)).toEqual([])
 
-    // The next start: the new version only, and the old offline copy is gone.
-    await page.reload()
+    // The next start, at the app's own address (a reload would open the sheet's address again): the new
+    // version only, and the old offline copy is gone.
+    await page.goto(server.origin)
     try {
       await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen(AFTER_VERSION_SWITCH)
     } catch (error) {

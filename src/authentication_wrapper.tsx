@@ -9,6 +9,7 @@ import { HomePageScreen } from './screens/homepage/home_page_screen'
 import { OnBoardingPage } from './screens/intro/on_boarding_page'
 import { splashAnimationEnded } from './screens/splash/splash_end'
 import { firstScreenGuess } from './first_screen_guess'
+import { markStartLanded } from './start_landing'
 import { WaitingView } from './waiting_view'
 import './authentication_wrapper.css'
 
@@ -62,6 +63,11 @@ export function AuthenticationWrapper() {
       if (bottom) navigator.popUntil((r) => r === bottom)
     }
   })
+
+  // Once the gate shows what the login check chose (after its pop above), the start has landed.
+  useEffect(() => {
+    if (state.kind !== 'waiting') markStartLanded()
+  }, [state.kind])
 
   const ahead = useScreenAhead()
   const shown = state.kind === 'value' ? state.value : null

@@ -14,6 +14,8 @@ import { AppLocalizationsContext } from './localizations_context'
 import { textDirectionOf, type Locale } from './l10n/locale'
 import { FrameStyleContext, type FrameStyle } from './frame_style'
 import { MyAppStateContext, setFrameLocale, type MyAppHandle } from './my_app_state'
+import { useAppLinks } from './links/use_app_links'
+import { AppMessagesLayer } from './app_messages_layer'
 import { appRoutes, baselineStyles, framePage, initialRoute } from './routes'
 
 export const APP_TITLE = 'Velmora'
@@ -24,6 +26,7 @@ export function MyApp() {
   const { theme, nextTheme, locale, handle } = useMyAppState()
   const [authentication] = useState(() => AuthenticationService.instance())
   const direction = textDirectionOf(locale)
+  useAppLinks(navigatorKey)
   const localizations = useMemo(() => lookupAppLocalizations(locale), [locale])
   const frameStyle = useMemo<FrameStyle>(
     () => ({ theme, direction, nextTheme }),
@@ -50,6 +53,7 @@ export function MyApp() {
               initialRoute={initialRoute}
               pageFrame={framePage}
             />
+            <AppMessagesLayer />
           </AuthenticationServiceContext.Provider>
         </AppLocalizationsContext.Provider>
       </FrameStyleContext.Provider>

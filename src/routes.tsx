@@ -1,4 +1,10 @@
-import { Suspense, createElement, use, type ComponentType, type ReactNode } from 'react'
+import {
+  Suspense,
+  createElement,
+  use,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
 import type { PageRoute, RouteTable } from './core/navigation/route_stack'
 import { ScreenCode } from './screen_code'
 import { ScreenLoadBoundary } from './screen_load_boundary'
@@ -29,6 +35,7 @@ const gate = deferred(() => import('./authentication_wrapper').then((m) => m.Aut
 const home = deferred(() => import('./screens/homepage/home_page_screen').then((m) => m.HomePageScreen))
 const intro = deferred(() => import('./screens/intro/on_boarding_page').then((m) => m.OnBoardingPage))
 const themedPage = deferred(() => import('./themed_frame').then((m) => m.ThemedPage))
+const messageBar = deferred(() => import('./app_message_bar').then((m) => m.AppMessageBar))
 const themedBaseline = deferred(() => import('./themed_frame').then((m) => m.ThemedBaseline))
 
 /**
@@ -44,6 +51,9 @@ export function baselineStyles(): ReactNode {
     </ScreenLoadBoundary>
   )
 }
+
+/** What the app's short messages show in: the themed page's code and the message bar's own chunk. */
+export const messageLayerParts = { themedPage, messageBar }
 
 /**
  * Every page but the splash (which draws itself, in both themes alike) shows in the toolkit's theme. Until a

@@ -33,6 +33,14 @@ export interface AppLocalizations {
   readonly ceoStatement: string
   readonly tryAgain: string
   readonly screenLoadFailed: string
+  readonly share: string
+  readonly save: string
+  readonly moreActions: string
+  readonly linkCopied: string
+  readonly productNotFound: string
+  readonly savedToDocuments: string
+  readonly shareFailed: string
+  readonly saveFailed: string
 }
 
 /** Deprecated language subtags of the IANA registry and their preferred values. */

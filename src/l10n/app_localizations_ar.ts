@@ -33,4 +33,12 @@ export class AppLocalizationsAr implements AppLocalizations {
     'نعيش كل يوم بمبادئ تحمي الجودة وتفعّل قيم السلامة المهنية والبيئية لنكون طوال الوقت أفضل من يخدم عملائنا بإبداع وأفضّل من يدعم موظفينا بإخلاص.'
   readonly tryAgain = 'حاول مرة أخرى'
   readonly screenLoadFailed = 'تعذّر تحميل هذه الشاشة.'
+  readonly share = 'مشاركة'
+  readonly save = 'حفظ'
+  readonly moreActions = 'إجراءات أخرى'
+  readonly linkCopied = 'تم نسخ الرابط'
+  readonly productNotFound = 'لم يُعثر على المنتج.'
+  readonly savedToDocuments = 'حُفظ في المستندات'
+  readonly shareFailed = 'تعذّرت مشاركة الملف.'
+  readonly saveFailed = 'تعذّر حفظ الملف.'
 }

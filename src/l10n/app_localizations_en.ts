@@ -33,4 +33,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     'We live every day with principles that protect quality and activate the values of occupational and environmental safety, to be the best at serving our customers with creativity and the best at supporting our employees sincerely.'
   readonly tryAgain = 'Try again'
   readonly screenLoadFailed = 'This screen could not be loaded.'
+  readonly share = 'Share'
+  readonly save = 'Save'
+  readonly moreActions = 'More actions'
+  readonly linkCopied = 'Link copied'
+  readonly productNotFound = 'The product was not found.'
+  readonly savedToDocuments = 'Saved in Documents'
+  readonly shareFailed = 'The sheet could not be shared.'
+  readonly saveFailed = 'The sheet could not be saved.'
 }

@@ -72,4 +72,19 @@ describe('formatInteractionTable', () => {
     expect(lines.find((line) => line.startsWith('Next'))).toMatch(/40 ms\s+<= 64 ms$/)
     expect(lines.find((line) => line.startsWith('median of all taps'))).toMatch(/40 ms$/)
   })
+
+  it('shows a step only one build has, as not measured in the other', () => {
+    const reference = summarize([runOf({ Next: 30, Skip: 60 })])
+    const checkout = summarize([runOf({ Next: 20, Share: 40, Skip: 50 })])
+    const lines = formatInteractionTable(
+      [
+        { label: 'main', summary: reference },
+        { label: 'this checkout', summary: checkout },
+      ],
+      LOW_END_PHONE,
+    ).split('\n')
+    expect(lines[4]).toMatch(/^Share\s+not measured\s+40 ms\s+<= 100 ms$/)
+    expect(lines[5]).toMatch(/^Skip\s+60 ms\s+50 ms/)
+    expect(reference.worstMedian).toBe(60)
+  })
 })

@@ -25,13 +25,14 @@ export function summarize(runs: readonly InteractionRun[]): InteractionSummary {
   if (runs.length === 0) throw new Error('no runs to summarize')
   const names = Object.keys(runs[0]!.taps)
   const taps = names.map((name): [string, number] => [name, median(runs.map((run) => run.taps[name] ?? NaN))])
-  const medians = taps.map(([, value]) => value)
+  // A step a build lacks is left out of its figures rather than making them unreadable.
+  const medians = taps.map(([, value]) => value).filter(Number.isFinite)
   return {
     taps,
     medianOfAll: median(medians),
     worstMedian: Math.max(...medians),
-    worstSingle: Math.max(...runs.flatMap((run) => Object.values(run.taps))),
-    firstRunWorst: Math.max(...Object.values(runs[0]!.taps)),
+    worstSingle: Math.max(...runs.flatMap((run) => Object.values(run.taps)).filter(Number.isFinite)),
+    firstRunWorst: Math.max(...Object.values(runs[0]!.taps).filter(Number.isFinite)),
     handOverToPaint: median(runs.map((run) => run.handOverToPaint)),
     flingLongTasks: Math.max(...runs.map((run) => run.fling.longTasks)),
     flingFramesPerSecond: median(runs.map((run) => run.fling.framesPerSecond)),
@@ -57,8 +58,13 @@ export function formatInteractionTable(columns: readonly SummaryColumn[], phone:
   const lines: string[][] = [['interaction (median)', ...columns.map((column) => column.label), 'target']]
   const figure = (name: string, pick: (summary: InteractionSummary) => string, target: string) =>
     lines.push([name, ...columns.map((column) => pick(column.summary)), target])
-  for (const [index, [name]] of columns[0]!.summary.taps.entries()) {
-    figure(name, (summary) => ms(summary.taps[index]?.[1] ?? NaN), within(targets.tapMs))
+  // Every step any build measured, in the order of the build that has the most (a reference may lack some).
+  const names = [...columns]
+    .sort((a, b) => b.summary.taps.length - a.summary.taps.length)
+    .flatMap((column) => column.summary.taps.map(([name]) => name))
+  for (const name of new Set(names)) {
+    const value = (summary: InteractionSummary) => summary.taps.find(([step]) => step === name)?.[1] ?? NaN
+    figure(name, (summary) => ms(value(summary)), within(targets.tapMs))
   }
   figure('median of all taps', (summary) => ms(summary.medianOfAll), within(targets.medianMs))
   figure('worst tap (median)', (summary) => ms(summary.worstMedian), within(targets.tapMs))

@@ -13,6 +13,8 @@ import { TAP_STEPS } from './tap_steps.ts'
 /** A person looks at what a tap brought before the next one; the app may use that pause. */
 const PAUSE_BETWEEN_TAPS_MS = 1200
 const ANSWER_TIMEOUT_MS = 30_000
+/** How long an optional step's control may take to show before the build counts as one without it. */
+const OPTIONAL_TARGET_TIMEOUT_MS = 5_000
 
 export interface FlingFigures {
   /** Long tasks (over 50 ms) while the list was flung up and down. */
@@ -198,7 +200,14 @@ export async function measureInteractions(
     await settle(page, PAUSE_BETWEEN_TAPS_MS)
     for (const step of TAP_STEPS) {
       const target = step.target(page)
-      await target.waitFor({ state: 'visible', timeout: ANSWER_TIMEOUT_MS })
+      if (step.optional) {
+        const shown = await target
+          .waitFor({ state: 'visible', timeout: OPTIONAL_TARGET_TIMEOUT_MS })
+          .then(() => true, () => false)
+        if (!shown) continue
+      } else {
+        await target.waitFor({ state: 'visible', timeout: ANSWER_TIMEOUT_MS })
+      }
       const since = await page.evaluate(() => performance.now())
       await target.tap()
       await step.answered(page).waitFor({ state: 'visible', timeout: ANSWER_TIMEOUT_MS })

@@ -8,6 +8,8 @@ export interface TapStep {
   name: string
   target(page: Page): Locator
   answered(page: Page): Locator
+  /** A control that older builds lack (a reference build): where it never shows, the step is not measured. */
+  optional?: boolean
 }
 
 const nav = (page: Page) => page.getByRole('navigation')
@@ -23,7 +25,7 @@ const topRoute = (page: Page) => page.locator('.route-page:not([aria-hidden="tru
 
 /**
  * The taps of a new user's way through the app, in the order a person makes them: the introduction's controls,
- * the home tabs, two products with a sheet, and the two switches. Each step starts where the one before ended.
+ * the home tabs, two products with a sheet (sharing one and its sheet, saving the sheet), and the two switches. Each step starts where the one before ended.
  */
 export const TAP_STEPS: readonly TapStep[] = [
   {
@@ -67,9 +69,40 @@ export const TAP_STEPS: readonly TapStep[] = [
     answered: (page) => topRoute(page).getByRole('tab', { name: 'General Info' }),
   },
   {
+    name: 'share a product',
+    target: (page) => topRoute(page).getByRole('button', { name: 'Share', exact: true }),
+    // A browser without Web Share (Chromium on Linux) copies the link and says so.
+    answered: (page) => page.getByRole('alert').filter({ hasText: 'Link copied' }),
+    optional: true,
+  },
+  {
     name: 'open the sheet',
     target: (page) => topRoute(page).getByRole('button', { name: 'View The product technical sheet' }),
     answered: (page) => topRoute(page).getByText(/^Page \d+ \/ \d+$/),
+  },
+  {
+    name: 'sheet actions menu',
+    target: (page) => topRoute(page).getByRole('button', { name: 'More actions' }),
+    answered: (page) => page.getByRole('menuitem', { name: 'Share' }),
+    optional: true,
+  },
+  {
+    name: 'share the sheet',
+    target: (page) => page.getByRole('menuitem', { name: 'Share' }),
+    answered: (page) => topRoute(page).getByRole('button', { name: 'More actions', expanded: false }),
+    optional: true,
+  },
+  {
+    name: 'sheet actions menu (2)',
+    target: (page) => topRoute(page).getByRole('button', { name: 'More actions' }),
+    answered: (page) => page.getByRole('menuitem', { name: 'Save' }),
+    optional: true,
+  },
+  {
+    name: 'save the sheet',
+    target: (page) => page.getByRole('menuitem', { name: 'Save' }),
+    answered: (page) => topRoute(page).getByRole('button', { name: 'More actions', expanded: false }),
+    optional: true,
   },
   {
     name: 'back from a sheet',

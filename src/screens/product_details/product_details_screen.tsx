@@ -24,7 +24,9 @@ import type { Product } from '../../models/product'
 import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
-import { TechDocTab } from './tech_doc_tab'
+import { techDocPage } from '../../links/sheet_page'
+import { productKey } from '../../data/product_keys'
+import { ShareProductButton } from './share_actions'
 import { selectableText } from './selectable_text'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { movePagerTo, offsetOfPage, pageAtOffset, pagePosition } from '../pager/pager'
@@ -40,6 +42,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const t = useTranslation()
   const navigator = useNavigator()
   const direction = useTheme().direction
+  const key = productKey(product)
   const [tab, setTab] = useState(0)
   // The details tab is out of view when the page opens; its cards are built right after the first frame.
   const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
@@ -76,15 +79,19 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
 
   // Stable, so that a tab change leaves the general tab as it is.
   const openTechDoc = useCallback(() => {
-    navigator.push(<TechDocTab productName={product.name} techDoc={product.techDoc ?? ''} />)
+    navigator.push(techDocPage(product))
   }, [navigator, product])
 
   return (
     <ProductPage>
       <AppBar position="static">
         <ProductTitleBar title={product.name} titleStyle={{ textAlign: 'center', fontWeight: 700 }}>
-          {/* Balances the back control, so the title stays centred on the bar. */}
-          <span className="product-title-bar__balance" />
+          {/* As wide as the back control, so the title stays centred on the bar. */}
+          {key === undefined ? (
+            <span className="product-title-bar__balance" />
+          ) : (
+            <ShareProductButton productName={product.name} productKey={key} />
+          )}
         </ProductTitleBar>
         <Tabs
           value={tab}

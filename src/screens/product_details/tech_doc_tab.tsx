@@ -12,6 +12,7 @@ import { PdfView, type PdfViewController } from './sheet_viewer/pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
 import { useAppFiles } from '../../app_files_context'
 import { FontFamilies } from '../../core/theme/font_families'
+import { SheetActions } from './share_actions'
 import './tech_doc_tab.css'
 
 const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
@@ -20,10 +21,12 @@ export interface TechDocTabProps {
   productName: string
   /** The sheet's asset path; the empty text when the product has none. */
   techDoc: string
+  /** The product's key in its addresses; with it the page offers to share and save the sheet. */
+  productKey?: string
 }
 
 /** The technical sheet of a product: copied out of the asset bundle on every opening, then shown page by page. */
-export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
+export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps) {
   const t = useTranslation()
   const {
     pdfPath,
@@ -48,6 +51,10 @@ export function TechDocTab({ productName, techDoc }: TechDocTabProps) {
           <span aria-live="polite" className="tech-doc__counter" style={COUNTER_FACE}>
             {pageCounter(currentPage, totalPages, t)}
           </span>
+          {productKey !== undefined && (
+            // The copy is read for sharing once the first page is drawn, so it never holds that page up.
+            <SheetActions productName={productName} productKey={productKey} pdfPath={drawn ? pdfPath : ''} />
+          )}
         </ProductTitleBar>
       </AppBar>
       <div className="tech-doc__body" style={grounds}>

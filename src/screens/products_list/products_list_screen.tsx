@@ -4,7 +4,7 @@ import { useTranslation } from '../../localizations_context'
 import { useNavigator } from '../../core/navigation/route_context'
 import { products } from '../../data/products'
 import type { Product } from '../../models/product'
-import { ProductDetailsScreen } from '../product_details/product_details_screen'
+import { productDetailsPage } from '../../links/link_pages'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { ProductTile } from './product_tile'
 import './products_list.css'
@@ -25,7 +25,7 @@ export function ProductsListScreen() {
   const navigator = useNavigator()
   const theme = useTheme()
   const openProduct = useCallback(
-    (tapped: Product) => navigator.push(<ProductDetailsScreen product={tapped} />),
+    (tapped: Product) => navigator.push(productDetailsPage(tapped)),
     [navigator],
   )
   // The list and its cards take the theme's colours from here, so a theme switch restyles them without

@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react'
+import { withAddress } from '../core/navigation/address_bar'
+import type { RouteStack } from '../core/navigation/route_stack'
+import { appMessages } from '../core/util/app_messages'
+import { productByKey, productKey } from '../data/product_keys'
+import type { Product } from '../models/product'
+import { ProductDetailsScreen } from '../screens/product_details/product_details_screen'
+import { productPath, type ProductLink } from './product_link'
+import { techDocPage } from './sheet_page'
+
+/** A product's details page, with its address. */
+export function productDetailsPage(product: Product): ReactElement {
+  const page = <ProductDetailsScreen product={product} />
+  const key = productKey(product)
+  return key === undefined ? page : withAddress(page, productPath(key))
+}
+
+/**
+ * Opens a link above the bottom of the stack (where the start landed): the product's details, and its sheet
+ * above them when the link names the sheet and the product has one. A key that no product has says so briefly.
+ */
+export function openProductLink(stack: RouteStack, link: ProductLink): void {
+  const bottom = stack.routes[0]
+  if (bottom) stack.popUntil((route) => route === bottom)
+  const product = productByKey(link.key)
+  if (!product) {
+    appMessages.show((t) => t.productNotFound)
+    return
+  }
+  stack.push(productDetailsPage(product))
+  if (link.sheet && product.techDoc !== undefined) stack.push(techDocPage(product))
+}

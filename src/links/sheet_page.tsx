@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react'
+import { withAddress } from '../core/navigation/address_bar'
+import { productKey } from '../data/product_keys'
+import type { Product } from '../models/product'
+import { TechDocTab } from '../screens/product_details/tech_doc_tab'
+import { sheetPath } from './product_link'
+
+/** A product's technical sheet page, with its address. */
+export function techDocPage(product: Product): ReactElement {
+  const key = productKey(product)
+  const page = <TechDocTab productName={product.name} techDoc={product.techDoc ?? ''} productKey={key} />
+  return key === undefined ? page : withAddress(page, sheetPath(key))
+}

@@ -1,0 +1,177 @@
+import { useEffect, useState } from 'react'
+import IconButton from '@mui/material/IconButton'
+import ListItemIcon from '@mui/material/ListItemIcon'
+import ListItemText from '@mui/material/ListItemText'
+import Menu from '@mui/material/Menu'
+import MenuItem from '@mui/material/MenuItem'
+import MoreVert from '@mui/icons-material/MoreVert'
+import SaveAltOutlined from '@mui/icons-material/SaveAltOutlined'
+import ShareOutlined from '@mui/icons-material/ShareOutlined'
+import { useAppFiles } from '../../app_files_context'
+import { appMessages } from '../../core/util/app_messages'
+import {
+  devicesSharing,
+  saveFile,
+  shareFile,
+  shareLink,
+  type ShareOutcome,
+  type SharingPlatform,
+} from '../../core/browser/sharing'
+import { productPath, shareableUrl, sheetPath } from '../../links/product_link'
+import { useTranslation } from '../../localizations_context'
+
+const PDF_TYPE = 'application/pdf'
+
+/** The name a shared or saved sheet carries: the product's own. */
+function sheetFileName(productName: string): string {
+  return `${productName.trim()}.pdf`
+}
+
+function linkOf(path: string, platform: SharingPlatform): string {
+  return shareableUrl(path, platform.isNativePlatform(), window.location.origin)
+}
+
+/** Runs `work` in a task after the next frame has been painted: the tap's own frame (the menu closing) goes first. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => window.setTimeout(work, 0))
+}
+
+function tellOutcome(outcome: ShareOutcome): void {
+  if (outcome === 'copied') appMessages.show((t) => t.linkCopied)
+}
+
+/** The details screen's "Share": the product's name and link. */
+export function ShareProductButton({
+  productName,
+  productKey,
+  platform = devicesSharing,
+}: {
+  productName: string
+  productKey: string
+  platform?: SharingPlatform
+}) {
+  const t = useTranslation()
+  const share = () => {
+    shareLink(platform, { title: productName.trim(), url: linkOf(productPath(productKey), platform) }).then(
+      tellOutcome,
+      (error: unknown) => {
+        console.error(error)
+        appMessages.show((t) => t.shareFailed)
+      },
+    )
+  }
+  return (
+    <IconButton aria-label={t.share} onClick={share} className="share-product">
+      <ShareOutlined />
+    </IconButton>
+  )
+}
+
+/** The sheet's bytes and its File, read from the copy once it is written, ready before any tap. */
+function useSheetFile(pdfPath: string, productName: string) {
+  const files = useAppFiles()
+  const [ready, setReady] = useState<{ path: string; bytes: Uint8Array; file: File } | null>(null)
+  useEffect(() => {
+    if (pdfPath === '') return
+    let active = true
+    files.readBytes(pdfPath).then(
+      (bytes) => {
+        const file = new File([bytes as BlobPart], sheetFileName(productName), { type: PDF_TYPE })
+        if (active) setReady({ path: pdfPath, bytes, file })
+      },
+      (error: unknown) => console.error('The sheet copy could not be read:', error),
+    )
+    return () => {
+      active = false
+    }
+  }, [files, pdfPath, productName])
+  return ready?.path === pdfPath ? ready : null
+}
+
+/**
+ * The sheet screen's actions beside its page counter, in one menu so that the product's name keeps room on a
+ * small screen: Share (the PDF named after the product, with the link) and Save (a download, or the phone's
+ * documents).
+ */
+export function SheetActions({
+  productName,
+  productKey,
+  pdfPath,
+  platform = devicesSharing,
+}: {
+  productName: string
+  productKey: string
+  pdfPath: string
+  platform?: SharingPlatform
+}) {
+  const t = useTranslation()
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null)
+  const sheet = useSheetFile(pdfPath, productName)
+  const close = () => setAnchor(null)
+
+  // The share sheet and the download start right after the menu has closed on screen; the tap's permission to
+  // share lasts seconds, far longer than that frame.
+  const share = () => {
+    close()
+    const content = {
+      title: productName.trim(),
+      url: linkOf(sheetPath(productKey), platform),
+      file: sheet?.file ?? null,
+      fileUri: sheet ? pdfPath : null,
+    }
+    afterNextPaint(() => {
+      shareFile(platform, content).then(tellOutcome, (error: unknown) => {
+        console.error(error)
+        appMessages.show((t) => t.shareFailed)
+      })
+    })
+  }
+
+  const save = () => {
+    close()
+    if (!sheet) return
+    const name = sheetFileName(productName)
+    afterNextPaint(() => {
+      saveFile(platform, name, sheet.bytes, PDF_TYPE).then(
+        (outcome) => {
+          if (outcome.kind === 'documents') appMessages.show((t) => `${t.savedToDocuments}: ${outcome.path}`)
+        },
+        (error: unknown) => {
+          console.error(error)
+          appMessages.show((t) => t.saveFailed)
+        },
+      )
+    })
+  }
+
+  return (
+    <>
+      <IconButton
+        aria-label={t.moreActions}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        className="sheet-actions"
+      >
+        <MoreVert />
+      </IconButton>
+      {/* Mounted, closed, once the sheet is shown (or at the first tap): opening it then only shows it. */}
+      {(sheet !== null || anchor !== null) && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={close} keepMounted disableScrollLock>
+          <MenuItem onClick={share}>
+            <ListItemIcon>
+              <ShareOutlined fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{t.share}</ListItemText>
+          </MenuItem>
+          <MenuItem onClick={save} disabled={!sheet}>
+            <ListItemIcon>
+              <SaveAltOutlined fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{t.save}</ListItemText>
+          </MenuItem>
+        </Menu>
+      )}
+    </>
+  )
+}
