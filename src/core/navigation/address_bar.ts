@@ -34,13 +34,16 @@ export interface AddressBarHistory {
 
 /**
  * Keeps the address bar on the page that is open. It only replaces the current history entry (keeping that
- * entry's state), so the entries the back button walks through stay exactly the ones the navigator makes.
+ * entry's state), so the entries the back button walks through stay exactly the ones the navigator makes. A
+ * move through the history (the navigator's own step back off its extra entry among them) lands on an entry
+ * that may still hold an older address, so the bar is set again after each one.
  */
 export function followAddressBar(
   stack: RouteStack,
   base: string,
   history: AddressBarHistory = window.history,
   location: Pick<Location, 'pathname'> = window.location,
+  moves: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
 ): () => void {
   const update = () => {
     const address = addressOfStack(stack.routes, base)
@@ -48,5 +51,10 @@ export function followAddressBar(
     history.replaceState(history.state, '', address)
   }
   update()
-  return stack.subscribe(update)
+  const stopFollowingStack = stack.subscribe(update)
+  moves.addEventListener('popstate', update)
+  return () => {
+    stopFollowingStack()
+    moves.removeEventListener('popstate', update)
+  }
 }
