@@ -1,0 +1,77 @@
+import { test, type Page, type Route } from '@playwright/test'
+import { expect } from '../support/expect'
+import { openProduct, openProductsList } from '../support/app'
+import { inkedPixels, pageCount, pageCounter, pager } from '../support/viewer'
+
+// Requests the service worker answers from its cache never reach the page's routes.
+test.use({ serviceWorkers: 'block' })
+
+const WORKER = '**/static/pdf_worker.thread-*.js'
+
+async function openSheetButton(page: Page): Promise<void> {
+  await openProductsList(page)
+  await openProduct(page, 1)
+}
+
+test('a sheet whose worker comes slowly shows the progress indicator until its first page is drawn', async ({
+  page,
+}) => {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(WORKER, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openSheetButton(page)
+  const copied = page.waitForResponse((response) => response.url().includes('/assets/techdoc/'))
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await copied
+  // The copy is done and the view is there, still waiting for pdf.js: the indicator, not an empty pager.
+  await expect(pager(page)).toBeAttached()
+  await expect(page.getByRole('progressbar')).toBeOnScreen()
+  await expect(page.getByRole('img', { name: /^Page \d+$/ })).toHaveCount(0)
+  // Until the view reports, the counter is its label alone: no "Page 2 / 0".
+  await expect(pageCounter(page)).toHaveText('Page')
+
+  release()
+  await pageCount(page)
+  await expect(pageCounter(page)).toHaveText(/^Page 1 \/ [1-9]\d*$/)
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  expect(await inkedPixels(page)).toBeGreaterThan(200)
+})
+
+/** A PDF of these objects; pdf.js rebuilds the missing cross-reference table. */
+function pdfOf(...objects: string[]): string {
+  const body = objects.map((object, i) => `${i + 1} 0 obj ${object} endobj`).join('\n')
+  return `%PDF-1.7\n${body}\ntrailer << /Root 1 0 R /Size ${objects.length + 1} >>\n%%EOF\n`
+}
+const CATALOG = '<< /Type /Catalog /Pages 2 0 R >>'
+const sheet = (body: string) => (route: Route) => route.fulfill({ contentType: 'application/pdf', body })
+
+const failures: [string, string, (route: Route) => Promise<void>][] = [
+  ['worker cannot be fetched', WORKER, (route) => route.abort('internetdisconnected')],
+  ['asset cannot be copied', '**/assets/techdoc/**', (route) => route.abort('internetdisconnected')],
+  ['file is no readable PDF', '**/assets/techdoc/**', sheet('%PDF-1.7\nnothing here')],
+  [
+    'document has no pages',
+    '**/assets/techdoc/**',
+    sheet(pdfOf(CATALOG, '<< /Type /Pages /Kids [] /Count 0 >>')),
+  ],
+]
+for (const [label, url, fail] of failures) {
+  test(`a sheet whose ${label} says so, and "Try again" opens it`, async ({ page }) => {
+    await page.route(url, fail)
+    await openSheetButton(page)
+    await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+    const alert = page.getByRole('alert')
+    await expect(alert).toContainText('The sheet could not be opened.')
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await expect(pageCounter(page)).toHaveText('Page')
+
+    await page.unroute(url)
+    await alert.getByRole('button', { name: 'Try again' }).click()
+    await pageCount(page)
+    await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
+    await expect(alert).toHaveCount(0)
+  })
+}

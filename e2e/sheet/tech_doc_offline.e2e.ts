@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test'
+import { openProduct, showProductsList, skipToHome } from '../support/app'
+import { inkedPixels, pageCount } from '../support/viewer'
+
+test('after a first visit that opened no sheet, a sheet opens offline and its first page is drawn', async ({
+  context,
+  page,
+}) => {
+  // The first visit only starts the app: nothing of the viewer (pdf.js, its worker) is ever requested online.
+  const requested: string[] = []
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+  await page.goto('/')
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  // Judged by the file's own name: a build's content hash may spell "pdf" too.
+  const withoutHash = (path: string) => path.replace(/-[\w-]{8}(?=\.\w+$)/, '')
+  expect(requested.filter((path) => /pdf/i.test(withoutHash(path)))).toEqual([])
+
+  await context.setOffline(true)
+  // A restart: the page is closed and the app opened again in a new one.
+  await page.close()
+  const again = await context.newPage()
+  await again.goto('/')
+  await skipToHome(again)
+  await showProductsList(again)
+  await openProduct(again, 1)
+  await again.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await pageCount(again)
+  await expect.poll(() => inkedPixels(again)).toBeGreaterThan(200)
+  await expect(again.getByRole('progressbar')).toHaveCount(0)
+})

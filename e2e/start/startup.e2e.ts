@@ -1,0 +1,257 @@
+import { test, type Page } from '@playwright/test'
+import { expect } from '../support/expect'
+import { products } from '../../src/data/products'
+import { signedToken } from '../support/backend'
+import { splashAnimationStarts, splashState, typedLines } from '../support/splash'
+import { storeBeforeLoad } from '../support/store'
+import { expectGateWaitingView } from '../support/waiting_view'
+
+const SENTENCE = 'This is Tavrinex, the home of innovation and software solutions.'
+const SPLASH_BACKGROUND = 'rgb(35, 37, 47)'
+// The splash hands over at 5 s; start-up flows get their time from the test's timeout, not from sleeps.
+const AFTER_SPLASH = { timeout: 15_000 }
+
+const routes = (page: Page) => page.locator('[data-route]')
+const skip = (page: Page) => page.getByRole('button', { name: 'Skip' })
+
+/** Holds every script back until the answered function is called: a slow network, for the splash's markup. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => {}
+  const scriptsMayCome = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\.(js|mjs)(\?.*)?$/, async (route) => {
+    await scriptsMayCome
+    await route.continue()
+  })
+  return () => release()
+}
+
+/**
+ * Opens the app with the page's clock held: time in the page moves only as `expectSplash` moves it, so the
+ * splash's 3 s of typing and its hand-over at 5 s keep their order with the test's looks, however busy the
+ * machine is.
+ */
+async function openWithHeldClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1_000)
+  await page.goto('/')
+}
+
+/** Looks at the splash with the page's clock held: the frame's code on it, the whole sentence at 3 s. */
+async function expectSplash(page: Page): Promise<void> {
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeOnScreen()
+  await expect(page.locator('[data-route="/splash"] > *').first()).toHaveCSS(
+    'background-color',
+    SPLASH_BACKGROUND,
+  )
+  // The frame's code comes once the page has painted; the held clock is moved on until it has taken the
+  // splash over (two routes), well before the hand-over at 5 s.
+  for (let step = 0; step < 30 && (await routes(page).count()) < 2; step++) await page.clock.runFor(100)
+  // Where the animation stands at 3 s, read without waiting for it: the whole sentence, the logo shown.
+  expect(await splashState(page, 3000)).toEqual({ typed: SENTENCE, logoOpacity: 1 })
+}
+
+/** Lets the page's time flow again, from where it was held. */
+async function releaseClock(page: Page): Promise<void> {
+  await page.clock.resume()
+}
+
+function recordFor(token: string): string {
+  return JSON.stringify({
+    token,
+    id: 7,
+    type: 'Bearer',
+    username: 'demo.engineer',
+    typeId: 2,
+    parentId: 0,
+    roles: ['ROLE_USER'],
+  })
+}
+
+test('the splash animates from the page’s own markup, and its code takes the animation over where it is', async ({
+  page,
+}) => {
+  // The scripts are held back until the markup's animation has been looked at: a slow network.
+  const releaseScripts = await holdScripts(page)
+  // Not waiting for the load, which waits for the held scripts.
+  await page.goto('/', { waitUntil: 'commit' })
+  const splash = page.locator('[data-route="/splash"] .splash')
+  await splash.evaluate((element) => element.setAttribute('data-checked', 'markup'))
+
+  // The typewriter runs with no script at all.
+  await expect.poll(async () => (await splashState(page)).typed.length).toBeGreaterThan(3)
+  const states = async () => ({ half: await splashState(page, 1500), end: await splashState(page, 3000) })
+  const expected = {
+    half: { typed: 'This is Tavrinex, the home of in', logoOpacity: 0.5 },
+    end: { typed: SENTENCE, logoOpacity: 1 },
+  }
+  expect(await states()).toEqual(expected)
+  const starts = await splashAnimationStarts(page)
+  expect(starts).toHaveLength(1)
+
+  releaseScripts()
+  // The screen code's own splash replaces the markup, on the same clock: the same state at 1.5 s and at 3 s.
+  await expect(page.locator('[data-route="/splash"] .splash:not([data-checked])')).toHaveCount(1)
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+  expect(await states()).toEqual(expected)
+  const continued = await splashAnimationStarts(page)
+  expect(continued).toHaveLength(1)
+  // Within half a millisecond: the browser rounds some start times to a tenth of one.
+  expect(Math.abs(continued[0]! - starts[0]!)).toBeLessThan(0.5)
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
+})
+
+test('the splash’s logos paint with the page’s first frame, from its own markup, before any script', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(request.url())
+  })
+  const releaseScripts = await holdScripts(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const logo = page.locator('[data-route="/splash"] .splash__logo')
+  for (const [name, width, height] of [
+    ['Velmora', 300, 200],
+    ['Tavrinex', 50, 50],
+  ] as const) {
+    const drawing = logo.getByRole('img', { name, exact: true })
+    await expect(drawing).toBeInViewport()
+    expect(await drawing.evaluate((element) => element.tagName)).toBe('svg')
+    expect(await drawing.boundingBox()).toMatchObject({ width, height })
+  }
+  // The first contentful paint has come while every script is still held back, with no picture asked for.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1)
+  expect(pictures).toEqual([])
+
+  releaseScripts()
+  // The screen code draws the same logos in the same places.
+  const codeLogo = page.locator('.splash__logo svg[aria-label="Velmora"]')
+  await codeLogo.evaluate((element) => element.setAttribute('data-markup', ''))
+  await expect(page.locator('.splash__logo svg[aria-label="Velmora"]:not([data-markup])')).toHaveCount(1)
+  expect(await page.getByRole('img', { name: 'Velmora', exact: true }).boundingBox()).toMatchObject({
+    width: 300,
+    height: 200,
+  })
+})
+
+test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {
+  await openWithHeldClock(page)
+  await expectSplash(page)
+  await expect(routes(page)).toHaveCount(2)
+  await releaseClock(page)
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
+  await expect(routes(page)).toHaveCount(1)
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+})
+
+test('a valid token: the splash, then the home page', async ({ page }) => {
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: recordFor(token) })
+  await openWithHeldClock(page)
+  await expectSplash(page)
+  await releaseClock(page)
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeOnScreen(AFTER_SPLASH)
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true })).toBeOnScreen()
+  await expect(routes(page)).toHaveCount(1)
+})
+
+test('an expired token: the introduction', async ({ page }) => {
+  const token = signedToken(-600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer', user_data: recordFor(token) })
+  await page.goto('/')
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
+  await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0)
+})
+
+test('back on the splash uncovers the waiting view, and the introduction still follows', async ({ page }) => {
+  await openWithHeldClock(page)
+  await expectSplash(page)
+  await page.goBack()
+  await expectGateWaitingView(page)
+  await expect(page.locator('[data-route="/splash"]')).toHaveCount(0)
+  await releaseClock(page)
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
+  await expect(routes(page)).toHaveCount(1)
+})
+
+test('the stored language and theme show from the first screen after the splash', async ({ page }) => {
+  await storeBeforeLoad(page, { languageCode: 'ar', themeMode: 'dark' })
+  await page.goto('/')
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeOnScreen()
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
+})
+
+test('a new user’s whole journey, and the next start in Arabic and dark', async ({ page }) => {
+  test.setTimeout(90_000)
+  await openWithHeldClock(page)
+  await expectSplash(page)
+  await releaseClock(page)
+  await skip(page).click(AFTER_SPLASH)
+
+  const nav = page.getByRole('navigation')
+  await expect(nav.getByRole('button', { name: 'Home', exact: true })).toBeOnScreen()
+  await nav.getByRole('button', { name: 'Products', exact: true }).click()
+  const first = products[0]!
+  await page.getByRole('list', { name: 'Products' }).getByRole('button').first().click()
+  await expect(page.getByRole('heading', { level: 1, name: first.name.trim() })).toBeOnScreen()
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await expect(page.getByRole('banner').getByText(/^Page 1 \/ \d+$/)).toBeOnScreen()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
+  await page.getByRole('button', { name: 'Back' }).click()
+
+  await page.getByRole('button', { name: 'Change language' }).click()
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await page.getByRole('button', { name: 'تبديل المظهر' }).click()
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
+
+  // The page's clock runs again from here on, so the second start simply goes its own pace.
+  await page.reload()
+  await expect(page.getByRole('img', { name: 'Velmora' })).toBeOnScreen()
+  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
+  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeOnScreen()
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
+})
+
+// The typed part of the sentence, line by line, at moments while it types and at its end.
+const TYPING_MOMENTS = [300, 900, 1500, 2400, 3000]
+
+async function expectTypedCentred(page: Page): Promise<void> {
+  const whole = await typedLines(page, 3000)
+  for (const at of TYPING_MOMENTS) {
+    const { lines, height } = await typedLines(page, at)
+    expect(lines.length).toBeGreaterThan(0)
+    for (const line of lines)
+      expect(Math.abs(line.left - line.right), `${at} ms: "${line.text}"`).toBeLessThan(1.5)
+    // The sentence keeps the room of its whole lines all along: nothing around it moves.
+    expect(height).toBeCloseTo(whole.height, 1)
+  }
+  // A screen reader reads the sentence once, whole.
+  await expect(page.locator('[data-route="/splash"] .splash__sentence')).toMatchAriaSnapshot(
+    `- paragraph: ${SENTENCE}`,
+  )
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${viewport.width} wide the typed characters are centred line by line, from the markup and from the code`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    const releaseScripts = await holdScripts(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect.poll(async () => (await splashState(page)).typed.length).toBeGreaterThan(3)
+    await expectTypedCentred(page)
+    releaseScripts()
+    await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+    await expectTypedCentred(page)
+  })
+}
