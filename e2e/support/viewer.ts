@@ -23,8 +23,8 @@ export function sheetPage(page: Page, number: number, label = 'Page'): Locator {
 }
 
 /** How many of a page's canvas pixels are not white: a drawn page has text and lines on it. */
-export function inkedPixels(page: Page, number = 1): Promise<number> {
-  return sheetPage(page, number)
+export function inkedPixels(page: Page, number = 1, label = 'Page'): Promise<number> {
+  return sheetPage(page, number, label)
     .locator('canvas[data-rendered="true"]')
     .first()
     .evaluate((canvas: HTMLCanvasElement) => {

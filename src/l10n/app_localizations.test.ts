@@ -45,6 +45,8 @@ describe('the message catalogue', () => {
     ['viewTechnicalSheet', 'View The product technical sheet', 'عرض ملف تعريف المنتج'],
     ['contactUs', 'contact us', 'تواصل معنا'],
     ['page', 'Page', 'صفحة'],
+    ['previousPage', 'Previous page', 'الصفحة السابقة'],
+    ['nextPage', 'Next page', 'الصفحة التالية'],
     ['sheetNotOpened', 'The sheet could not be opened.', 'تعذر فتح الملف.'],
     ['tryAgain', 'Try again', 'حاول مرة أخرى'],
     ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
@@ -54,11 +56,11 @@ describe('the message catalogue', () => {
     expect(new AppLocalizationsAr()[key]).toBe(arabic)
   })
 
-  it('has the same 29 keys and a text for each in both languages', () => {
+  it('has the same 31 keys and a text for each in both languages', () => {
     const en = Object.keys(new AppLocalizationsEn()).sort()
     const ar = Object.keys(new AppLocalizationsAr()).sort()
     expect(en).toEqual(ar)
-    expect(en).toHaveLength(29)
+    expect(en).toHaveLength(31)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
       for (const text of Object.values(catalogue))
         expect(typeof text === 'string' && text.length > 0).toBe(true)
