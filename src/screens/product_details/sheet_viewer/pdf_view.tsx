@@ -67,7 +67,8 @@ function focusIsTaken(): boolean {
 /**
  * The document's pages side by side, turned one page at a time by a swipe or a mouse drag, the keys, a sideways
  * wheel or the page buttons, each fitted to the view's width and zoomed in place by pinch, double tap,
- * Ctrl+wheel or the keys. The viewer takes the keyboard's focus as it opens. Only the page shown and its neighbours hold a
+ * Ctrl+wheel or the keys. The viewer takes the keyboard's focus as it opens. Only the page shown and its
+ * neighbours hold a
  * rendered canvas; the others are empty slots, so memory stays the same whatever the page count.
  */
 export function PdfView({
@@ -250,6 +251,8 @@ export function PdfView({
     // In night mode the dark pages stand on the dark theme's surface, which sets them apart.
     '--sheet-viewer-ground': nightMode ? theme.palette.background.paper : FixedColors.lightGrey,
     '--sheet-page-ground': nightMode ? FixedColors.black : FixedColors.white,
+    '--sheet-viewer-focus': FixedColors.focusRing,
+    '--sheet-viewer-focus-halo': FixedColors.white,
   } as CSSProperties
 
   // The pages run left to right in either language, and the page buttons with them.
