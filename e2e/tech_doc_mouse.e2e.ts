@@ -74,6 +74,23 @@ for (const language of ['en', 'ar'] as const) {
   })
 }
 
+test('a mouse drag that starts on a link of the page turns the page and follows no link', async ({
+  page,
+}) => {
+  const total = await openSheet(page)
+  const links = sheetPage(page, 1)
+    .locator('..')
+    .getByRole('link', { name: /^Page \d+$/ })
+  await expect(links.first()).toBeAttached()
+  // The link farthest to the right, so that the drag to the left has room.
+  const lefts = await links.evaluateAll((all) => all.map((a) => a.getBoundingClientRect().left))
+  const from = await middleOf(links.nth(lefts.indexOf(Math.max(...lefts))))
+  expect(from.x).toBeGreaterThan(600)
+  await mouseDrag(page, from, { x: from.x - 500, y: from.y })
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  await expect.poll(() => restingPage(page)).toBe(1)
+})
+
 test('the keys turn the pages as soon as the sheet opens: arrows, Page Up and Down, Home and End', async ({
   page,
 }) => {

@@ -13,11 +13,6 @@ export interface PageButtonsProps {
   nextLabel: string
 }
 
-/*
- * At the first or the last page a button stays where it is and in the focus order, only marked as going
- * nowhere: a disabled one would drop the keyboard's focus the moment the last page is reached.
- */
-
 /** A press keeps the focus where it was (on the viewer), so that the keys go on turning its pages. */
 const keepFocus = (event: MouseEvent) => event.preventDefault()
 
@@ -32,32 +27,27 @@ const BUTTON_LOOK = {
 /**
  * The previous and next page buttons at the sides of the view, for a mouse: shown only where a pointer can
  * hover (sheet_viewer.css). The pages run left to right in either language, so the previous page lies to the
- * left and the next to the right, as a drag and the arrow keys move them.
+ * left and the next to the right, as a drag and the arrow keys move them. At the first or the last page a button
+ * stays where it is and in the focus order, only marked as going nowhere: a disabled one would drop the
+ * keyboard's focus the moment the last page is reached.
  */
 export function PageButtons({ store, pageCount, goTo, previousLabel, nextLabel }: PageButtonsProps) {
   const page = useViewerState(store, (state) => state.page)
-  return (
-    <>
-      <IconButton
-        className="sheet-viewer__turn sheet-viewer__turn--previous"
-        aria-label={previousLabel}
-        aria-disabled={page <= 0}
-        onMouseDown={keepFocus}
-        onClick={() => goTo(page - 1)}
-        sx={BUTTON_LOOK}
-      >
-        <ChevronLeft />
-      </IconButton>
-      <IconButton
-        className="sheet-viewer__turn sheet-viewer__turn--next"
-        aria-label={nextLabel}
-        aria-disabled={page >= pageCount - 1}
-        onMouseDown={keepFocus}
-        onClick={() => goTo(page + 1)}
-        sx={BUTTON_LOOK}
-      >
-        <ChevronRight />
-      </IconButton>
-    </>
-  )
+  const turns = [
+    { side: 'previous', step: -1, label: previousLabel, Icon: ChevronLeft, nowhere: page <= 0 },
+    { side: 'next', step: 1, label: nextLabel, Icon: ChevronRight, nowhere: page >= pageCount - 1 },
+  ] as const
+  return turns.map(({ side, step, label, Icon, nowhere }) => (
+    <IconButton
+      key={side}
+      className={`sheet-viewer__turn sheet-viewer__turn--${side}`}
+      aria-label={label}
+      aria-disabled={nowhere}
+      onMouseDown={keepFocus}
+      onClick={() => goTo(page + step)}
+      sx={BUTTON_LOOK}
+    >
+      <Icon />
+    </IconButton>
+  ))
 }
