@@ -23,8 +23,8 @@ export function sheetPage(page: Page, number: number, label = 'Page'): Locator {
 }
 
 /** How many of a page's canvas pixels are not white: a drawn page has text and lines on it. */
-export function inkedPixels(page: Page, number = 1): Promise<number> {
-  return sheetPage(page, number)
+export function inkedPixels(page: Page, number = 1, label = 'Page'): Promise<number> {
+  return sheetPage(page, number, label)
     .locator('canvas[data-rendered="true"]')
     .first()
     .evaluate((canvas: HTMLCanvasElement) => {
@@ -182,4 +182,45 @@ export function meanBrightness(page: Page, png: Buffer): Promise<number> {
     },
     [...png],
   )
+}
+
+/**
+ * A mouse wheel (or a trackpad) through the browser's own input pipeline. Each event carries its own time, so
+ * that the pauses between movements are what the test says however busy the machine is: the times run from
+ * shortly after the page was loaded, and none may lie ahead of the page's clock (nor before its start).
+ */
+export class Wheel {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private clock: number,
+  ) {}
+
+  static async on(page: Page): Promise<Wheel> {
+    const loaded = await page.evaluate(() => performance.timeOrigin / 1000)
+    return new Wheel(await page.context().newCDPSession(page), loaded + 0.5)
+  }
+
+  /** One wheel event at `at`, `afterMs` after the one before, with Shift held when `shift`. */
+  async roll(
+    at: Point,
+    deltaX: number,
+    deltaY: number,
+    { afterMs = 300, shift = false } = {},
+  ): Promise<void> {
+    this.clock += afterMs / 1000
+    if (this.clock > Date.now() / 1000) throw new Error('a wheel event would lie ahead of the page clock')
+    await this.cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: at.x,
+      y: at.y,
+      deltaX,
+      deltaY,
+      modifiers: shift ? 8 : 0,
+      timestamp: this.clock,
+    })
+  }
+
+  async release(): Promise<void> {
+    await this.cdp.detach()
+  }
 }

@@ -53,6 +53,8 @@ describe('the message catalogue', () => {
     ['savedToDocuments', 'Saved in Documents', 'حُفظ في المستندات'],
     ['shareFailed', 'The sheet could not be shared.', 'تعذّرت مشاركة الملف.'],
     ['saveFailed', 'The sheet could not be saved.', 'تعذّر حفظ الملف.'],
+    ['previousPage', 'Previous page', 'الصفحة السابقة'],
+    ['nextPage', 'Next page', 'الصفحة التالية'],
     ['sheetNotOpened', 'The sheet could not be opened.', 'تعذر فتح الملف.'],
     ['tryAgain', 'Try again', 'حاول مرة أخرى'],
     ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
@@ -62,11 +64,11 @@ describe('the message catalogue', () => {
     expect(new AppLocalizationsAr()[key]).toBe(arabic)
   })
 
-  it('has the same 37 keys and a text for each in both languages', () => {
+  it('has the same 39 keys and a text for each in both languages', () => {
     const en = Object.keys(new AppLocalizationsEn()).sort()
     const ar = Object.keys(new AppLocalizationsAr()).sort()
     expect(en).toEqual(ar)
-    expect(en).toHaveLength(37)
+    expect(en).toHaveLength(39)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
       for (const text of Object.values(catalogue))
         expect(typeof text === 'string' && text.length > 0).toBe(true)

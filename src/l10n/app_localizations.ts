@@ -21,6 +21,8 @@ export interface AppLocalizations {
   readonly userManual: string
   readonly runtimeAndDryness: string
   readonly page: string
+  readonly previousPage: string
+  readonly nextPage: string
   readonly sheetNotOpened: string
   readonly featuredClients: string
   readonly ceoWords: string

@@ -18,6 +18,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly userManual = 'طريقة الاستخدام'
   readonly runtimeAndDryness = 'زمن التشغيل و الجفاف'
   readonly page = 'صفحة'
+  readonly previousPage = 'الصفحة السابقة'
+  readonly nextPage = 'الصفحة التالية'
   readonly sheetNotOpened = 'تعذر فتح الملف.'
   readonly featuredClients = 'عملاءنا المميزين'
   readonly ceoWords = 'كلمة الرئيس التنفيذي'

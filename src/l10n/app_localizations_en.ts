@@ -18,6 +18,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly userManual = 'User Manual'
   readonly runtimeAndDryness = 'Runtime and Dryness'
   readonly page = 'Page'
+  readonly previousPage = 'Previous page'
+  readonly nextPage = 'Next page'
   readonly sheetNotOpened = 'The sheet could not be opened.'
   readonly featuredClients = 'Featured Clients'
   readonly ceoWords = 'CEO Words'

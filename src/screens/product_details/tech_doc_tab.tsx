@@ -73,6 +73,8 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
                 nightMode={!isLightTheme}
                 defaultPage={0}
                 pageLabel={t.page}
+                previousPageLabel={t.previousPage}
+                nextPageLabel={t.nextPage}
                 label={productName}
                 onViewCreated={onViewCreated}
                 onPageChanged={onPageChanged}

@@ -20,4 +20,6 @@ export const FixedColors = {
   pink: '#E91E63',
   splashBackground: '#23252F',
   cardBorder: 'rgba(0, 0, 0, 0.12)',
+  /** The keyboard's focus ring: at least 3:1 against the white pages and the dark theme's near-black alike. */
+  focusRing: '#1E88E5',
 } as const

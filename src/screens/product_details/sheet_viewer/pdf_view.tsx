@@ -13,12 +13,15 @@ import { useAppFiles } from '../../../app_files_context'
 import { FixedColors } from '../../../core/theme/color/app_colors'
 import { movePagerTo, pageAtOffset } from '../../pager/pager'
 import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy } from './pdf_engine'
+import { PageButtons } from './page_buttons'
 import { PdfPage } from './pdf_page'
 import { createPagerHost } from './pager_host'
 import { ViewerGestures } from './viewer_gestures'
 import { attachViewerInput } from './viewer_input'
 import { useViewerState } from './use_viewer_state'
+import { attachPageKeys } from './viewer_keys'
 import { createViewerStore, type ViewerState } from './viewer_state'
+import { attachWheelPages } from './wheel_pages'
 import { isZoomed, type Size } from './zoom_geometry'
 import './sheet_viewer.css'
 
@@ -42,6 +45,9 @@ export interface PdfViewProps {
   pageLabel: string
   /** The accessible name of the pager (the document's title). */
   label?: string
+  /** The accessible names of the previous and next page buttons that a mouse finds at the sides. */
+  previousPageLabel: string
+  nextPageLabel: string
   onViewCreated?: (controller: PdfViewController) => void
   onPageChanged?: (page: number, total: number) => void
   /** The first page shown has been drawn. */
@@ -52,9 +58,17 @@ export interface PdfViewProps {
 
 const zoomedNow = (state: ViewerState) => state.rest !== null && isZoomed(state.rest)
 
+/** Whether the keyboard's focus is somewhere on the page already: on a control the user went to. */
+function focusIsTaken(): boolean {
+  const active = document.activeElement
+  return active !== null && active !== document.body && active.closest('[inert]') === null
+}
+
 /**
- * The document's pages side by side, swiped horizontally one page at a time, each fitted to the view's width and
- * zoomed in place by pinch, double tap, Ctrl+wheel or the keys. Only the page shown and its neighbours hold a
+ * The document's pages side by side, turned one page at a time by a swipe or a mouse drag, the keys, a sideways
+ * wheel or the page buttons, each fitted to the view's width and zoomed in place by pinch, double tap,
+ * Ctrl+wheel or the keys. The viewer takes the keyboard's focus as it opens. Only the page shown and its
+ * neighbours hold a
  * rendered canvas; the others are empty slots, so memory stays the same whatever the page count.
  */
 export function PdfView({
@@ -63,6 +77,8 @@ export function PdfView({
   defaultPage = 0,
   pageLabel,
   label,
+  previousPageLabel,
+  nextPageLabel,
   onViewCreated,
   onPageChanged,
   onRender,
@@ -187,9 +203,13 @@ export function PdfView({
   }, [])
 
   const turnPage = useEffectEvent((step: number) => goTo(store.getSnapshot().page + step))
+  const goToPage = useEffectEvent((index: number) => goTo(index))
+  const shownPageCount = useEffectEvent(() => pageCount)
   useEffect(() => {
     const scroller = scrollerRef.current
     if (!scroller) return
+    // The keys turn the pages from the start, without a click into them first.
+    if (!focusIsTaken()) scroller.focus({ preventScroll: true })
     const host = createPagerHost({
       scroller: () => scrollerRef.current,
       store,
@@ -198,9 +218,29 @@ export function PdfView({
     })
     const gestures = new ViewerGestures(host)
     gesturesRef.current = gestures
-    const detach = attachViewerInput(scroller, gestures, host, { turnPage: (step) => turnPage(step) })
+    const detach = attachViewerInput(scroller, gestures, host)
+    const turning = new AbortController()
+    attachPageKeys(
+      scroller,
+      {
+        shown: () => store.getSnapshot().page,
+        count: () => shownPageCount(),
+        goTo: (index) => goToPage(index),
+      },
+      turning.signal,
+    )
+    attachWheelPages(
+      scroller,
+      {
+        zoomed: () => zoomedNow(store.getSnapshot()),
+        viewHeight: () => scroller.clientHeight,
+        turnPage: (step) => turnPage(step),
+      },
+      turning.signal,
+    )
     return () => {
       detach()
+      turning.abort()
       gesturesRef.current = null
     }
   }, [store])
@@ -215,35 +255,47 @@ export function PdfView({
     // In night mode the dark pages stand on the dark theme's surface, which sets them apart.
     '--sheet-viewer-ground': nightMode ? theme.palette.background.paper : FixedColors.lightGrey,
     '--sheet-page-ground': nightMode ? FixedColors.black : FixedColors.white,
+    '--sheet-viewer-focus': FixedColors.focusRing,
+    '--sheet-viewer-focus-halo': FixedColors.white,
   } as CSSProperties
 
+  // The pages run left to right in either language, and the page buttons with them.
   return (
-    <div
-      ref={scrollerRef}
-      className="sheet-viewer"
-      dir="ltr"
-      role="region"
-      aria-label={label}
-      tabIndex={0}
-      onScroll={onScroll}
-      data-night-mode={nightMode ? 'on' : 'off'}
-      data-zoomed={zoomed ? 'true' : 'false'}
-      style={grounds}
-    >
-      {pdfDocument &&
-        pages.map((index) => (
-          <PdfPage
-            key={index}
-            store={store}
-            pdfDocument={pdfDocument}
-            index={index}
-            nightMode={nightMode}
-            pageLabel={pageLabel}
-            onNavigate={goTo}
-            registerSheet={registerSheet}
-            onPageSize={onPageSize}
-          />
-        ))}
+    <div className="sheet-viewer-frame" dir="ltr" style={grounds}>
+      <div
+        ref={scrollerRef}
+        className="sheet-viewer"
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+        onScroll={onScroll}
+        data-night-mode={nightMode ? 'on' : 'off'}
+        data-zoomed={zoomed ? 'true' : 'false'}
+      >
+        {pdfDocument &&
+          pages.map((index) => (
+            <PdfPage
+              key={index}
+              store={store}
+              pdfDocument={pdfDocument}
+              index={index}
+              nightMode={nightMode}
+              pageLabel={pageLabel}
+              onNavigate={goTo}
+              registerSheet={registerSheet}
+              onPageSize={onPageSize}
+            />
+          ))}
+      </div>
+      {pdfDocument && (
+        <PageButtons
+          store={store}
+          pageCount={pageCount}
+          goTo={goTo}
+          previousLabel={previousPageLabel}
+          nextLabel={nextPageLabel}
+        />
+      )}
     </div>
   )
 }

@@ -106,26 +106,33 @@ describe('taps', () => {
 })
 
 describe('one finger', () => {
-  it('at the page width carries the pager sideways and lets it go with its speed', () => {
-    gestures.down(finger(1, 300, 400))
-    moveAlong(1, [300, 400], [100, 410])
-    gestures.up(finger(1, 100, 410))
-    expect(host.swipes.at(-1)).toBe(-200)
-    expect(host.ended!.dx).toBe(-200)
-    expect(host.ended!.velocity).toBeCloseTo(-40 / 16, 6)
-    expect(host.calls).not.toContain('show')
-    expect(gestures.movedSinceDown).toBe(true)
-  })
+  // A mouse drags as a finger does.
+  it.each(['touch', 'mouse', 'pen'])(
+    '(%s) at the page width carries the pager sideways and lets it go with its speed',
+    (kind) => {
+      gestures.down(finger(1, 300, 400, kind))
+      moveAlong(1, [300, 400], [100, 410], 5, kind)
+      gestures.up(finger(1, 100, 410, kind))
+      expect(host.swipes.at(-1)).toBe(-200)
+      expect(host.ended!.dx).toBe(-200)
+      expect(host.ended!.velocity).toBeCloseTo(-40 / 16, 6)
+      expect(host.calls).not.toContain('show')
+      expect(gestures.movedSinceDown).toBe(true)
+    },
+  )
 
-  it('on a zoomed page moves the page, not the pager, and leaves it where the finger did', () => {
-    host.current = { scale: 2, x: -200, y: -300 }
-    gestures.down(finger(1, 200, 400))
-    moveAlong(1, [200, 400], [260, 380])
-    gestures.up(finger(1, 260, 380))
-    expect(host.calls).not.toContain('swipeMove')
-    expect(host.current).toEqual({ scale: 2, x: -140, y: -320 })
-    expect(host.settled.at(-1)!.glide).toBe(false)
-  })
+  it.each(['touch', 'mouse'])(
+    '(%s) on a zoomed page moves the page, not the pager, and leaves it where the finger did',
+    (kind) => {
+      host.current = { scale: 2, x: -200, y: -300 }
+      gestures.down(finger(1, 200, 400, kind))
+      moveAlong(1, [200, 400], [260, 380], 5, kind)
+      gestures.up(finger(1, 260, 380, kind))
+      expect(host.calls).not.toContain('swipeMove')
+      expect(host.current).toEqual({ scale: 2, x: -140, y: -320 })
+      expect(host.settled.at(-1)!.glide).toBe(false)
+    },
+  )
 
   it('up and down on a page that fits the view does nothing', () => {
     gestures.down(finger(1, 200, 300))
@@ -141,14 +148,6 @@ describe('one finger', () => {
     moveAlong(1, [200, 600], [230, 400])
     gestures.up(finger(1, 230, 400))
     expect(host.current).toEqual({ scale: 1, x: 0, y: -200 })
-  })
-
-  it('a mouse dragged sideways at the page width turns no page', () => {
-    gestures.down(finger(1, 300, 400, 'mouse'))
-    moveAlong(1, [300, 400], [100, 400], 5, 'mouse')
-    gestures.up(finger(1, 100, 400, 'mouse'))
-    expect(host.calls).toEqual([])
-    expect(gestures.movedSinceDown).toBe(true)
   })
 
   it('a swipe the browser cancels goes back to its page', () => {

@@ -130,8 +130,9 @@ export class ViewerGestures {
     this.moved = true
     const geometry = this.host.geometry()
     const taller = !!geometry && geometry.page.height * this.startTransform.scale > geometry.view.height + 0.5
+    // A mouse drags as a finger does: it pans a zoomed page and swipes one at the page width.
     if (isZoomed(this.startTransform)) this.mode = 'pan'
-    else if (Math.abs(dx) >= Math.abs(dy)) this.mode = tracked.kind === 'mouse' ? 'ignored' : 'swipe'
+    else if (Math.abs(dx) >= Math.abs(dy)) this.mode = 'swipe'
     else this.mode = taller ? 'pan' : 'ignored'
   }
 

@@ -1,4 +1,5 @@
 import type { GestureHost, GesturePointer, ViewerGestures } from './viewer_gestures'
+import { isSideways, wheelDelta } from './wheel_pages'
 import {
   clampTransform,
   isZoomed,
@@ -13,8 +14,6 @@ import {
 /** After the last wheel event of a zoom or a pan, the page is taken as resting and drawn sharp. */
 const WHEEL_REST_MS = 150
 
-const PAGE_KEYS: Readonly<Record<string, number>> = { ArrowRight: 1, PageDown: 1, ArrowLeft: -1, PageUp: -1 }
-
 /** Safari's trackpad pinch: not in the DOM's type library, since no other engine sends it. */
 interface GestureEventLike extends UIEvent {
   scale: number
@@ -22,13 +21,9 @@ interface GestureEventLike extends UIEvent {
   clientY: number
 }
 
-export interface ViewerKeys {
-  /** Turns one page forward (1) or back (-1). */
-  turnPage(step: number): void
-}
-
 /**
- * Feeds the viewer's element's pointers, wheel, keys and Safari's gesture events to its gestures and its host, and
+ * Feeds the viewer's element's pointers, wheel, zoom keys and Safari's gesture events to its gestures and its
+ * host (the page keys and the sideways wheel at the page width turn pages in viewer_keys.ts and wheel_pages.ts), and
  * keeps the browser's own zoom out of the viewer: touches there are all the viewer's (touch-action: none), and a
  * Ctrl+wheel, a trackpad pinch or Ctrl with "+" / "-" / "0" is taken before the browser sees it. Answers the way
  * to detach it all.
@@ -37,7 +32,6 @@ export function attachViewerInput(
   element: HTMLElement,
   gestures: ViewerGestures,
   host: GestureHost,
-  keys: ViewerKeys,
 ): () => void {
   const tracked = new Set<number>()
   const sample = (event: PointerEvent): GesturePointer => {
@@ -100,24 +94,16 @@ export function attachViewerInput(
       restSoon()
       return
     }
+    const delta = wheelDelta(event, view.height)
     const taller = page.height * now.scale > view.height + 0.5
-    const vertical = Math.abs(event.deltaY) >= Math.abs(event.deltaX)
-    // At the page width a sideways wheel (or trackpad) scrolls the pager from page to page as before.
-    if (!isZoomed(now) && !(taller && vertical)) return
+    // At the page width a sideways wheel (or trackpad) turns the pages, in wheel_pages.ts.
+    if (!isZoomed(now) && !(taller && !isSideways(delta))) return
     event.preventDefault()
-    const lines = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? view.height : 1
-    const dx = isZoomed(now) ? -event.deltaX * lines : 0
-    host.show(panBy(now, dx, -event.deltaY * lines, view, page))
+    host.show(panBy(now, isZoomed(now) ? -delta.dx : 0, -delta.dy, view, page))
     restSoon()
   }
 
   const onKey = (event: KeyboardEvent) => {
-    const step = PAGE_KEYS[event.key]
-    if (step !== undefined && !event.ctrlKey && !event.metaKey && !event.altKey) {
-      event.preventDefault()
-      keys.turnPage(step)
-      return
-    }
     const zoom = zoomKey(event.key)
     const geometry = host.geometry()
     if (!zoom || !geometry || event.altKey) return
@@ -150,6 +136,8 @@ export function attachViewerInput(
   window.addEventListener('pointerup', onUp, { signal })
   window.addEventListener('pointercancel', onUp, { signal })
   element.addEventListener('click', onClick, { capture: true, signal })
+  // A mouse that drags from a link drags the page, not the link.
+  element.addEventListener('dragstart', (event) => event.preventDefault(), { signal })
   element.addEventListener('touchmove', onTouchTaken, { passive: false, signal })
   element.addEventListener('touchend', onTouchTaken, { passive: false, signal })
   element.addEventListener('wheel', onWheel, { passive: false, signal })

@@ -1,0 +1,242 @@
+import { test, type Locator, type Page } from '@playwright/test'
+import { expect } from '../support/expect'
+import { openProduct, openProductsList } from '../support/app'
+import { storeBeforeLoad } from '../support/store'
+import {
+  inkedPixels,
+  middleOf,
+  pageCount,
+  pageCounter,
+  pager,
+  sheetPage,
+  shownWidth,
+  Wheel,
+} from '../support/viewer'
+
+// A desktop with a mouse and a keyboard, no touch screen.
+test.use({ hasTouch: false, isMobile: false, viewport: { width: 1366, height: 768 }, deviceScaleFactor: 1 })
+
+const LANGUAGES = {
+  en: {
+    page: 'Page',
+    open: 'View The product technical sheet',
+    previous: 'Previous page',
+    next: 'Next page',
+  },
+  ar: { page: 'صفحة', open: 'عرض ملف تعريف المنتج', previous: 'الصفحة السابقة', next: 'الصفحة التالية' },
+} as const
+type Language = keyof typeof LANGUAGES
+
+/** Opens the first product's sheet with the mouse; answers its page count once the first page is drawn. */
+async function openSheet(page: Page, language: Language = 'en'): Promise<number> {
+  if (language === 'ar') await storeBeforeLoad(page, { languageCode: 'ar' })
+  await openProductsList(page)
+  await openProduct(page, 1)
+  await page.getByRole('button', { name: LANGUAGES[language].open }).click()
+  const total = await pageCount(page, LANGUAGES[language].page)
+  await expect.poll(() => inkedPixels(page, 1, LANGUAGES[language].page)).toBeGreaterThan(200)
+  return total
+}
+
+/** The page index the pager rests at, as its scroll offset over its width. */
+function restingPage(page: Page): Promise<number> {
+  return pager(page).evaluate((el) => el.scrollLeft / el.clientWidth)
+}
+
+/** The mouse pressed at `from`, moved to `to` in small steps and let go. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  await page.mouse.move(to.x, to.y, { steps: 12 })
+  await page.mouse.up()
+}
+
+async function clickMiddle(page: Page, target: Locator) {
+  const { x, y } = await middleOf(target)
+  await page.mouse.click(x, y)
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`(${language}) a mouse drag turns the page as a swipe does, to the next page leftwards`, async ({
+    page,
+  }) => {
+    const { page: label } = LANGUAGES[language]
+    const total = await openSheet(page, language)
+    const middle = await middleOf(pager(page))
+
+    await mouseDrag(page, { x: middle.x + 300, y: middle.y }, { x: middle.x - 300, y: middle.y })
+    await expect(pageCounter(page, label)).toHaveText(`${label} 2 / ${total}`)
+    await expect.poll(() => restingPage(page)).toBe(1)
+
+    await mouseDrag(page, { x: middle.x - 300, y: middle.y }, { x: middle.x + 300, y: middle.y })
+    await expect(pageCounter(page, label)).toHaveText(`${label} 1 / ${total}`)
+    await expect.poll(() => restingPage(page)).toBe(0)
+  })
+}
+
+test('a mouse drag that starts on a link of the page turns the page and follows no link', async ({
+  page,
+}) => {
+  const total = await openSheet(page)
+  const links = sheetPage(page, 1)
+    .locator('..')
+    .getByRole('link', { name: /^Page \d+$/ })
+  await expect(links.first()).toBeAttached()
+  // The link farthest to the right, so that the drag to the left has room.
+  const lefts = await links.evaluateAll((all) => all.map((a) => a.getBoundingClientRect().left))
+  const from = await middleOf(links.nth(lefts.indexOf(Math.max(...lefts))))
+  expect(from.x).toBeGreaterThan(600)
+  await mouseDrag(page, from, { x: from.x - 500, y: from.y })
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  await expect.poll(() => restingPage(page)).toBe(1)
+})
+
+test('the keys turn the pages as soon as the sheet opens: arrows, Page Up and Down, Home and End', async ({
+  page,
+}) => {
+  const total = await openSheet(page)
+  // Opened with the mouse: the viewer has the focus, and no ring shows for it.
+  await expect(pager(page)).toBeFocused()
+  expect(await pager(page).evaluate((el) => el.matches(':focus-visible'))).toBe(false)
+  const steps: [string, number][] = [
+    ['ArrowRight', 2],
+    ['PageDown', 3],
+    ['ArrowLeft', 2],
+    ['PageUp', 1],
+    ['PageUp', 1],
+    ['End', total],
+    ['ArrowRight', total],
+    ['Home', 1],
+  ]
+  for (const [key, shown] of steps) {
+    await page.keyboard.press(key)
+    await expect(pageCounter(page)).toHaveText(`Page ${shown} / ${total}`)
+    await expect.poll(() => restingPage(page)).toBe(shown - 1)
+  }
+  // Nothing of the screen behind scrolled for them.
+  expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0)
+})
+
+test('opened from the keyboard, the viewer shows its focus ring over the pages', async ({ page }) => {
+  await openProductsList(page)
+  await openProduct(page, 1)
+  await page.getByRole('button', { name: LANGUAGES.en.open }).focus()
+  await page.keyboard.press('Enter')
+  const total = await pageCount(page)
+  await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
+  await expect(pager(page)).toBeFocused()
+  await page.keyboard.press('ArrowRight')
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  // The ring's blue line at the viewer's left edge, halfway down, over the page.
+  const box = (await pager(page).boundingBox())!
+  const shot = await page.screenshot({ clip: { x: box.x, y: box.y + box.height / 2, width: 1, height: 1 } })
+  const [r, g, b] = await page.evaluate(
+    async (bytes) => {
+      const image = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(1, 1)
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      return [...context.getImageData(0, 0, 1, 1).data]
+    },
+    [...shot],
+  )
+  expect([r, g, b]).toEqual([0x1e, 0x88, 0xe5])
+})
+
+test('Shift with the wheel, a tilting wheel and a trackpad glide turn one page each, never pan', async ({
+  page,
+}) => {
+  const total = await openSheet(page)
+  const at = await middleOf(pager(page))
+  const wheel = await Wheel.on(page)
+  const pageTop = async (number: number) => (await sheetPage(page, number).boundingBox())!.y
+  const top = await pageTop(1)
+
+  // The way browsers that leave Shift to the page send it, and the way the others do.
+  await wheel.roll(at, 0, 100, { shift: true })
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  await wheel.roll(at, 100, 0, { shift: true })
+  await expect(pageCounter(page)).toHaveText(`Page 3 / ${total}`)
+  await wheel.roll(at, 0, -100, { shift: true })
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  await expect.poll(() => restingPage(page)).toBe(1)
+  expect(await pageTop(2)).toBeCloseTo(top, 0)
+
+  // A trackpad's sideways glide: many small moves without a pause, one page.
+  for (let i = 0; i < 40; i++) await wheel.roll(at, 12, 1, { afterMs: i === 0 ? 300 : 16 })
+  await expect(pageCounter(page)).toHaveText(`Page 3 / ${total}`)
+  await expect.poll(() => restingPage(page)).toBe(2)
+  expect(await pageTop(3)).toBeCloseTo(top, 0)
+
+  // A wheel that tilts to the left, without Shift.
+  await wheel.roll(at, -100, 0)
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  await expect.poll(() => restingPage(page)).toBe(1)
+
+  // The wheel alone still moves a page taller than the view up and down, and turns none.
+  await wheel.roll(at, 0, 120)
+  await expect.poll(() => pageTop(2)).toBeLessThan(top - 50)
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  await wheel.release()
+})
+
+test('zoomed in, a mouse drag moves the page and turns none; at the page width again it turns', async ({
+  page,
+}) => {
+  const total = await openSheet(page)
+  const pageWidth = await shownWidth(page, 1)
+  await page.keyboard.press('+')
+  await page.keyboard.press('+')
+  await expect.poll(async () => (await shownWidth(page, 1)) / pageWidth).toBeCloseTo(1.5625, 2)
+  const middle = await middleOf(pager(page))
+  const before = (await sheetPage(page, 1).boundingBox())!
+  await mouseDrag(page, { x: middle.x - 100, y: middle.y }, { x: middle.x + 100, y: middle.y - 80 })
+  const after = (await sheetPage(page, 1).boundingBox())!
+  expect(after.x - before.x).toBeGreaterThan(60)
+  expect(after.y - before.y).toBeLessThan(-40)
+  await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+  expect(await restingPage(page)).toBe(0)
+
+  await page.keyboard.press('0')
+  await expect.poll(async () => (await shownWidth(page, 1)) / pageWidth).toBeCloseTo(1, 2)
+  await mouseDrag(page, { x: middle.x + 300, y: middle.y }, { x: middle.x - 300, y: middle.y })
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+})
+
+for (const language of ['en', 'ar'] as const) {
+  test(`(${language}) the page buttons at the sides turn the pages, previous on the left`, async ({
+    page,
+  }) => {
+    const { page: label, previous, next } = LANGUAGES[language]
+    const total = await openSheet(page, language)
+    const previousButton = page.getByRole('button', { name: previous, exact: true })
+    const nextButton = page.getByRole('button', { name: next, exact: true })
+    await expect(previousButton).toBeOnScreen()
+    await expect(nextButton).toBeOnScreen()
+    // The pages run left to right in either language: the previous one lies to the left.
+    const viewer = (await pager(page).boundingBox())!
+    const previousBox = (await previousButton.boundingBox())!
+    const nextBox = (await nextButton.boundingBox())!
+    expect(previousBox.x).toBeLessThan(viewer.x + 100)
+    expect(nextBox.x + nextBox.width).toBeGreaterThan(viewer.x + viewer.width - 100)
+    await expect(previousButton).toHaveAttribute('aria-disabled', 'true')
+
+    // A real press: a button that goes nowhere is still pressed, and nothing happens.
+    await clickMiddle(page, previousButton)
+    await nextButton.click()
+    await expect(pageCounter(page, label)).toHaveText(`${label} 2 / ${total}`)
+    await expect(previousButton).toHaveAttribute('aria-disabled', 'false')
+    // The press left the focus on the viewer: the keys go on from there.
+    await expect(pager(page)).toBeFocused()
+    await page.keyboard.press('ArrowRight')
+    await expect(pageCounter(page, label)).toHaveText(`${label} 3 / ${total}`)
+    await previousButton.click()
+    await expect(pageCounter(page, label)).toHaveText(`${label} 2 / ${total}`)
+    await expect.poll(() => restingPage(page)).toBe(1)
+
+    await page.keyboard.press('End')
+    await expect(nextButton).toHaveAttribute('aria-disabled', 'true')
+    await clickMiddle(page, nextButton)
+    await expect(pageCounter(page, label)).toHaveText(`${label} ${total} / ${total}`)
+  })
+}
