@@ -261,7 +261,7 @@ export default defineConfig(({ mode }) => {
       inlineScriptsByHash(),
       appLinksFingerprint(process.env.APP_CERT_SHA256),
     ],
-    // The pdf.js worker's entry (src/screens/product_details/sheet_viewer/pdf_worker.ts) is a module worker, as pdf.js's is.
+    // The pdf.js worker's entry (sheet_viewer/pdf_worker.ts) is a module worker, as pdf.js's is.
     // Its file is named apart from the small module that hands out its address.
     worker: {
       format: 'es',
@@ -270,6 +270,10 @@ export default defineConfig(({ mode }) => {
     build: {
       assetsDir: 'static',
       target: 'es2020',
+      // The style sheets are written for the engines package.json's browserslist names. Below them the minifier
+      // would rewrite logical properties by the page's language (:lang(ar)), not by the box's direction, and
+      // put them on the wrong side inside the boxes that keep left to right on an Arabic page.
+      cssTarget: ['chrome109', 'edge121', 'firefox115', 'safari15.4', 'ios15.4'],
       rolldownOptions: {
         output: {
           codeSplitting: {
