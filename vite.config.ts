@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { appLinksFingerprint } from './build/app_links_fingerprint.ts'
 import { splashFontFace } from './build/splash_font.ts'
 import { withSplashLogo } from './build/splash_logo.ts'
+import { withEagerCompileHint } from './build/compile_hints.ts'
 
 /** Where the app talks to the maker's backend when the build is not told otherwise. */
 const DEFAULT_BACKEND_ORIGIN = 'http://localhost:8080'
@@ -137,6 +138,31 @@ function entryAtLowPriority(): Plugin {
   }
 }
 
+/**
+ * Every chunk of the app's code asks V8 to compile it whole while it loads (build/compile_hints.ts), so that
+ * the first taps do not wait for the compiler. The sheet viewer's PDF engine is left to compile on demand:
+ * most of it never runs.
+ */
+function eagerCompileHints(): Plugin {
+  return {
+    name: 'velmora:eager-compile-hints',
+    apply: 'build',
+    // After the build's own passes over the chunks (the preload helper's rewriting of dynamic imports).
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || /(^|\/)pdf[.-]/.test(file.fileName)) continue
+          const hinted = withEagerCompileHint(file.code, file.map?.mappings)
+          file.code = hinted.code
+          if (file.map && hinted.mappings !== undefined) file.map.mappings = hinted.mappings
+        }
+      },
+    },
+  }
+}
+
 /** The splash's logos, drawn as vectors into index.html so that they paint with its first frame. */
 function splashLogoInline(): Plugin {
   return {
@@ -214,6 +240,7 @@ export default defineConfig(({ mode }) => {
       splashLogoInline(),
       faviconInline(),
       entryAtLowPriority(),
+      eagerCompileHints(),
       contentSecurityPolicy(backendOrigin(env.VITE_API_BASE_URL)),
       VitePWA({
         registerType: 'autoUpdate',

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -87,6 +88,9 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   const scrollerRef = useRef<HTMLDivElement>(null)
   const move = useRef<PagerMove | null>(null)
   const [current, setCurrent] = useState(0)
+  // The page the pager shows or moves to, ahead of the render that marks it: a tap right after another
+  // goes on from there.
+  const aimedAt = useRef(0)
   const pageCount = pages.length
   const isLast = current === pageCount - 1
 
@@ -103,7 +107,10 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
       if (!scroller) return
       const target = clampPage(page, pageCount)
       stopAnimation()
-      setCurrent(target)
+      aimedAt.current = target
+      // The pager starts moving in the tap's own frame; the dots, the arrow and the pages' states are
+      // rendered after it.
+      startTransition(() => setCurrent(target))
       const still = scroller.scrollLeft === target * scroller.clientWidth || prefersReducedMotion()
       move.current = movePagerTo(scroller, target, {
         durationMs: still ? 0 : PAGE_MOVE_MS,
@@ -118,7 +125,8 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   const onScroll = () => {
     const scroller = scrollerRef.current
     if (!scroller || move.current?.running) return
-    setCurrent(pageAtOffset(scroller.scrollLeft, scroller.clientWidth, pageCount))
+    aimedAt.current = pageAtOffset(scroller.scrollLeft, scroller.clientWidth, pageCount)
+    setCurrent(aimedAt.current)
   }
 
   return (
@@ -171,7 +179,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
             aria-valuenow={current + 1}
             aria-valuetext={pageIndicatorLabel(current, pageCount)}
             onKeyDown={(event: KeyboardEvent<HTMLElement>) => {
-              const target = indicatorKeyTarget(event.key, current, pageCount)
+              const target = indicatorKeyTarget(event.key, aimedAt.current, pageCount)
               if (target === null) return
               event.preventDefault()
               animateToPage(target)
@@ -189,7 +197,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         ) : (
           <IconButton
             aria-label="Next"
-            onClick={() => animateToPage(current + 1)}
+            onClick={() => animateToPage(aimedAt.current + 1)}
             sx={{ color: FixedColors.indigo, padding: '6px', ...intoTheInset('end') }}
           >
             <ArrowForward />
