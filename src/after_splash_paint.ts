@@ -23,18 +23,24 @@ function watch(entryType: string, isThePaint: (entry: PerformanceEntry) => boole
 }
 
 /**
- * The browser's paint timing: it calls back on the first contentful paint, which holds the whole splash (its
- * logos are drawings in the page's own markup), so that no script competes with that paint. Null where the
- * browser does not report paints.
+ * The browser's paint timing. Where it reports largest paints, it calls back once a picture has been painted:
+ * the splash's logo, the largest thing the page paints, so that no script competes with the logo's own bytes.
+ * Elsewhere it calls back on the first contentful paint; null where the browser reports neither.
  */
 export const browserPaintObserver: PaintObserverFactory = (onPaint) => {
+  if (supports('largest-contentful-paint'))
+    return watch(
+      'largest-contentful-paint',
+      (entry) => (entry as LargestContentfulPaint).element instanceof HTMLImageElement,
+      onPaint,
+    )
   if (supports('paint')) return watch('paint', (entry) => entry.name === 'first-contentful-paint', onPaint)
   return null
 }
 
 /**
  * Runs `work` once, right after the splash has painted (or after `waitMs` when the browser says nothing about
- * it: no paint timing, a hidden tab), so that it never competes with that paint.
+ * it: no paint timing, a hidden tab, a logo that could not be loaded), so that it never competes with that paint.
  */
 export function afterSplashPainted(
   work: () => void,

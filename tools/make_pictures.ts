@@ -3,11 +3,10 @@
 //   npx tsx tools/make_pictures.ts            all groups
 //   npx tsx tools/make_pictures.ts products   one or more groups: brand icons company intro products clients
 import { writeFileSync } from 'node:fs'
-import { appIcon, faviconSvg, splashLogoMarkup } from './pictures/brand.ts'
+import { appIcon, faviconSvg, splashLogoPictures, svgDataUrl } from './pictures/brand.ts'
 import { icoFromPngs } from './pictures/ico.ts'
 import { GROUPS } from './pictures/picture_list.ts'
 import { PictureRenderer, pngToolsUsed } from './pictures/render.ts'
-import { svgTree } from './pictures/svg_tree.ts'
 
 async function writeFavicons(renderer: PictureRenderer): Promise<void> {
   writeFileSync('public/favicon.svg', faviconSvg())
@@ -29,17 +28,27 @@ async function writeFavicons(renderer: PictureRenderer): Promise<void> {
 export const SPLASH_LOGO_MODULE = 'src/screens/splash/splash_logo.ts'
 
 function writeSplashLogoModule(): void {
-  const logos = svgTree(splashLogoMarkup())
-  const text = JSON.stringify(logos, null, 1)
+  const logos = splashLogoPictures().map(({ name, width, height, svg }) => ({
+    name,
+    width,
+    height,
+    src: svgDataUrl(svg),
+  }))
+  const entries = logos
+    .map(
+      (logo) =>
+        `  {\n    name: '${logo.name}',\n    width: ${logo.width},\n    height: ${logo.height},\n    src: "${logo.src}",\n  },\n`,
+    )
+    .join('')
   writeFileSync(
     SPLASH_LOGO_MODULE,
     `// Made by \`npx tsx tools/make_pictures.ts brand\` (tools/pictures/brand.ts): do not edit by hand.\n\n` +
-      `/** An element of a drawing: its SVG tag, its attributes as SVG names them, and its children. */\n` +
-      `export interface SvgNode {\n  tag: string\n  attributes: Record<string, string>\n  children: SvgNode[]\n}\n\n` +
+      `/** One of the splash's logos: its name, its size on screen and its drawing as a data URL. */\n` +
+      `export interface SplashLogo {\n  name: string\n  width: number\n  height: number\n  src: string\n}\n\n` +
       `/** The splash's two logos, Velmora's and Tavrinex's, their words drawn as outlines. */\n` +
-      `export const SPLASH_LOGOS: readonly SvgNode[] = ${text}\n`,
+      `export const SPLASH_LOGOS: readonly SplashLogo[] = [\n${entries}]\n`,
   )
-  console.log(`${SPLASH_LOGO_MODULE}  ${(text.length / 1024).toFixed(1)} KB`)
+  console.log(`${SPLASH_LOGO_MODULE}  ${(entries.length / 1024).toFixed(1)} KB`)
 }
 
 async function main(): Promise<void> {

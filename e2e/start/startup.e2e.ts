@@ -100,12 +100,53 @@ test('the splash animates from the page’s own markup, and its code takes the a
   await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
 })
 
-test('the splash’s logos paint with the page’s first frame, from its own markup, before any script', async ({
+test('the page’s largest paint is the markup’s own logo while it fades in, and stays so once the code came', async ({
+  page,
+}) => {
+  // Every largest-paint candidate the browser reports: the element it names (marked), and whether the logo was
+  // still fading in when the report came.
+  await page.addInitScript(() => {
+    const seen: { name: string; fading: boolean }[] = []
+    Object.assign(window, { __largestPaints: seen })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+        const logo = document.querySelector('.splash__logo')
+        const fading = logo !== null && Number(getComputedStyle(logo).opacity) < 1
+        seen.push({ name: entry.element?.getAttribute('alt') ?? entry.element?.tagName ?? 'gone', fading })
+        entry.element?.setAttribute('data-largest-paint', String(seen.length))
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  const releaseScripts = await holdScripts(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const largestPaints = () =>
+    page.evaluate(() => (window as unknown as { __largestPaints: { name: string }[] }).__largestPaints)
+  await expect.poll(async () => (await largestPaints()).map(({ name }) => name)).toContain('Velmora')
+  // Counted from its first frames on: a browser skips a picture it painted at opacity 0 until it paints it
+  // again, which the fade alone never does before its end.
+  expect((await largestPaints()).at(-1)).toEqual({ name: 'Velmora', fading: true })
+  const markupLogo = page.locator('[data-route="/splash"] .splash__logo img[alt="Velmora"]')
+  await markupLogo.evaluate((logo) => logo.setAttribute('data-markup', ''))
+  await expect(markupLogo).toHaveAttribute('data-largest-paint')
+
+  releaseScripts()
+  const codeLogo = page.locator('[data-route="/splash"] .splash__logo img[alt="Velmora"]:not([data-markup])')
+  await expect(codeLogo).toBeOnScreen()
+  // A few frames with the screen code's own logo on show, and a task for the browser's report of them.
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 5; frame++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+  // That logo is no larger than the markup's, so the markup's stays the page's largest paint.
+  await expect(codeLogo).not.toHaveAttribute('data-largest-paint')
+})
+
+test('the splash’s logos are pictures of the page itself: no file to wait for, painted before any script', async ({
   page,
 }) => {
   const pictures: string[] = []
   page.on('request', (request) => {
-    if (request.resourceType() === 'image') pictures.push(request.url())
+    if (request.resourceType() === 'image' && !request.url().startsWith('data:')) pictures.push(request.url())
   })
   const releaseScripts = await holdScripts(page)
   await page.goto('/', { waitUntil: 'commit' })
@@ -114,26 +155,19 @@ test('the splash’s logos paint with the page’s first frame, from its own mar
     ['Velmora', 300, 200],
     ['Tavrinex', 50, 50],
   ] as const) {
-    const drawing = logo.getByRole('img', { name, exact: true })
-    await expect(drawing).toBeInViewport()
-    expect(await drawing.evaluate((element) => element.tagName)).toBe('svg')
-    expect(await drawing.boundingBox()).toMatchObject({ width, height })
+    const picture = logo.getByRole('img', { name, exact: true })
+    await expect(picture).toBeInViewport()
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/)
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0)
+    expect(await picture.boundingBox()).toMatchObject({ width, height })
   }
-  // The first contentful paint has come while every script is still held back, with no picture asked for.
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
     .toBe(1)
   expect(pictures).toEqual([])
-
   releaseScripts()
-  // The screen code draws the same logos in the same places.
-  const codeLogo = page.locator('.splash__logo svg[aria-label="Velmora"]')
-  await codeLogo.evaluate((element) => element.setAttribute('data-markup', ''))
-  await expect(page.locator('.splash__logo svg[aria-label="Velmora"]:not([data-markup])')).toHaveCount(1)
-  expect(await page.getByRole('img', { name: 'Velmora', exact: true }).boundingBox()).toMatchObject({
-    width: 300,
-    height: 200,
-  })
 })
 
 test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {

@@ -59,39 +59,40 @@ export function splashLogo(): string {
   )
 }
 
-/** An SVG for a page's own markup: shown at `width` x `height`, named for assistive technology. */
-function inlineSvg(
-  viewWidth: number,
-  viewHeight: number,
-  width: number,
-  height: number,
-  name: string,
-  inner: string,
-) {
-  return (
-    `<svg width="${width}" height="${height}" viewBox="0 0 ${viewWidth} ${viewHeight}" role="img" ` +
-    `aria-label="${name}">${inner.replace(/\n\s*/g, '')}</svg>`
-  )
+/** One of the splash's logos as a picture of the page's own: its name, its size on screen and its drawing. */
+export interface SplashLogoPicture {
+  name: string
+  width: number
+  height: number
+  svg: string
 }
 
 /**
- * The splash's two logos as drawings for the page itself, with their words as outlines: they paint with the
- * page's first frame, with no file of their own to wait for, and look the same on every device.
+ * The splash's two logos as drawings, with their words as outlines, so that they look the same on every
+ * device. The page shows them as pictures from data URLs: they paint with its first frame, with no file of
+ * their own to wait for, and the largest of them counts as the page's largest paint.
  */
-export function splashLogoMarkup(): string {
-  const velmora = inlineSvg(
-    600,
-    400,
-    300,
-    200,
-    'Velmora',
-    `${velmoraMark(220, 10, 160)}
+export function splashLogoPictures(): SplashLogoPicture[] {
+  const flat = (inner: string) => inner.replace(/\n\s*/g, '')
+  const velmora = flat(`${velmoraMark(220, 10, 160)}
   ${textOutline(300, 282, 'VELMORA', { size: 88, fill: '#ffffff', anchor: 'middle', spacing: 6 })}
   <rect x="150" y="306" width="300" height="4" rx="2" fill="${VELMORA_BLUE}"/>
-  ${textOutline(300, 356, 'BUILDING CHEMICALS', { size: 30, fill: '#90CAF9', anchor: 'middle', spacing: 7 })}`,
-  )
-  const tavrinex = inlineSvg(100, 100, 50, 50, 'Tavrinex', TAVRINEX_MARK)
-  return velmora + tavrinex
+  ${textOutline(300, 356, 'BUILDING CHEMICALS', { size: 30, fill: '#90CAF9', anchor: 'middle', spacing: 7 })}`)
+  return [
+    { name: 'Velmora', width: 300, height: 200, svg: svg(600, 400, velmora) },
+    { name: 'Tavrinex', width: 50, height: 50, svg: svg(100, 100, flat(TAVRINEX_MARK)) },
+  ]
+}
+
+/** A drawing as a data URL, escaped only where a URL or an HTML attribute needs it. */
+export function svgDataUrl(drawing: string): string {
+  const escaped = drawing
+    .replaceAll('"', "'")
+    .replaceAll('%', '%25')
+    .replaceAll('#', '%23')
+    .replaceAll('<', '%3C')
+    .replaceAll('>', '%3E')
+  return `data:image/svg+xml,${escaped}`
 }
 
 /** Tavrinex, the software house: a light ring holding a T whose arms end in circuit nodes. */

@@ -14,7 +14,6 @@ import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
 import { SPLASH_LOGOS } from './splash_logo'
-import { SvgDrawing } from './svg_drawing'
 import './splash.css'
 
 /** The sentence is white at 60 %; the splash looks the same in both themes. */
@@ -92,10 +91,10 @@ export function SplashScreen() {
   return (
     <div ref={splash} className="splash" style={{ backgroundColor: FixedColors.splashBackground }}>
       <div className="splash__column">
-        {/* Drawings of our own tools, as the build writes them into index.html: they paint with the first frame. */}
+        {/* Drawings of our own tools as data URLs, as the build writes them into index.html: no file to wait for. */}
         <div className="splash__logo">
           {SPLASH_LOGOS.map((logo) => (
-            <SvgDrawing key={logo.attributes['aria-label']} node={logo} />
+            <img key={logo.name} src={logo.src} width={logo.width} height={logo.height} alt={logo.name} />
           ))}
         </div>
         {/* The sentence is English in both languages, so it keeps its own direction. */}
