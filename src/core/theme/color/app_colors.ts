@@ -20,4 +20,7 @@ export const FixedColors = {
   pink: '#E91E63',
   splashBackground: '#23252F',
   cardBorder: 'rgba(0, 0, 0, 0.12)',
+  /** A match of a search on a sheet's page, and the match picked among them: see-through, over the drawing. */
+  findMatch: 'rgba(255, 193, 7, 0.4)',
+  findCurrent: 'rgba(255, 87, 34, 0.55)',
 } as const

@@ -151,6 +151,20 @@ describe('one finger', () => {
     expect(gestures.movedSinceDown).toBe(true)
   })
 
+  it.each([
+    ['at the page width', null],
+    ['zoomed', { scale: 2, x: -200, y: -300 }],
+  ])('a long press dragged %s moves nothing: it is the selection', (_, zoomed) => {
+    if (zoomed) host.current = zoomed
+    gestures.down(finger(1, 300, 400))
+    clock += 700
+    moveAlong(1, [300, 400], [120, 430])
+    gestures.up(finger(1, 120, 430))
+    expect(host.calls).toEqual([])
+    // Its touches are the platform's: none is taken from it.
+    expect(gestures.movedSinceDown).toBe(false)
+  })
+
   it('a swipe the browser cancels goes back to its page', () => {
     gestures.down(finger(1, 300, 400))
     moveAlong(1, [300, 400], [150, 400])

@@ -1,3 +1,4 @@
+import type { FoundMatch } from './page_text'
 import type { PageTransform, Size } from './zoom_geometry'
 
 /** Whether fingers (or a wheel) move the page shown frame by frame, or it rests where it was last put. */
@@ -16,6 +17,10 @@ export interface ViewerState {
   readonly phase: GesturePhase
   /** The page shown first has been drawn. */
   readonly drawn: boolean
+  /** The matches of the text searched for, in reading order over the pages; empty when none is searched for. */
+  readonly found: readonly FoundMatch[]
+  /** The match picked among them, or -1. */
+  readonly currentMatch: number
 }
 
 /**
@@ -37,6 +42,8 @@ export interface ViewerStore {
   rest(transform: PageTransform, glide: boolean): void
   /** A page has been drawn: the first time it is the page shown, the view is ready. */
   drawn(page: number): void
+  /** The matches of a search, and the one picked. */
+  showMatches(found: readonly FoundMatch[], current: number): void
 }
 
 export function createViewerStore(page: number): ViewerStore {
@@ -47,6 +54,8 @@ export function createViewerStore(page: number): ViewerStore {
     glide: false,
     phase: 'resting',
     drawn: false,
+    found: [],
+    currentMatch: -1,
   }
   const listeners = new Set<() => void>()
   const write = (change: Partial<ViewerState>) => {
@@ -77,5 +86,6 @@ export function createViewerStore(page: number): ViewerStore {
     drawn(drawnPage) {
       if (!state.drawn && drawnPage === state.page) write({ drawn: true })
     },
+    showMatches: (found, currentMatch) => write({ found, currentMatch }),
   }
 }
