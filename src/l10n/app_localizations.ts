@@ -22,6 +22,11 @@ export interface AppLocalizations {
   readonly runtimeAndDryness: string
   readonly page: string
   readonly sheetNotOpened: string
+  readonly find: string
+  readonly findInSheet: string
+  readonly previousMatch: string
+  readonly nextMatch: string
+  readonly closeFind: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

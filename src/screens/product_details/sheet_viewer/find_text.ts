@@ -106,7 +106,11 @@ function itemRanges({ itemStarts, itemLengths }: SearchablePage, start: number, 
     // The blank that ends a line is the joined text's, not the item's.
     const itemEnd = itemStart + itemLengths[item]!
     if (itemEnd <= start || itemStart >= end) continue
-    ranges.push({ item, start: Math.max(start, itemStart) - itemStart, end: Math.min(end, itemEnd) - itemStart })
+    ranges.push({
+      item,
+      start: Math.max(start, itemStart) - itemStart,
+      end: Math.min(end, itemEnd) - itemStart,
+    })
   }
   return ranges
 }

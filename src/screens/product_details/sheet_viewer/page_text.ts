@@ -46,7 +46,9 @@ export async function sheetSearch(pdfDocument: PDFDocumentProxy): Promise<SheetS
   return {
     find(query) {
       const folded = foldQuery(query)
-      return pages.flatMap((page, index) => findOnPage(page, folded).map((ranges) => ({ page: index, ranges })))
+      return pages.flatMap((page, index) =>
+        findOnPage(page, folded).map((ranges) => ({ page: index, ranges })),
+      )
     },
   }
 }
