@@ -2,14 +2,14 @@ import { test, type Locator, type Page } from '@playwright/test'
 import { expect } from './support/expect'
 import { openProduct, openProductsList } from './support/app'
 import { storeBeforeLoad } from './support/store'
-import { Fingers, inkedPixels, middleOf, pageCount, pageCounter, pager, sheetPage } from './support/viewer'
+import { Fingers, middleOf, pageCount, pageCounter, pager, sheetPage } from './support/viewer'
 
 /** Opens the sheet of the product at `position` (from 1) and waits for its first page to be drawn. */
 async function openSheet(page: Page, position: number, button = 'View The product technical sheet') {
   await openProductsList(page)
   await openProduct(page, position)
   await page.getByRole('button', { name: button }).click()
-  await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
+  await expect(page.locator('.sheet-page__canvas[data-rendered="true"]').first()).toBeAttached()
 }
 
 /** The text layer of a page (from 1), once pdf.js has laid it out. */
@@ -60,9 +60,19 @@ test.describe('find in the sheet', () => {
     await expect(marks(page, 2, true).first()).toBeInViewport()
 
     // A word of many pages: next goes forward over the pages, previous back round the start.
+    // From the page shown on: the first match on page 2 or after it.
     await field.fill('SP100')
-    await expect(findCount(page)).toHaveText(/^1 \/ ([2-9]|\d{2,})$/)
-    const matches = Number((await findCount(page).textContent())!.split('/')[1])
+    await expect(findCount(page)).toHaveText(/^\d+ \/ ([2-9]|\d{2,})$/)
+    const [first, matches] = (await findCount(page).textContent())!.split(' / ').map(Number) as [
+      number,
+      number,
+    ]
+    expect(first).toBeGreaterThan(1)
+    await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+    for (let step = first; step <= matches; step++) {
+      await page.getByRole('button', { name: 'Next match' }).click()
+    }
+    await expect(findCount(page)).toHaveText(`1 / ${matches}`)
     const pages: number[] = []
     for (let step = 0; step < matches; step++) {
       pages.push(Number((await pageCounter(page).textContent())!.match(/Page (\d+)/)![1]))
@@ -175,7 +185,7 @@ test.describe("the pages' text", () => {
 /**
  * How well the words of a page's text layer stand over the ink of its drawing: for each word's box on the
  * screen, where the ink of the drawing is within the box's columns, the box grown by half its height above and
- * below. Answers the words whose ink is off their box by more than a fifth of their height.
+ * below: its middle row and its first and last columns. Answers the words whose ink is off their box.
  */
 function misplacedWords(page: Page, number: number): Promise<{ text: string; off: number }[]> {
   return page.evaluate((number) => {
@@ -200,30 +210,48 @@ function misplacedWords(page: Page, number: number): Promise<{ text: string; off
       const right = Math.min(canvas.width - 1, Math.ceil((box.right - frame.left) * toPixels))
       const top = Math.max(0, Math.floor((box.top - h / 2 - frame.top) * toPixels))
       const bottom = Math.min(canvas.height - 1, Math.ceil((box.bottom + h / 2 - frame.top) * toPixels))
-      let inkTop = Infinity
-      let inkBottom = -Infinity
-      let inkLeft = Infinity
-      let inkRight = -Infinity
+      // Rules and frames drawn across the box (a heading's underline, a table's border) are no glyphs.
+      const width = right - left + 1
+      const height = bottom - top + 1
+      const rows = new Array<number>(height).fill(0)
+      const columns = new Array<number>(width).fill(0)
       for (let y = top; y <= bottom; y++) {
         for (let x = left; x <= right; x++) {
           if (!inked(x, y)) continue
-          inkTop = Math.min(inkTop, y)
-          inkBottom = Math.max(inkBottom, y)
+          rows[y - top]!++
+          columns[x - left]!++
+        }
+      }
+      const glyphRow = (y: number) => rows[y - top]! > 0 && rows[y - top]! < width * 0.9
+      const glyphColumn = (x: number) => columns[x - left]! > 0 && columns[x - left]! < height * 0.9
+      let inkRows = 0
+      let inkCount = 0
+      let inkLeft = Infinity
+      let inkRight = -Infinity
+      for (let y = top; y <= bottom; y++) {
+        if (!glyphRow(y)) continue
+        for (let x = left; x <= right; x++) {
+          if (!glyphColumn(x) || !inked(x, y)) continue
+          inkRows += y
+          inkCount++
           inkLeft = Math.min(inkLeft, x)
           inkRight = Math.max(inkRight, x)
         }
       }
       const css = (pixels: number) => pixels / toPixels
-      if (inkTop === Infinity) {
+      if (inkCount === 0) {
         off.push({ text: span.textContent!, off: Infinity })
         continue
       }
       // Glyphs sit inside their line's box: a word laid a line too high or too low, or too wide, is off.
+      // The ink's middle is the line's: Arabic glyphs reach higher and lower than the box pdf.js measures on a
+      // Latin face, so their edges say less. A word's box may start or end on a blank or on a sign drawn as a
+      // picture.
+      const inkMiddle = frame.top + css(inkRows / inkCount)
       const misses = Math.max(
-        box.top - h * 0.2 - (frame.top + css(inkTop)),
-        frame.top + css(inkBottom) - (box.bottom + h * 0.2),
-        frame.left + css(inkLeft) - (box.left + h * 0.6),
-        box.right - h * 0.6 - (frame.left + css(inkRight)),
+        Math.abs(inkMiddle - (box.top + box.bottom) / 2) - h * 0.3,
+        frame.left + css(inkLeft) - (box.left + h * 2),
+        box.right - h * 2 - (frame.left + css(inkRight)),
       )
       if (misses > 0) off.push({ text: span.textContent!, off: misses / h })
     }
