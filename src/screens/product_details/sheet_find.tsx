@@ -54,7 +54,8 @@ export interface FindBarProps {
 export function FindBar({ controller, onClose }: FindBarProps) {
   const t = useTranslation()
   const [query, setQuery] = useState('')
-  const [result, setResult] = useState<FindResult>({ current: 0, total: 0 })
+  // The figures shown, and the text they answer.
+  const [result, setResult] = useState<FindResult & { query: string }>({ current: 0, total: 0, query: '' })
   const asked = useRef(0)
 
   // The marks go with the field.
@@ -65,12 +66,12 @@ export function FindBar({ controller, onClose }: FindBarProps) {
     const ask = ++asked.current
     void controller.find(text).then((found) => {
       // An answer to a key that another has followed is not shown.
-      if (ask === asked.current) setResult(found)
+      if (ask === asked.current) setResult({ ...found, query: text })
     })
   }
   const step = (direction: 1 | -1) => {
     asked.current++
-    setResult(controller.findStep(direction))
+    setResult({ ...controller.findStep(direction), query })
   }
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.nativeEvent.isComposing) return
@@ -95,7 +96,7 @@ export function FindBar({ controller, onClose }: FindBarProps) {
         inputProps={{ 'aria-label': t.findInSheet, enterKeyHint: 'search', type: 'search' }}
         className="sheet-find__field"
       />
-      <output aria-live="polite" className="sheet-find__count" data-find-count="">
+      <output aria-live="polite" className="sheet-find__count" data-answers={result.query}>
         {searching ? `${result.current} / ${result.total}` : ''}
       </output>
       <IconButton

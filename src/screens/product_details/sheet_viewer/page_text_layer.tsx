@@ -51,6 +51,8 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
       layer.style.setProperty('--total-scale-factor', String(viewport.scale))
       textLayer = new TextLayerOfPdfJs({ textContentSource: content, container: layer, viewport })
       await textLayer.render()
+      // pdf.js measures the words on canvases of its own; they hold pixels and are not needed until next time.
+      TextLayerOfPdfJs.cleanup()
       if (cancelled) return
       markRunLanguages(textLayer.textDivs)
       // Where a selection dragged past the last word ends, rather than jumping to the start of the page.
