@@ -41,11 +41,8 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
     let cancelled = false
     let textLayer: TextLayer | undefined
     const build = async () => {
-      const [TextLayerOfPdfJs, content, page] = await Promise.all([
-        loadTextLayer(),
-        pageText(pdfDocument, index),
-        pdfDocument.getPage(index + 1),
-      ])
+      const TextLayerOfPdfJs = await loadTextLayer()
+      const [content, page] = await Promise.all([pageText(pdfDocument, index), pdfDocument.getPage(index + 1)])
       if (cancelled) return
       const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width })
       layer.style.setProperty('--total-scale-factor', String(viewport.scale))
