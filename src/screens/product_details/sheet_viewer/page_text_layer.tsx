@@ -5,6 +5,7 @@ import type { PageMatch } from './find_text'
 import { useViewerState } from './use_viewer_state'
 import type { ViewerStore } from './viewer_state'
 import { matchBoxes, markRunLanguages } from './text_layer_dom'
+import { textInQuietSlices } from './quiet_moments'
 import './text_layer.css'
 
 export interface PageTextLayerProps {
@@ -18,8 +19,9 @@ export interface PageTextLayerProps {
 /**
  * The page's text over its drawing, in pdf.js's own text layer: transparent words laid on their glyphs, so that
  * they can be selected and copied and a screen reader reads them, each run in its own language. It stands in the
- * sheet that the zoom scales, so it follows the drawing at every zoom. Over it, below the words, the matches of
- * the text searched for.
+ * sheet that the zoom scales, so it follows the drawing at every zoom. It is laid out after the drawing, in
+ * slices at quiet moments, so that a page coming alive takes no frame from a gesture. Over the drawing, below the
+ * words, the matches of the text searched for.
  */
 export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null)
@@ -39,6 +41,7 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
     const layer = layerRef.current
     if (!layer || width <= 0) return
     let cancelled = false
+    const stopped = new AbortController()
     let textLayer: TextLayer | undefined
     const build = async () => {
       const TextLayerOfPdfJs = await loadTextLayer()
@@ -46,7 +49,11 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
       if (cancelled) return
       const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width })
       layer.style.setProperty('--total-scale-factor', String(viewport.scale))
-      textLayer = new TextLayerOfPdfJs({ textContentSource: content, container: layer, viewport })
+      textLayer = new TextLayerOfPdfJs({
+        textContentSource: textInQuietSlices(content, store, stopped.signal),
+        container: layer,
+        viewport,
+      })
       await textLayer.render()
       // pdf.js measures the words on canvases of its own; they hold pixels and are not needed until next time.
       TextLayerOfPdfJs.cleanup()
@@ -64,12 +71,13 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
     })
     return () => {
       cancelled = true
+      stopped.abort()
       textLayer?.cancel()
       layer.replaceChildren()
       delete layer.dataset.rendered
       setSpans(null)
     }
-  }, [pdfDocument, index, width])
+  }, [pdfDocument, index, width, store])
 
   // The boxes are measured on the laid-out words, and written on the page's own element.
   useLayoutEffect(() => {
