@@ -197,7 +197,8 @@ function timeViewerOpening(page: Page): Promise<number> {
 const SAMPLE_ALIVE = `(() => {
   window.__mostAlive = 0
   const sample = () => {
-    const alive = [...document.querySelectorAll('canvas')].filter((c) => c.width > 0 && c.height > 0).length
+    // A canvas that is not shown (pdf.js's text layer measures words on one, display: none) draws no page.
+    const alive = [...document.querySelectorAll('canvas')].filter((c) => c.width > 0 && c.height > 0 && c.getClientRects().length > 0).length
     window.__mostAlive = Math.max(window.__mostAlive, alive)
     requestAnimationFrame(sample)
   }
