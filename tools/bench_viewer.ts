@@ -13,15 +13,24 @@
  *     module, see barePdfJs) with the build's worker file, fetches the same sheet and renders its first page at
  *     the same size and pixel ratio, from the start of its script to the frame after the render.
  * Then it swipes through every page of the sheet and records the most pages alive at once (canvases holding
- * pixels). It prints a table and writes bench-results/viewer.json. Timings are only measured here, never
- * asserted in tests.
+ * pixels), measures a pinch's frames (tools/bench/viewer_zoom.ts) and, at 4x CPU, how soon the find field shows
+ * the count of each key typed (tools/bench/viewer_find.ts). It prints a table and writes
+ * bench-results/viewer.json. Timings are only measured here, never asserted in tests.
+ *
+ *   npm run bench:viewer -- --compare d7986f1
+ *
+ * also checks that git ref out beside this checkout, builds it (tools/bench/reference_build.ts) and measures both
+ * builds in the same run, interleaved round by round, side by side; the reference's figures go to
+ * bench-results/viewer_compare.json, this checkout's to viewer.json as always.
  */
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { products } from '../src/data/products'
-import { startPreview } from './bench/preview.ts'
+import { startPreview, type RunningPreview } from './bench/preview.ts'
+import { buildReference, type ReferenceBuild } from './bench/reference_build.ts'
+import { measureFindKeys, type FindFigures } from './bench/viewer_find.ts'
 import { measureZoom, type ZoomFigures } from './bench/viewer_zoom.ts'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -190,7 +199,8 @@ function timeViewerOpening(page: Page): Promise<number> {
 const SAMPLE_ALIVE = `(() => {
   window.__mostAlive = 0
   const sample = () => {
-    const alive = [...document.querySelectorAll('canvas')].filter((c) => c.width > 0 && c.height > 0).length
+    // A canvas that is not shown (pdf.js's text layer measures words on one, display: none) draws no page.
+    const alive = [...document.querySelectorAll('canvas')].filter((c) => c.width > 0 && c.height > 0 && c.getClientRects().length > 0).length
     window.__mostAlive = Math.max(window.__mostAlive, alive)
     requestAnimationFrame(sample)
   }
@@ -284,69 +294,174 @@ function printZoom(zoom: ZoomFigures): void {
   })
 }
 
+interface BuildUnderTest {
+  label: string
+  base: string
+}
+
+/** The figures of one build, as viewer.json holds them. */
+interface ViewerFigures {
+  viewerFirstPageMs: { median: number; min: number; samples: number[] }
+  barePdfJsFirstPageMs: { median: number; min: number; samples: number[] }
+  ratio: number
+  pages: number
+  mostPagesAlive: number
+  zoom: ZoomFigures
+  /** Null for a build without a find field. */
+  find: FindFigures | null
+}
+
+const FIND_LABEL = 'Find'
+
+/** Opens the 13-page sheet and times the find field's keys; null when the build has no find action. */
+async function findFigures(page: Page, base: string): Promise<FindFigures | null> {
+  await openDetails(page, base)
+  await page.getByRole('button', { name: BUTTON_LABEL }).click()
+  await page.waitForSelector('[aria-label="Page 1"] canvas[data-rendered="true"]')
+  await page.getByRole('progressbar').waitFor({ state: 'detached' })
+  if ((await page.getByRole('button', { name: FIND_LABEL, exact: true }).count()) === 0) return null
+  return measureFindKeys(page, FIND_LABEL)
+}
+
+function optionValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name)
+  if (at < 0) return undefined
+  const value = process.argv[at + 1]
+  if (!value || value.startsWith('--')) throw new Error(`${name} needs a value`)
+  return value
+}
+
+function samples(values: number[]) {
+  return { median: median(values), min: Math.min(...values), samples: values }
+}
+
+function printComparison(builds: readonly BuildUnderTest[], figures: readonly ViewerFigures[]): void {
+  const row = (pick: (figures: ViewerFigures) => string) =>
+    Object.fromEntries(builds.map((build, at) => [build.label, pick(figures[at]!)]))
+  const find = (pick: (find: FindFigures) => string) => row((f) => (f.find ? pick(f.find) : 'no find field'))
+  console.log('\nside by side, measured in this one run, interleaved')
+  console.table({
+    'tap to first page painted (median)': row((f) => ms(f.viewerFirstPageMs.median)),
+    'bare pdf.js first page (median)': row((f) => ms(f.barePdfJsFirstPageMs.median)),
+    'viewer / bare pdf.js': row((f) => f.ratio.toFixed(2)),
+    'most pages alive': row((f) => String(f.mostPagesAlive)),
+    'pinch frames': row((f) => String(f.zoom.pinchFrames)),
+    'longest pinch frame': row((f) => ms(f.zoom.longestPinchFrameMs)),
+    'pinch frames > 50 ms': row((f) => String(f.zoom.pinchFramesOver50Ms)),
+    'long tasks in pinches': row((f) => String(f.zoom.pinchLongTasks)),
+    'end of pinch to sharp (median)': row((f) => ms(f.zoom.pinchEndToSharpMs)),
+    'sharp / bare pdf.js': row((f) => (f.zoom.sharpRatio === null ? 'n/a' : f.zoom.sharpRatio.toFixed(2))),
+    'most canvas pixels alive': row((f) => f.zoom.mostCanvasPixels.toLocaleString('en')),
+    'find: key to count shown (median)': find((f) => ms(f.medianKeyMs)),
+    'find: longest key': find((f) => ms(f.longestKeyMs)),
+    'find: most frames for a key': find((f) => String(f.mostFramesPerKey)),
+  })
+}
+
+function printFind(find: FindFigures | null): void {
+  if (!find) return
+  console.log(`find field, at 4x CPU slow-down: ${find.keys} keys typed (${find.typed.join(', ')})`)
+  console.table({
+    'key to count shown (median)': { value: ms(find.medianKeyMs) },
+    'longest key': { value: ms(find.longestKeyMs) },
+    'most frames begun for a key (1: within a frame)': { value: String(find.mostFramesPerKey) },
+    'keys over one frame': { value: String(find.keysOverOneFrame) },
+  })
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('No build in dist/: run `npx vite build` first.')
   if (SHEET_POSITION < 0) throw new Error('No product names the SP100 sheet.')
   const sheet = products[SHEET_POSITION]!.techDoc!
   const pdf = barePdfJs()
-  const preview = await startPreview()
-  const base = preview.origin
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  })
+  const compareRef = optionValue('--compare')
+  let reference: ReferenceBuild | undefined
+  let referencePreview: RunningPreview | undefined
+  let preview: RunningPreview | undefined
+  let browser: Browser | undefined
   try {
-    const viewer: number[] = []
+    if (compareRef) {
+      console.log(`Building ${compareRef} beside this checkout`)
+      reference = buildReference(compareRef)
+      referencePreview = await startPreview(undefined, reference.root)
+    }
+    preview = await startPreview()
+    // The reference first: with two builds, each round then alternates which one goes first.
+    const builds: BuildUnderTest[] = [
+      ...(reference && referencePreview
+        ? [{ label: `${compareRef} (${reference.commit.slice(0, 7)})`, base: referencePreview.origin }]
+        : []),
+      { label: 'this checkout', base: preview.origin },
+    ]
+    const launched = await chromium.launch({
+      executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--no-sandbox',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    })
+    browser = launched
+    const viewer: number[][] = builds.map(() => [])
     const bare: number[] = []
     const html = barePage(pdf, sheet)
     for (let round = 0; round < ROUNDS; round++) {
-      // Alternate the order so neither side always runs on a warmer machine.
-      const order = round % 2 === 0 ? (['viewer', 'bare'] as const) : (['bare', 'viewer'] as const)
-      for (const side of order) {
-        const { context, page } = await newPhone(browser)
-        if (side === 'viewer') {
-          await openDetails(page, base)
-          viewer.push(await timeViewerOpening(page))
-        } else {
-          bare.push(await timeBare(page, base, html))
+      // Alternate the order so no side always runs on a warmer machine.
+      const sides: (number | 'bare')[] = [...builds.keys(), 'bare']
+      if (round % 2 === 1) sides.reverse()
+      for (const side of sides) {
+        const { context, page } = await newPhone(launched)
+        if (side === 'bare') bare.push(await timeBare(page, preview.origin, html))
+        else {
+          await openDetails(page, builds[side]!.base)
+          viewer[side]!.push(await timeViewerOpening(page))
         }
         await context.close()
       }
     }
-    const { context, page } = await newPhone(browser)
-    const paging = await mostPagesAlive(page, base)
-    await context.close()
 
-    const zoomPhone = await newPhone(browser)
-    await openDetails(zoomPhone.page, base)
-    const zoom: ZoomFigures = await measureZoom(zoomPhone.page, {
-      buttonLabel: BUTTON_LABEL,
-      pixelRatio: PIXEL_RATIO,
-      bare: async (view) => {
-        const bareRegion = await newPhone(browser)
-        try {
-          return await timeBareRegion(bareRegion.page, base, pdf, sheet, view)
-        } finally {
-          await bareRegion.context.close()
-        }
-      },
-    })
-    await zoomPhone.context.close()
+    const once = async (build: BuildUnderTest) => {
+      const { context, page } = await newPhone(launched)
+      const paging = await mostPagesAlive(page, build.base)
+      await context.close()
 
-    const result = {
-      date: new Date().toISOString(),
-      sheet,
-      viewport: { ...VIEWPORT, deviceScaleFactor: PIXEL_RATIO },
-      rounds: ROUNDS,
-      viewerFirstPageMs: { median: median(viewer), min: Math.min(...viewer), samples: viewer },
-      barePdfJsFirstPageMs: { median: median(bare), min: Math.min(...bare), samples: bare },
-      ratio: median(viewer) / median(bare),
-      pages: paging.pages,
-      mostPagesAlive: paging.mostAlive,
-      zoom,
+      const zoomPhone = await newPhone(launched)
+      await openDetails(zoomPhone.page, build.base)
+      const zoom: ZoomFigures = await measureZoom(zoomPhone.page, {
+        buttonLabel: BUTTON_LABEL,
+        pixelRatio: PIXEL_RATIO,
+        bare: async (view) => {
+          const bareRegion = await newPhone(launched)
+          try {
+            return await timeBareRegion(bareRegion.page, preview!.origin, pdf, sheet, view)
+          } finally {
+            await bareRegion.context.close()
+          }
+        },
+      })
+      await zoomPhone.context.close()
+
+      const findPhone = await newPhone(launched)
+      const find = await findFigures(findPhone.page, build.base)
+      await findPhone.context.close()
+      return { paging, zoom, find }
     }
+    const measured: Awaited<ReturnType<typeof once>>[] = []
+    for (const build of builds) measured.push(await once(build))
+
+    const figures: ViewerFigures[] = builds.map((_, at) => ({
+      viewerFirstPageMs: samples(viewer[at]!),
+      barePdfJsFirstPageMs: samples(bare),
+      ratio: median(viewer[at]!) / median(bare),
+      pages: measured[at]!.paging.pages,
+      mostPagesAlive: measured[at]!.paging.mostAlive,
+      zoom: measured[at]!.zoom,
+      find: measured[at]!.find,
+    }))
+    const result = figures.at(-1)!
     console.log(
-      `Technical sheet viewer, ${sheet} (${paging.pages} pages), ${ROUNDS} cold rounds at ${VIEWPORT.width}x${VIEWPORT.height} @${PIXEL_RATIO}x`,
+      `Technical sheet viewer, ${sheet} (${result.pages} pages), ${ROUNDS} cold rounds at ${VIEWPORT.width}x${VIEWPORT.height} @${PIXEL_RATIO}x`,
     )
     console.table({
       'viewer: tap to first page painted': {
@@ -359,15 +474,39 @@ async function main(): Promise<void> {
       },
     })
     console.log(`viewer / bare pdf.js (medians): ${result.ratio.toFixed(2)}`)
-    console.log(`most pages alive at once while swiping through all ${paging.pages}: ${paging.mostAlive}`)
-    printZoom(zoom)
+    console.log(
+      `most pages alive at once while swiping through all ${result.pages}: ${result.mostPagesAlive}`,
+    )
+    printZoom(result.zoom)
+    printFind(result.find)
+    if (builds.length > 1) printComparison(builds, figures)
+
     const out = join(ROOT, 'bench-results')
     mkdirSync(out, { recursive: true })
-    writeFileSync(join(out, 'viewer.json'), `${JSON.stringify(result, null, 2)}\n`)
+    const header = {
+      date: new Date().toISOString(),
+      sheet,
+      viewport: { ...VIEWPORT, deviceScaleFactor: PIXEL_RATIO },
+      rounds: ROUNDS,
+    }
+    writeFileSync(join(out, 'viewer.json'), `${JSON.stringify({ ...header, ...result }, null, 2)}\n`)
     console.log('written: bench-results/viewer.json')
+    if (builds.length > 1) {
+      const compared = {
+        ...header,
+        builds: builds.map((build, at) => ({ build: build.label, ...figures[at] })),
+      }
+      writeFileSync(join(out, 'viewer_compare.json'), `${JSON.stringify(compared, null, 2)}\n`)
+      console.log('written: bench-results/viewer_compare.json')
+    }
   } finally {
-    await browser.close()
-    await preview.close()
+    await browser?.close()
+    try {
+      await preview?.close()
+      await referencePreview?.close()
+    } finally {
+      reference?.remove()
+    }
   }
 }
 

@@ -34,6 +34,13 @@ const CASES: { name: string; body: string; faults: RegExp[] }[] = [
     ],
   },
   {
+    name: 'words in no colour over a picture, as a sheet page lays its text over its drawing',
+    body:
+      '<div style="position: relative"><div role="img" aria-label="Page 1" style="width: 200px; height: 60px"></div>' +
+      '<span style="position: absolute; top: 10px; left: 10px; color: transparent">selectable words</span></div>',
+    faults: [],
+  },
+  {
     name: 'two buttons side by side',
     body: '<button>One</button><button>Two</button>',
     faults: [],

@@ -111,6 +111,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const element = node.parentElement
       if (!element || !(node.textContent ?? '').trim() || hidden(element)) continue
       if (['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(element.tagName)) continue
+      // Words drawn in no colour are not seen: a sheet page's text layer lies over its drawing on purpose.
+      if (getComputedStyle(element).color === 'rgba(0, 0, 0, 0)') continue
       const range = document.createRange()
       range.selectNodeContents(node)
       for (const rect of range.getClientRects()) {

@@ -90,6 +90,19 @@ export class Fingers {
     await this.send('touchEnd', [], start + 0.16)
   }
 
+  /**
+   * A finger held still for `holdMs` by the events' own times, then dragged to `to` and lifted: the drag of a
+   * long press, which extends the platform's selection.
+   */
+  async longPressDrag(from: Point, to: Point, holdMs: number, steps = 8): Promise<void> {
+    const start = Date.now() / 1000 - holdMs / 1000 - 0.3
+    await this.send('touchStart', [from], start)
+    for (let step = 1; step <= steps; step++) {
+      await this.send('touchMove', [lerp(from, to, step / steps)], start + holdMs / 1000 + step * 0.016)
+    }
+    await this.send('touchEnd', [], start + holdMs / 1000 + (steps + 1) * 0.016)
+  }
+
   /** Two fingers on a horizontal line about `centre`, from `fromApart` to `toApart` pixels apart. */
   async pinch(centre: Point, fromApart: number, toApart: number, steps = 12): Promise<void> {
     const fingers = (apart: number): Point[] => [

@@ -24,6 +24,11 @@ export interface AppLocalizations {
   readonly previousPage: string
   readonly nextPage: string
   readonly sheetNotOpened: string
+  readonly find: string
+  readonly findInSheet: string
+  readonly previousMatch: string
+  readonly nextMatch: string
+  readonly closeFind: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

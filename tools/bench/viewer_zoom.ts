@@ -49,7 +49,10 @@ const SAMPLER = `(() => {
     if (s.recording) s.frames.push([s.round, now - last])
     last = now
     let pixels = 0
-    for (const canvas of document.querySelectorAll('canvas')) pixels += canvas.width * canvas.height
+    // pdf.js's text layer measures words on a canvas that is never shown nor drawn on (display: none).
+    for (const canvas of document.querySelectorAll('canvas')) {
+      if (canvas.getClientRects().length > 0) pixels += canvas.width * canvas.height
+    }
     s.maxPixels = Math.max(s.maxPixels, pixels)
     if (s.endAt !== null && s.sharpAt === null && document.querySelector('canvas[data-sharp-tile][data-sharp="true"]')) {
       s.sharpAt = now

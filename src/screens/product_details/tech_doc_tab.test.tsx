@@ -8,7 +8,12 @@ import { openPdfDocument, type OpeningDocument } from './sheet_viewer/pdf_engine
 import { TechDocTab } from './tech_doc_tab'
 
 // pdf.js does not load under Node; the view runs against a document of fake pages.
-vi.mock('./sheet_viewer/pdf_engine', () => ({ openPdfDocument: vi.fn(), preloadPdfEngine: vi.fn() }))
+// The text layer is pdf.js's own, shown in the browser tests; here it never arrives.
+vi.mock('./sheet_viewer/pdf_engine', () => ({
+  openPdfDocument: vi.fn(),
+  preloadPdfEngine: vi.fn(),
+  loadTextLayer: vi.fn(() => new Promise(() => undefined)),
+}))
 
 const PDF_BYTES = '%PDF-1.7 sheet'
 const LAST_PAGE_LINK = { subtype: 'Link', rect: [10, 10, 110, 40], dest: 'last-page' }
@@ -33,6 +38,7 @@ function fakeDocument(numPages: number, drawing: () => Promise<void> = () => Pro
         render: () => ({ promise: drawing(), cancel: vi.fn() }),
         getAnnotations: async () => (pageNumber === 1 ? [LAST_PAGE_LINK, OUTSIDE_LINK] : []),
         cleanup: vi.fn(() => true),
+        getTextContent: async () => ({ items: [], styles: {}, lang: null }),
       }
       pages.set(pageNumber, page)
       return page

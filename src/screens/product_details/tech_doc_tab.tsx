@@ -10,6 +10,7 @@ import { ProductPage, ProductTitleBar } from './product_page'
 import { preloadPdfEngine } from './sheet_viewer/pdf_engine'
 import { PdfView, type PdfViewController } from './sheet_viewer/pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
+import { FindAction, FindBar } from './sheet_find'
 import { useAppFiles } from '../../app_files_context'
 import { FontFamilies } from '../../core/theme/font_families'
 import { SheetActions } from './share_actions'
@@ -39,7 +40,9 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
     onPageChanged,
     onRender,
     onError,
+    controller,
   } = useTechDocTabState(productName, techDoc)
+  const [finding, setFinding] = useState(false)
   const isLightTheme = useIsLightTheme()
   const theme = useTheme()
   const grounds = { '--tech-doc-cover': theme.palette.background.default } as CSSProperties
@@ -48,6 +51,7 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
     <ProductPage>
       <AppBar position="static">
         <ProductTitleBar title={productName} titleStyle={{ paddingInlineStart: '8px' }}>
+          {controller && <FindAction open={finding} onOpen={() => setFinding(true)} />}
           <span aria-live="polite" className="tech-doc__counter" style={COUNTER_FACE}>
             {pageCounter(currentPage, totalPages, t)}
           </span>
@@ -56,6 +60,7 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
             <SheetActions productName={productName} productKey={productKey} pdfPath={drawn ? pdfPath : ''} />
           )}
         </ProductTitleBar>
+        {finding && controller && <FindBar controller={controller} onClose={() => setFinding(false)} />}
       </AppBar>
       <div className="tech-doc__body" style={grounds}>
         {failed ? (
@@ -107,6 +112,7 @@ function useTechDocTabState(productName: string, techDoc: string) {
   const [drawn, setDrawn] = useState(false)
   const [failed, setFailed] = useState(false)
   const [attempt, setAttempt] = useState(0)
+  const [controller, setController] = useState<PdfViewController | null>(null)
 
   // `loadPdfFromAssets`, started once per opening (and again on "Try again") without waiting for it; a copy that
   // completes after the page has closed is dropped.
@@ -128,7 +134,9 @@ function useTechDocTabState(productName: string, techDoc: string) {
     }
   }, [files, productName, techDoc, attempt])
 
-  const onViewCreated = (controller: PdfViewController) => {
+  const onViewCreated = (created: PdfViewController) => {
+    setController(created)
+    const controller = created
     void (async () => {
       const page = await controller.getCurrentPage()
       const count = await controller.getPageCount()
@@ -148,6 +156,7 @@ function useTechDocTabState(productName: string, techDoc: string) {
   const onError = () => setFailed(true)
   const tryAgain = () => {
     setFailed(false)
+    setController(null)
     setPdfPath('')
     setAttempt((count) => count + 1)
   }
@@ -163,5 +172,6 @@ function useTechDocTabState(productName: string, techDoc: string) {
     onPageChanged,
     onRender,
     onError,
+    controller,
   }
 }

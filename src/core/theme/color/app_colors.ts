@@ -22,4 +22,7 @@ export const FixedColors = {
   cardBorder: 'rgba(0, 0, 0, 0.12)',
   /** The keyboard's focus ring: at least 3:1 against the white pages and the dark theme's near-black alike. */
   focusRing: '#1E88E5',
+  /** A match of a search on a sheet's page, and the match picked among them: see-through, over the drawing. */
+  findMatch: 'rgba(255, 193, 7, 0.4)',
+  findCurrent: 'rgba(255, 87, 34, 0.55)',
 } as const

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDoubleTap, swipeTarget } from './gesture_rules'
+import { isDoubleTap, isLongPressDrag, swipeTarget } from './gesture_rules'
 
 describe('swipeTarget', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('isDoubleTap', () => {
 
   it('needs a first tap', () => {
     expect(isDoubleTap(undefined, first)).toBe(false)
+  })
+})
+
+describe('isLongPressDrag', () => {
+  it.each([
+    ['a finger that moves at once swipes', 120, 'touch', false],
+    ['a finger held still first drags a selection', 650, 'touch', true],
+    ['a pen held still first drags a selection', 650, 'pen', true],
+    ['a mouse never long-presses', 900, 'mouse', false],
+  ])('%s', (_, heldMs, kind, expected) => {
+    expect(isLongPressDrag(heldMs, kind)).toBe(expected)
   })
 })

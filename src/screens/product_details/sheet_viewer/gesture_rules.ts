@@ -45,3 +45,14 @@ export function isDoubleTap(first: Tap | undefined, second: Tap): boolean {
     Math.hypot(second.x - first.x, second.y - first.y) <= DOUBLE_TAP_DISTANCE
   )
 }
+
+/** Android's long-press time: a finger held still this long has asked the platform to select words. */
+export const LONG_PRESS_MS = 500
+
+/**
+ * Whether a touch that starts moving after `heldMs` still is a long press's drag: it extends the platform's
+ * selection, so it neither pans nor turns the page. A mouse never long-presses.
+ */
+export function isLongPressDrag(heldMs: number, kind: string): boolean {
+  return kind !== 'mouse' && heldMs >= LONG_PRESS_MS
+}

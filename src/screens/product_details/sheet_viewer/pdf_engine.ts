@@ -1,6 +1,13 @@
 import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist/legacy/build/pdf.mjs'
 
-export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs'
+export type {
+  PDFDocumentProxy,
+  PDFPageProxy,
+  PageViewport,
+  RenderTask,
+  TextLayer,
+} from 'pdfjs-dist/legacy/build/pdf.mjs'
+export type { TextContent, TextItem } from 'pdfjs-dist/types/src/display/api'
 
 /** An opened document and the way to close it, also while it is still opening. */
 export interface OpeningDocument {
@@ -85,6 +92,11 @@ function loadPdfJs(): Promise<Engine> {
  */
 export function preloadPdfEngine(): void {
   loadPdfJs().catch(() => undefined)
+}
+
+/** pdf.js's text layer, from the chunk the document was opened with. */
+export async function loadTextLayer(): Promise<PdfJs['TextLayer']> {
+  return (await loadPdfJs()).pdfjs.TextLayer
 }
 
 /** Opens a document from its bytes; the bytes are handed over to the worker. */

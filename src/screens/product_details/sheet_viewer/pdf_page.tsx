@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { sharpTile } from './sharp_tile'
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from './pdf_engine'
 import { pageLinks, type PageLink } from './page_links'
+import { PageTextLayer } from './page_text_layer'
 import { renderScale } from './render_scale'
 import { useViewerState } from './use_viewer_state'
 import type { ViewerStore } from './viewer_state'
@@ -47,6 +48,8 @@ export function PdfPage(props: PdfPageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const [height, setHeight] = useState<number | null>(null)
   const [links, setLinks] = useState<readonly PageLink[]>([])
+  // The text is laid out once the drawing is there: the first paint does not wait for it.
+  const [painted, setPainted] = useState(false)
   const width = view.width
   const pageSize: Size = { width, height: height ?? width * Math.SQRT2 }
   const zoomed = active && rest !== null && isZoomed(rest)
@@ -87,6 +90,7 @@ export function PdfPage(props: PdfPageProps) {
       if (cancelled) return
       canvas.dataset.rendered = 'true'
       store.drawn(index)
+      setPainted(true)
       const found = await pageLinks(pdfDocument, page, cssViewport)
       if (!cancelled) setLinks(found)
     }
@@ -104,6 +108,7 @@ export function PdfPage(props: PdfPageProps) {
       delete canvas.dataset.rendered
       page?.cleanup()
       setLinks([])
+      setPainted(false)
     }
   }, [pdfDocument, index, width, active, onPageSize, store])
 
@@ -129,6 +134,9 @@ export function PdfPage(props: PdfPageProps) {
             />
           )}
         </div>
+        {active && painted && (
+          <PageTextLayer store={store} pdfDocument={pdfDocument} index={index} width={width} />
+        )}
         {links.map((link, i) => (
           <PageLinkArea key={i} link={link} pageLabel={pageLabel} onNavigate={onNavigate} />
         ))}

@@ -15,6 +15,7 @@ import { movePagerTo, pageAtOffset } from '../../pager/pager'
 import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy } from './pdf_engine'
 import { PageButtons } from './page_buttons'
 import { PdfPage } from './pdf_page'
+import { firstMatchFrom, sheetSearch, type SheetSearch } from './page_text'
 import { createPagerHost } from './pager_host'
 import { ViewerGestures } from './viewer_gestures'
 import { attachViewerInput } from './viewer_input'
@@ -32,6 +33,19 @@ export interface PdfViewController {
   getPageCount(): Promise<number>
   /** Shows the page with that index; false when there is no such page. */
   setPage(index: number): Promise<boolean>
+  /**
+   * Marks every match of the text on the drawn pages and shows the page of the first one from the page shown on;
+   * the empty text clears the marks. The document's text is read the first time, then each search is at once.
+   */
+  find(query: string): Promise<FindResult>
+  /** Picks the next (1) or the previous (-1) match, round the document, and shows its page. */
+  findStep(step: 1 | -1): FindResult
+}
+
+/** Where a search stands: the match picked, counted from 1 (0 when there is none), of how many. */
+export interface FindResult {
+  current: number
+  total: number
 }
 
 export interface PdfViewProps {
@@ -169,10 +183,34 @@ export function PdfView({
   const viewCreated = useEffectEvent((controller: PdfViewController) => onViewCreated?.(controller))
   useEffect(() => {
     if (!pdfDocument) return
+    let search: Promise<SheetSearch> | undefined
+    const pick = (current: number): FindResult => {
+      const { found } = store.getSnapshot()
+      store.showMatches(found, current)
+      const match = found[current]
+      if (match) goTo(match.page)
+      return { current: current + 1, total: found.length }
+    }
     viewCreated({
       getCurrentPage: async () => store.getSnapshot().page,
       getPageCount: async () => pdfDocument.numPages,
       setPage: async (index) => goTo(index),
+      find: async (query) => {
+        if (!search) {
+          search = sheetSearch(pdfDocument)
+          // A reading that failed is not kept: the next search reads again.
+          search.catch(() => (search = undefined))
+        }
+        // Searches asked while the text is read wait on the same reading, and are answered in their order.
+        const found = (await search).find(query)
+        store.showMatches(found, -1)
+        return pick(firstMatchFrom(found, store.getSnapshot().page))
+      },
+      findStep: (step) => {
+        const { found, currentMatch } = store.getSnapshot()
+        if (found.length === 0) return { current: 0, total: 0 }
+        return pick((Math.max(currentMatch, 0) + step + found.length) % found.length)
+      },
     })
     // The controller is handed over once per document.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -257,6 +295,8 @@ export function PdfView({
     '--sheet-page-ground': nightMode ? FixedColors.black : FixedColors.white,
     '--sheet-viewer-focus': FixedColors.focusRing,
     '--sheet-viewer-focus-halo': FixedColors.white,
+    '--sheet-find-match': FixedColors.findMatch,
+    '--sheet-find-current': FixedColors.findCurrent,
   } as CSSProperties
 
   // The pages run left to right in either language, and the page buttons with them.

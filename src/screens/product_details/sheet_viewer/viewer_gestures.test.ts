@@ -150,6 +150,20 @@ describe('one finger', () => {
     expect(host.current).toEqual({ scale: 1, x: 0, y: -200 })
   })
 
+  it.each([
+    ['at the page width', null],
+    ['zoomed', { scale: 2, x: -200, y: -300 }],
+  ])('a long press dragged %s moves nothing: it is the selection', (_, zoomed) => {
+    if (zoomed) host.current = zoomed
+    gestures.down(finger(1, 300, 400))
+    clock += 700
+    moveAlong(1, [300, 400], [120, 430])
+    gestures.up(finger(1, 120, 430))
+    expect(host.calls).toEqual([])
+    // Its touches are the platform's: none is taken from it.
+    expect(gestures.movedSinceDown).toBe(false)
+  })
+
   it('a swipe the browser cancels goes back to its page', () => {
     gestures.down(finger(1, 300, 400))
     moveAlong(1, [300, 400], [150, 400])

@@ -1,4 +1,4 @@
-import { isDoubleTap, type Tap } from './gesture_rules'
+import { isDoubleTap, isLongPressDrag, type Tap } from './gesture_rules'
 import {
   clampTransform,
   doubleTapTransform,
@@ -44,6 +44,7 @@ type Mode = 'idle' | 'pending' | 'pan' | 'swipe' | 'pinch' | 'ignored'
 
 interface Tracked {
   start: Point
+  startTime: number
   last: Point
   lastTime: number
   kind: string
@@ -83,6 +84,7 @@ export class ViewerGestures {
     if (this.pointers.size >= 2) return
     this.pointers.set(pointer.id, {
       start: { x: pointer.x, y: pointer.y },
+      startTime: pointer.time,
       last: { x: pointer.x, y: pointer.y },
       lastTime: pointer.time,
       kind: pointer.kind,
@@ -127,6 +129,11 @@ export class ViewerGestures {
     const dx = tracked.last.x - tracked.start.x
     const dy = tracked.last.y - tracked.start.y
     if (Math.hypot(dx, dy) <= TOUCH_SLOP) return
+    // The platform's selection is being dragged: the page stays where it is.
+    if (this.pointers.size === 1 && isLongPressDrag(tracked.lastTime - tracked.startTime, tracked.kind)) {
+      this.mode = 'ignored'
+      return
+    }
     this.moved = true
     const geometry = this.host.geometry()
     const taller = !!geometry && geometry.page.height * this.startTransform.scale > geometry.view.height + 0.5

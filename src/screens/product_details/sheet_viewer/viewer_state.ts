@@ -1,3 +1,4 @@
+import type { FoundMatch } from './page_text'
 import type { PageTransform, Size } from './zoom_geometry'
 
 /** Whether fingers (or a wheel) move the page shown frame by frame, or it rests where it was last put. */
@@ -18,6 +19,10 @@ export interface ViewerState {
   readonly drawn: boolean
   /** Why the page shown first could not be drawn, once it failed; undefined otherwise. */
   readonly failure: unknown
+  /** The matches of the text searched for, in reading order over the pages; empty when none is searched for. */
+  readonly found: readonly FoundMatch[]
+  /** The match picked among them, or -1. */
+  readonly currentMatch: number
 }
 
 /**
@@ -41,6 +46,8 @@ export interface ViewerStore {
   drawn(page: number): void
   /** A page could not be drawn: before any drawing, the page shown failing fails the opening. */
   drawFailed(page: number, error: unknown): void
+  /** The matches of a search, and the one picked. */
+  showMatches(found: readonly FoundMatch[], current: number): void
 }
 
 export function createViewerStore(page: number): ViewerStore {
@@ -52,6 +59,8 @@ export function createViewerStore(page: number): ViewerStore {
     phase: 'resting',
     drawn: false,
     failure: undefined,
+    found: [],
+    currentMatch: -1,
   }
   const listeners = new Set<() => void>()
   const write = (change: Partial<ViewerState>) => {
@@ -86,5 +95,6 @@ export function createViewerStore(page: number): ViewerStore {
       // A later page that cannot be drawn keeps its empty slot; the view itself stands.
       if (!state.drawn && state.failure === undefined && failedPage === state.page) write({ failure: error })
     },
+    showMatches: (found, currentMatch) => write({ found, currentMatch }),
   }
 }

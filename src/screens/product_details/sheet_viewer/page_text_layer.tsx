@@ -1,0 +1,110 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { loadTextLayer, type PDFDocumentProxy, type TextLayer } from './pdf_engine'
+import { pageText } from './page_text'
+import type { PageMatch } from './find_text'
+import { useViewerState } from './use_viewer_state'
+import type { ViewerStore } from './viewer_state'
+import { matchBoxes, markRunLanguages } from './text_layer_dom'
+import { textInQuietSlices } from './quiet_moments'
+import './text_layer.css'
+
+export interface PageTextLayerProps {
+  store: ViewerStore
+  pdfDocument: PDFDocumentProxy
+  index: number
+  /** The page's width on screen at the page width, in CSS pixels. */
+  width: number
+}
+
+/**
+ * The page's text over its drawing, in pdf.js's own text layer: transparent words laid on their glyphs, so that
+ * they can be selected and copied and a screen reader reads them, each run in its own language. It stands in the
+ * sheet that the zoom scales, so it follows the drawing at every zoom. It is laid out after the drawing, in
+ * slices at quiet moments, so that a page coming alive takes no frame from a gesture. Over the drawing, below the
+ * words, the matches of the text searched for.
+ */
+export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLayerProps) {
+  const layerRef = useRef<HTMLDivElement>(null)
+  const marksRef = useRef<HTMLDivElement>(null)
+  const [spans, setSpans] = useState<readonly HTMLElement[] | null>(null)
+  const found = useViewerState(store, (state) => state.found)
+  const currentMatch = useViewerState(store, (state) => state.currentMatch)
+  const pageMatches = useMemo(() => {
+    const matches: { ranges: PageMatch; current: boolean }[] = []
+    found.forEach((match, at) => {
+      if (match.page === index) matches.push({ ranges: match.ranges, current: at === currentMatch })
+    })
+    return matches
+  }, [found, currentMatch, index])
+
+  useEffect(() => {
+    const layer = layerRef.current
+    if (!layer || width <= 0) return
+    let cancelled = false
+    const stopped = new AbortController()
+    let textLayer: TextLayer | undefined
+    const build = async () => {
+      const TextLayerOfPdfJs = await loadTextLayer()
+      const [content, page] = await Promise.all([pageText(pdfDocument, index), pdfDocument.getPage(index + 1)])
+      if (cancelled) return
+      const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width })
+      layer.style.setProperty('--total-scale-factor', String(viewport.scale))
+      textLayer = new TextLayerOfPdfJs({
+        textContentSource: textInQuietSlices(content, store, stopped.signal),
+        container: layer,
+        viewport,
+      })
+      await textLayer.render()
+      // pdf.js measures the words on canvases of its own; they hold pixels and are not needed until next time.
+      TextLayerOfPdfJs.cleanup()
+      if (cancelled) return
+      markRunLanguages(textLayer.textDivs)
+      // Where a selection dragged past the last word ends, rather than jumping to the start of the page.
+      const end = document.createElement('div')
+      end.className = 'endOfContent'
+      layer.append(end)
+      layer.dataset.rendered = 'true'
+      setSpans(textLayer.textDivs)
+    }
+    build().catch((error: unknown) => {
+      if (!cancelled) console.error(`The text of page ${index + 1} could not be laid out:`, error)
+    })
+    return () => {
+      cancelled = true
+      stopped.abort()
+      textLayer?.cancel()
+      layer.replaceChildren()
+      delete layer.dataset.rendered
+      setSpans(null)
+    }
+  }, [pdfDocument, index, width, store])
+
+  // The boxes are measured on the laid-out words, and written on the page's own element.
+  useLayoutEffect(() => {
+    const layer = layerRef.current
+    const marks = marksRef.current
+    if (!layer || !marks) return
+    const boxes = spans && pageMatches.length > 0 ? matchBoxes(layer, spans, pageMatches) : []
+    marks.replaceChildren(
+      ...boxes.map((box) => {
+        const mark = document.createElement('div')
+        mark.className = 'sheet-page__match'
+        if (box.current) mark.dataset.current = 'true'
+        Object.assign(mark.style, {
+          left: `${box.left}px`,
+          top: `${box.top}px`,
+          width: `${box.width}px`,
+          height: `${box.height}px`,
+        })
+        return mark
+      }),
+    )
+  }, [spans, pageMatches])
+
+  return (
+    <>
+      <div ref={marksRef} className="sheet-page__matches" aria-hidden="true" />
+      <div ref={layerRef} className="textLayer sheet-page__text" data-page-text={index + 1} />
+    </>
+  )
+}

@@ -1,0 +1,61 @@
+import type { PageMatch } from './find_text'
+
+const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u
+const LATIN_LETTER = /\p{Script=Latin}/u
+
+/**
+ * Gives each run of a page's text the language of its script, so that a screen reader speaks an Arabic run in
+ * Arabic and an English one in English whatever the app's language; pdf.js has already given each its direction.
+ * A run of digits and signs only keeps the language around it.
+ */
+export function markRunLanguages(spans: readonly HTMLElement[]): void {
+  for (const span of spans) {
+    const text = span.textContent ?? ''
+    if (ARABIC_LETTER.test(text)) span.lang = 'ar'
+    else if (LATIN_LETTER.test(text)) span.lang = 'en'
+  }
+}
+
+export interface MatchBox {
+  left: number
+  top: number
+  width: number
+  height: number
+  /** Part of the match picked. */
+  current: boolean
+}
+
+/**
+ * The boxes of the matches' words, in the layer's own CSS pixels at the page width: measured on screen, then
+ * taken back through the zoom that scales the layer, so that they stay right whatever the zoom.
+ */
+export function matchBoxes(
+  layer: HTMLElement,
+  spans: readonly HTMLElement[],
+  matches: readonly { ranges: PageMatch; current: boolean }[],
+): MatchBox[] {
+  const frame = layer.getBoundingClientRect()
+  const scale = layer.offsetWidth > 0 ? frame.width / layer.offsetWidth : 1
+  if (!(scale > 0)) return []
+  const boxes: MatchBox[] = []
+  const range = document.createRange()
+  for (const { ranges, current } of matches) {
+    for (const { item, start, end } of ranges) {
+      const text = spans[item]?.firstChild
+      if (!text || text.nodeType !== Node.TEXT_NODE) continue
+      const length = text.textContent?.length ?? 0
+      range.setStart(text, Math.min(start, length))
+      range.setEnd(text, Math.min(end, length))
+      for (const rect of range.getClientRects()) {
+        boxes.push({
+          left: (rect.left - frame.left) / scale,
+          top: (rect.top - frame.top) / scale,
+          width: rect.width / scale,
+          height: rect.height / scale,
+          current,
+        })
+      }
+    }
+  }
+  return boxes
+}
