@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from '../support/expect'
 import { openProduct, showProductsList } from '../support/app'
 import { signedToken } from '../support/backend'
 import { storeBeforeLoad } from '../support/store'
@@ -27,7 +28,7 @@ const bottomScreens: [string, (page: Page) => Promise<void>][] = [
     'the introduction after the start',
     async (page) => {
       await openAppAfterAnotherPage(page)
-      await expect(introduction(page)).toBeVisible()
+      await expect(introduction(page)).toBeOnScreen()
     },
   ],
   [
@@ -35,7 +36,7 @@ const bottomScreens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await storeBeforeLoad(page, { accessToken: signedToken(3600), accessToken_type: 'Bearer' })
       await openAppAfterAnotherPage(page)
-      await expect(homePage(page)).toBeVisible()
+      await expect(homePage(page)).toBeOnScreen()
     },
   ],
   [
@@ -44,7 +45,7 @@ const bottomScreens: [string, (page: Page) => Promise<void>][] = [
       await storeBeforeLoad(page, { accessToken: signedToken(3600), accessToken_type: 'Bearer' })
       await openAppAfterAnotherPage(page)
       await page.getByRole('button', { name: 'Log out' }).click()
-      await expect(introduction(page)).toBeVisible()
+      await expect(introduction(page)).toBeOnScreen()
     },
   ],
   [
@@ -52,7 +53,7 @@ const bottomScreens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openAppAfterAnotherPage(page)
       await introduction(page).click()
-      await expect(homePage(page)).toBeVisible()
+      await expect(homePage(page)).toBeOnScreen()
     },
   ],
 ]
@@ -69,11 +70,11 @@ test('inside the app one back pops one screen, and the next leaves from the home
   await showProductsList(page)
   await openProduct(page, 1)
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-  await expect(page.getByRole('banner').getByText(/^Page \d+ \/ \d+$/)).toBeVisible()
+  await expect(page.getByRole('banner').getByText(/^Page \d+ \/ \d+$/)).toBeOnScreen()
 
   await page.goBack()
-  await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
   await page.goBack()
-  await expect(homePage(page)).toBeVisible()
+  await expect(homePage(page)).toBeOnScreen()
   await expectOneBackLeaves(page)
 })

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from '../support/expect'
 import { productKey } from '../../src/data/product_keys'
 import { products } from '../../src/data/products'
 import { expectNothingWiderThanTheScreen, openProduct, openProductsList } from '../support/app'
@@ -26,10 +27,9 @@ async function openSheet(page: Page, label = 'View The product technical sheet')
   await pageCount(page)
 }
 
-/** Shares through the sheet's menu (More actions, then Share). */
+/** Shares the sheet with its own Share button, beside the page counter. */
 async function shareFromSheet(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More actions' }).click()
-  await page.getByRole('menuitem', { name: 'Share' }).click()
+  await page.getByRole('button', { name: 'Share', exact: true }).click()
 }
 
 /** A browser that shares whatever it is given, and keeps what it got (the file's name and first bytes). */
@@ -79,15 +79,15 @@ test.describe('a link for every product and sheet', () => {
 
     await page.goBack()
     await expect(pageCounter(page)).toBeHidden()
-    await expect(title(page)).toBeVisible()
+    await expect(title(page)).toBeOnScreen()
     await expect.poll(() => pathOf(page)).toBe(`/products/${firstKey}`)
     // Going back re-arms the back entry: forward has nowhere to go and leaves the details as they are.
     await page.goForward()
-    await expect(title(page)).toBeVisible()
+    await expect(title(page)).toBeOnScreen()
     expect(pathOf(page)).toBe(`/products/${firstKey}`)
 
     await page.goBack()
-    await expect(page.getByRole('list', { name: 'Products' })).toBeVisible()
+    await expect(page.getByRole('list', { name: 'Products' })).toBeOnScreen()
     await expect.poll(() => pathOf(page)).toBe('/')
   })
 
@@ -97,18 +97,18 @@ test.describe('a link for every product and sheet', () => {
     const context = await browser.newContext()
     const page = await context.newPage()
     await page.goto(`/products/${firstKey}/sheet`)
-    await expect(page.locator('[data-route="/splash"]')).toBeVisible()
+    await expect(page.locator('[data-route="/splash"]')).toBeOnScreen()
     await expect(pageCounter(page)).toHaveText(/^Page 1 \/ \d+$/, AFTER_SPLASH)
-    await expect(title(page)).toBeVisible()
+    await expect(title(page)).toBeOnScreen()
     expect(pathOf(page)).toBe(`/products/${firstKey}/sheet`)
 
     await page.goBack()
     await expect(pageCounter(page)).toBeHidden()
-    await expect(page.getByRole('tab', { name: 'General Info' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: 'General Info' })).toBeOnScreen()
     await expect.poll(() => pathOf(page)).toBe(`/products/${firstKey}`)
     // A new user's start lands on the introduction.
     await page.goBack()
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen()
     await expect.poll(() => pathOf(page)).toBe('/')
     await context.close()
   })
@@ -121,7 +121,7 @@ test.describe('a link for every product and sheet', () => {
       await storeBeforeLoad(page, { languageCode: code })
       await page.goto('/products/no-such-product')
       await expect(page.getByRole('alert')).toHaveText(message, AFTER_SPLASH)
-      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen()
       await expect(page.locator('.route-page')).toHaveCount(1)
       expect(pathOf(page)).toBe('/')
     })
@@ -184,9 +184,8 @@ test.describe('share and save', () => {
   test("Save downloads the sheet under the product's name", async ({ page }) => {
     await page.goto(`/products/${firstKey}/sheet`)
     await pageCount(page)
-    await page.getByRole('button', { name: 'More actions' }).click()
     const download = page.waitForEvent('download')
-    await page.getByRole('menuitem', { name: 'Save' }).click()
+    await page.getByRole('button', { name: 'Save', exact: true }).click()
     const file = await download
     expect(file.suggestedFilename()).toBe(`${firstName}.pdf`)
     const bytes = await readFile((await file.path())!)
@@ -201,8 +200,8 @@ test('a link opens offline after a first visit', async ({ page, context }) => {
   await context.setOffline(true)
   await page.goto(`/products/${firstKey}/sheet`)
   await expect(pageCounter(page)).toHaveText(/^Page 1 \/ \d+$/, AFTER_SPLASH)
-  await expect(title(page)).toBeVisible()
-  await expect(page.getByRole('img', { name: 'Page 1', exact: true })).toBeVisible()
+  await expect(title(page)).toBeOnScreen()
+  await expect(page.getByRole('img', { name: 'Page 1', exact: true })).toBeOnScreen()
   await page.goBack()
   await expect(page.locator('.general-tab img').first()).toHaveJSProperty('complete', true)
   expect(
@@ -221,34 +220,33 @@ test.describe('the new actions on a small phone with large text', () => {
     .reduce((a, b) => (b.name.length > a.name.length ? b : a))
   const longestKey = productKey(longest)!
 
-  for (const { code, share, more, save } of [
-    { code: 'en', share: 'Share', more: 'More actions', save: 'Save' },
-    { code: 'ar', share: 'مشاركة', more: 'إجراءات أخرى', save: 'حفظ' },
+  for (const { code, share, find, save } of [
+    { code: 'en', share: 'Share', find: 'Find', save: 'Save' },
+    { code: 'ar', share: 'مشاركة', find: 'بحث', save: 'حفظ' },
   ]) {
     test(`they fit beside the title and the page counter (${code})`, async ({ page }) => {
       await setLargeText(page)
       await storeBeforeLoad(page, { languageCode: code })
       await page.goto(`/products/${longestKey}`)
       const shareButton = page.getByRole('button', { name: share, exact: true })
-      await expect(shareButton).toBeVisible(AFTER_SPLASH)
+      await expect(shareButton).toBeOnScreen(AFTER_SPLASH)
       await expectNothingWiderThanTheScreen(page)
 
       await page.goto(`/products/${longestKey}/sheet`)
       const counter = pageCounter(page, code === 'en' ? 'Page' : 'صفحة')
       await expect(counter).toHaveText(/ 1 \/ \d+$/, AFTER_SPLASH)
-      const menu = page.getByRole('button', { name: more })
-      await expect(menu).toBeVisible()
+      const actions = [find, share, save].map((name) => page.getByRole('button', { name, exact: true }))
+      for (const action of actions) await expect(action).toBeOnScreen()
       await expectNothingWiderThanTheScreen(page)
-      const [counterBox, menuBox] = [(await counter.boundingBox())!, (await menu.boundingBox())!]
-      const apart = counterBox.x + counterBox.width <= menuBox.x || menuBox.x + menuBox.width <= counterBox.x
-      expect(apart).toBe(true)
-      for (const box of [counterBox, menuBox]) {
+      const placed = await Promise.all([counter, ...actions].map(async (box) => (await box.boundingBox())!))
+      // The counter and the three actions stand side by side, none over another, all on the screen.
+      for (const [at, box] of placed.entries()) {
         expect(box.x).toBeGreaterThanOrEqual(0)
         expect(box.x + box.width).toBeLessThanOrEqual(360)
+        for (const other of placed.slice(at + 1)) {
+          expect(box.x + box.width <= other.x + 0.5 || other.x + other.width <= box.x + 0.5).toBe(true)
+        }
       }
-      await menu.click()
-      await expect(page.getByRole('menuitem', { name: share })).toBeVisible()
-      await expect(page.getByRole('menuitem', { name: save })).toBeVisible()
     })
   }
 })

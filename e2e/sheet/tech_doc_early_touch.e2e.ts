@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
+import { expect } from '../support/expect'
 import { openProduct, openProductsList } from '../support/app'
 import { Fingers, pageCount, type Point } from '../support/viewer'
 
@@ -32,7 +33,7 @@ test('a pinch and a double tap while the indicator covers the sheet leave the pa
   await openProductsList(page)
   await openProduct(page, 1)
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-  await expect(page.getByRole('progressbar')).toBeVisible()
+  await expect(page.getByRole('progressbar')).toBeOnScreen()
   const middle = await middleOfBody(page)
   const fingers = await Fingers.on(page)
   await fingers.pinch(middle, 60, 300)

@@ -96,7 +96,7 @@ test.describe('find in the sheet', () => {
     await field.press('Escape')
     await expect(field).toBeHidden()
     await expect(page.getByRole('button', { name: 'Find', exact: true })).toBeFocused()
-    await expect(pageCounter(page)).toBeVisible()
+    await expect(pageCounter(page)).toBeOnScreen()
     await expect(page.locator('.sheet-page__match')).toHaveCount(0)
   })
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { test, type Page, type Route } from '@playwright/test'
+import { expect } from '../support/expect'
 
 // Requests the service worker answers from its cache never reach the page's routes.
 test.use({ serviceWorkers: 'block' })
@@ -32,11 +33,11 @@ for (const [label, cut] of cuts) {
     const alert = page.getByRole('alert')
     await expect(alert).toContainText('This screen could not be loaded.')
     const tryAgain = alert.getByRole('button', { name: 'Try again' })
-    await expect(tryAgain).toBeVisible()
+    await expect(tryAgain).toBeOnScreen()
 
     failing = false
     await tryAgain.click()
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeOnScreen({ timeout: 20_000 })
     await expect(alert).toHaveCount(0)
   })
 }
@@ -51,6 +52,6 @@ test('in Arabic the offer reads in Arabic, right to left', async ({ page }) => {
   await page.goto('/')
   const alert = page.getByRole('alert')
   await expect(alert).toContainText('تعذّر تحميل هذه الشاشة.')
-  await expect(alert.getByRole('button', { name: 'حاول مرة أخرى' })).toBeVisible()
+  await expect(alert.getByRole('button', { name: 'حاول مرة أخرى' })).toBeOnScreen()
   await expect(alert).toHaveAttribute('dir', 'rtl')
 })

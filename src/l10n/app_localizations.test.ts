@@ -47,7 +47,6 @@ describe('the message catalogue', () => {
     ['page', 'Page', 'صفحة'],
     ['share', 'Share', 'مشاركة'],
     ['save', 'Save', 'حفظ'],
-    ['moreActions', 'More actions', 'إجراءات أخرى'],
     ['linkCopied', 'Link copied', 'تم نسخ الرابط'],
     ['productNotFound', 'The product was not found.', 'لم يُعثر على المنتج.'],
     ['savedToDocuments', 'Saved in Documents', 'حُفظ في المستندات'],
@@ -64,11 +63,11 @@ describe('the message catalogue', () => {
     expect(new AppLocalizationsAr()[key]).toBe(arabic)
   })
 
-  it('has the same 44 keys and a text for each in both languages', () => {
+  it('has the same 43 keys and a text for each in both languages', () => {
     const en = Object.keys(new AppLocalizationsEn()).sort()
     const ar = Object.keys(new AppLocalizationsAr()).sort()
     expect(en).toEqual(ar)
-    expect(en).toHaveLength(44)
+    expect(en).toHaveLength(43)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
       for (const text of Object.values(catalogue))
         expect(typeof text === 'string' && text.length > 0).toBe(true)

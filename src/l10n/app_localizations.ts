@@ -42,7 +42,6 @@ export interface AppLocalizations {
   readonly screenLoadFailed: string
   readonly share: string
   readonly save: string
-  readonly moreActions: string
   readonly linkCopied: string
   readonly productNotFound: string
   readonly savedToDocuments: string

@@ -42,7 +42,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly screenLoadFailed = 'تعذّر تحميل هذه الشاشة.'
   readonly share = 'مشاركة'
   readonly save = 'حفظ'
-  readonly moreActions = 'إجراءات أخرى'
   readonly linkCopied = 'تم نسخ الرابط'
   readonly productNotFound = 'لم يُعثر على المنتج.'
   readonly savedToDocuments = 'حُفظ في المستندات'

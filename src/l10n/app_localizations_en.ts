@@ -42,7 +42,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly screenLoadFailed = 'This screen could not be loaded.'
   readonly share = 'Share'
   readonly save = 'Save'
-  readonly moreActions = 'More actions'
   readonly linkCopied = 'Link copied'
   readonly productNotFound = 'The product was not found.'
   readonly savedToDocuments = 'Saved in Documents'

@@ -81,27 +81,15 @@ export const TAP_STEPS: readonly TapStep[] = [
     answered: (page) => topRoute(page).getByText(/^Page \d+ \/ \d+$/),
   },
   {
-    name: 'sheet actions menu',
-    target: (page) => topRoute(page).getByRole('button', { name: 'More actions' }),
-    answered: (page) => page.getByRole('menuitem', { name: 'Share' }),
-    optional: true,
-  },
-  {
     name: 'share the sheet',
-    target: (page) => page.getByRole('menuitem', { name: 'Share' }),
-    answered: (page) => topRoute(page).getByRole('button', { name: 'More actions', expanded: false }),
-    optional: true,
-  },
-  {
-    name: 'sheet actions menu (2)',
-    target: (page) => topRoute(page).getByRole('button', { name: 'More actions' }),
-    answered: (page) => page.getByRole('menuitem', { name: 'Save' }),
+    target: (page) => topRoute(page).getByRole('button', { name: 'Share', exact: true }),
+    answered: (page) => topRoute(page).getByRole('button', { name: 'Save', exact: true }),
     optional: true,
   },
   {
     name: 'save the sheet',
-    target: (page) => page.getByRole('menuitem', { name: 'Save' }),
-    answered: (page) => topRoute(page).getByRole('button', { name: 'More actions', expanded: false }),
+    target: (page) => topRoute(page).getByRole('button', { name: 'Save', exact: true }),
+    answered: (page) => topRoute(page).getByRole('button', { name: 'Share', exact: true }),
     optional: true,
   },
   {

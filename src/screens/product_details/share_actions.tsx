@@ -1,10 +1,5 @@
 import { useEffect, useState } from 'react'
 import IconButton from '@mui/material/IconButton'
-import ListItemIcon from '@mui/material/ListItemIcon'
-import ListItemText from '@mui/material/ListItemText'
-import Menu from '@mui/material/Menu'
-import MenuItem from '@mui/material/MenuItem'
-import MoreVert from '@mui/icons-material/MoreVert'
 import SaveAltOutlined from '@mui/icons-material/SaveAltOutlined'
 import ShareOutlined from '@mui/icons-material/ShareOutlined'
 import { useAppFiles } from '../../app_files_context'
@@ -31,7 +26,7 @@ function linkOf(path: string, platform: SharingPlatform): string {
   return shareableUrl(path, platform.isNativePlatform(), window.location.origin)
 }
 
-/** Runs `work` in a task after the next frame has been painted: the tap's own frame (the menu closing) goes first. */
+/** Runs `work` in a task after the next frame has been painted: the tap's own frame goes first. */
 function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => window.setTimeout(work, 0))
 }
@@ -89,9 +84,9 @@ function useSheetFile(pdfPath: string, productName: string) {
 }
 
 /**
- * The sheet screen's actions beside its page counter, in one menu so that the product's name keeps room on a
- * small screen: Share (the PDF named after the product, with the link) and Save (a download, or the phone's
- * documents).
+ * The sheet screen's actions beside its page counter, each a button of its own (a menu would cost the tap a
+ * popover's first opening): Share (the PDF named after the product, with the link) and Save (a download, or
+ * the phone's documents).
  */
 export function SheetActions({
   productName,
@@ -105,14 +100,11 @@ export function SheetActions({
   platform?: SharingPlatform
 }) {
   const t = useTranslation()
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null)
   const sheet = useSheetFile(pdfPath, productName)
-  const close = () => setAnchor(null)
 
-  // The share sheet and the download start right after the menu has closed on screen; the tap's permission to
-  // share lasts seconds, far longer than that frame.
+  // The share sheet and the download start right after the tap's own frame; the tap's permission to share
+  // lasts seconds, far longer than that frame.
   const share = () => {
-    close()
     const content = {
       title: productName.trim(),
       url: linkOf(sheetPath(productKey), platform),
@@ -128,7 +120,6 @@ export function SheetActions({
   }
 
   const save = () => {
-    close()
     if (!sheet) return
     const name = sheetFileName(productName)
     afterNextPaint(() => {
@@ -146,32 +137,12 @@ export function SheetActions({
 
   return (
     <>
-      <IconButton
-        aria-label={t.moreActions}
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget)}
-        className="sheet-actions"
-      >
-        <MoreVert />
+      <IconButton aria-label={t.share} onClick={share} className="sheet-actions">
+        <ShareOutlined />
       </IconButton>
-      {/* Mounted, closed, once the sheet is shown (or at the first tap): opening it then only shows it. */}
-      {(sheet !== null || anchor !== null) && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={close} keepMounted disableScrollLock>
-          <MenuItem onClick={share}>
-            <ListItemIcon>
-              <ShareOutlined fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{t.share}</ListItemText>
-          </MenuItem>
-          <MenuItem onClick={save} disabled={!sheet}>
-            <ListItemIcon>
-              <SaveAltOutlined fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{t.save}</ListItemText>
-          </MenuItem>
-        </Menu>
-      )}
+      <IconButton aria-label={t.save} onClick={save} disabled={!sheet} className="sheet-actions">
+        <SaveAltOutlined />
+      </IconButton>
     </>
   )
 }
