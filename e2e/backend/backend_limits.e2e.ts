@@ -1,23 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { apiLog, requestsWithToken, setBackendMode, signedToken } from '../support/backend'
+import { expect, test } from '@playwright/test'
+import { failureLines, requestsWithToken, setBackendMode, signedToken } from '../support/backend'
 import { readStored, storeBeforeLoad } from '../support/store'
 
 // The app's own 15 s limits, as built; each test waits for one of them to run out.
 const PAST_THE_LIMIT = { timeout: 30_000 }
-
-/**
- * The lines after the first request pair, up to the next request (the splash asks again once it hands over),
- * without their timestamps.
- */
-async function failureLines(page: Page): Promise<string[]> {
-  const lines = (await apiLog(page))
-    .split('\n')
-    .filter(Boolean)
-    .slice(2)
-    .map((line) => line.replace(/^AT \S+ /, ''))
-  const nextRequest = lines.findIndex((line) => line.startsWith('REQUEST TO'))
-  return nextRequest === -1 ? lines : lines.slice(0, nextRequest)
-}
 
 for (const [mode, line] of [
   ['hang', 'ERROR: The request connection took longer than 0:00:15.000000. It was aborted.'],

@@ -1,20 +1,9 @@
 import { test, type Page } from '@playwright/test'
 import { expect } from '../support/expect'
-import { apiLog, readAppFiles, setBackendMode, signedToken } from '../support/backend'
+import { apiLog, failureLines, readAppFiles, setBackendMode, signedToken } from '../support/backend'
 import { readStored, storeBeforeLoad } from '../support/store'
 
 // Error answers as a real backend may send them: the status decides, whatever the body or its size.
-
-/** The lines after the first request pair up to the next request, without their timestamps. */
-async function failureLines(page: Page): Promise<string[]> {
-  const lines = (await apiLog(page))
-    .split('\n')
-    .filter(Boolean)
-    .slice(2)
-    .map((line) => line.replace(/^AT \S+ /, ''))
-  const nextRequest = lines.findIndex((line) => line.startsWith('REQUEST TO'))
-  return nextRequest === -1 ? lines : lines.slice(0, nextRequest)
-}
 
 async function errorFiles(page: Page): Promise<string[]> {
   return Object.keys(await readAppFiles(page)).filter((path) => path.startsWith('/EXTERNAL/error_log_'))

@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test'
 import { expect } from '../support/expect'
-import { openProduct, openProductsList } from '../support/app'
+import { holdRequests, openProduct, openProductsList } from '../support/app'
 import { Fingers, pageCount, type Point } from '../support/viewer'
 
 // Requests the service worker answers from its cache never reach the page's routes.
@@ -24,12 +24,7 @@ async function middleOfBody(page: Page): Promise<Point> {
 test('a pinch and a double tap while the indicator covers the sheet leave the page unzoomed', async ({
   page,
 }) => {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(WORKER, async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdRequests(page, WORKER)
   await openProductsList(page)
   await openProduct(page, 1)
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()

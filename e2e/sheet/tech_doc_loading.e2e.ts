@@ -1,6 +1,6 @@
 import { test, type Page, type Route } from '@playwright/test'
 import { expect } from '../support/expect'
-import { openProduct, openProductsList } from '../support/app'
+import { holdRequests, openProduct, openProductsList } from '../support/app'
 import { inkedPixels, pageCount, pageCounter, pager } from '../support/viewer'
 
 // Requests the service worker answers from its cache never reach the page's routes.
@@ -16,12 +16,7 @@ async function openSheetButton(page: Page): Promise<void> {
 test('a sheet whose worker comes slowly shows the progress indicator until its first page is drawn', async ({
   page,
 }) => {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(WORKER, async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdRequests(page, WORKER)
   await openSheetButton(page)
   const copied = page.waitForResponse((response) => response.url().includes('/assets/techdoc/'))
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()

@@ -102,3 +102,14 @@ export function swipeLeft(page: Page, target: Locator): Promise<void> {
 export function swipeRight(page: Page, target: Locator): Promise<void> {
   return swipe(page, target, 0.15, 0.85)
 }
+
+/** Holds every request that matches back until the answered function is called: a slow network. */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release: () => void = () => {}
+  const mayGo = new Promise<void>((resolve) => (release = resolve))
+  await page.route(url, async (route) => {
+    await mayGo
+    await route.continue()
+  })
+  return () => release()
+}

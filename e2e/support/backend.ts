@@ -84,3 +84,14 @@ export async function apiLog(page: Page): Promise<string> {
     .map(([, text]) => text)
     .join('')
 }
+
+/** The API log's lines after the first request pair, up to the next request, without their timestamps. */
+export async function failureLines(page: Page): Promise<string[]> {
+  const lines = (await apiLog(page))
+    .split('\n')
+    .filter(Boolean)
+    .slice(2)
+    .map((line) => line.replace(/^AT \S+ /, ''))
+  const nextRequest = lines.findIndex((line) => line.startsWith('REQUEST TO'))
+  return nextRequest === -1 ? lines : lines.slice(0, nextRequest)
+}
