@@ -16,6 +16,8 @@ export interface Found extends Rect {
   readonly name: string
   /** aria-current, aria-selected and similar states, as attributes. */
   readonly states: Record<string, string>
+  /** Whether a tap on its middle lands on it, not on a route still sliding over it or a fading overlay. */
+  readonly hit: boolean
 }
 
 /**
@@ -74,7 +76,9 @@ function findInPage(query: Query): Found | null {
   const states: Record<string, string> = {}
   for (const attribute of ['aria-current', 'aria-selected', 'aria-disabled'])
     if (el.hasAttribute(attribute)) states[attribute] = el.getAttribute(attribute)!
-  return { x: box.x, y: box.y, width: box.width, height: box.height, name: nameOf(el), states }
+  const under = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+  const hit = under !== null && el.contains(under)
+  return { x: box.x, y: box.y, width: box.width, height: box.height, name: nameOf(el), states, hit }
 }
 
 /** The element, if it is shown now. */

@@ -191,7 +191,7 @@ test('the stored language and theme show from the first screen after the splash'
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
 })
 
-test('a new user’s whole journey, and the next start in Arabic and dark', async ({ page }) => {
+test('a new user’s whole journey, and the next start in Arabic and dark', async ({ page, browser }) => {
   test.setTimeout(90_000)
   await openWithHeldClock(page)
   await expectSplash(page)
@@ -215,13 +215,17 @@ test('a new user’s whole journey, and the next start in Arabic and dark', asyn
   await page.getByRole('button', { name: 'تبديل المظهر' }).click()
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
 
-  // The page's clock runs again from here on, so the second start simply goes its own pace.
-  await page.reload()
-  await expect(page.getByRole('img', { name: 'Velmora' })).toBeOnScreen()
-  await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ar')
-  await expect(page.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeOnScreen()
-  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
+  // The next start goes at its own pace, in a browser of its own that has only what this one stored: the held
+  // clock stays installed over a reload, and its replay in the new page could leave time standing still.
+  const next = await browser.newContext({ storageState: await page.context().storageState() })
+  const again = await next.newPage()
+  await again.goto('/')
+  await expect(again.getByRole('img', { name: 'Velmora' })).toBeOnScreen()
+  await expect(skip(again)).toBeOnScreen(AFTER_SPLASH)
+  await expect(again.locator('html')).toHaveAttribute('lang', 'ar')
+  await expect(again.getByRole('heading', { name: 'كلمة الرئيس التنفيذي' })).toBeOnScreen()
+  await expect(again.locator('body')).toHaveCSS('background-color', 'rgb(33, 33, 33)')
+  await next.close()
 })
 
 // The typed part of the sentence, line by line, at moments while it types and at its end.
