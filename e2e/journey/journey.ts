@@ -70,8 +70,9 @@ class Journey {
 
   /**
    * Taps the element once it has stopped moving, as Playwright's actions wait for: a route slides in over
-   * 250 ms, and a control measured at its start sits 4 % of the screen lower than where the tap lands. It
-   * must also be what a tap on its middle reaches: a route on its way out can still lie over it.
+   * 250 ms, and a control measured at its start sits 4 % of the screen lower than where the tap lands. So
+   * nothing around it may be in an animation, and it must be what a tap on its middle reaches: a route on
+   * its way out can still lie over it.
    */
   async tap(query: Query, timeout = STEP_MS): Promise<void> {
     let last: Rect | null = null
@@ -81,7 +82,7 @@ class Journey {
         const found = await find(this.driver, query)
         const still = found !== null && last !== null && sameBox(found, last)
         last = found
-        return still && found.hit ? found : null
+        return still && found.hit && found.settled ? found : null
       },
       timeout,
     )

@@ -18,6 +18,8 @@ export interface Found extends Rect {
   readonly states: Record<string, string>
   /** Whether a tap on its middle lands on it, not on a route still sliding over it or a fading overlay. */
   readonly hit: boolean
+  /** Whether neither it nor a box around it is moving in an animation (a route sliding in). */
+  readonly settled: boolean
 }
 
 /**
@@ -78,7 +80,11 @@ function findInPage(query: Query): Found | null {
     if (el.hasAttribute(attribute)) states[attribute] = el.getAttribute(attribute)!
   const under = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
   const hit = under !== null && el.contains(under)
-  return { x: box.x, y: box.y, width: box.width, height: box.height, name: nameOf(el), states, hit }
+  // A box read on a page that has not drawn a frame for a while still stands where its animation began.
+  let settled = true
+  for (let node: Element | null = el; node && settled; node = node.parentElement)
+    settled = !node.getAnimations().some((animation) => animation.playState === 'running')
+  return { x: box.x, y: box.y, width: box.width, height: box.height, name: nameOf(el), states, hit, settled }
 }
 
 /** The element, if it is shown now. */
