@@ -100,6 +100,36 @@ test.describe('find in the sheet', () => {
     await expect(page.locator('.sheet-page__match')).toHaveCount(0)
   })
 
+  test('on a zoomed page the match picked is brought into view, at the same zoom', async ({ page }) => {
+    await openSheet(page, 1)
+    const box = (await sheetPage(page, 1).boundingBox())!
+    const fingers = await Fingers.on(page)
+    // Zoomed in on the page's top right, far from its footer at the bottom left.
+    await fingers.pinch({ x: box.x + box.width * 0.8, y: box.y + box.height * 0.15 }, 60, 240)
+    await fingers.release()
+    const zoomed = (await sheetPage(page, 1).boundingBox())!.width
+    expect(zoomed).toBeGreaterThan(box.width * 2)
+
+    await page.getByRole('button', { name: 'Find', exact: true }).click()
+    await findField(page).fill('www.velmora.example')
+    await expect(findCount(page)).toHaveText(/^1 \/ \d+$/)
+    await expect(pageCounter(page)).toHaveText(/^Page 1 \//)
+    const view = (await pager(page).boundingBox())!
+    await expect
+      .poll(async () => {
+        const mark = await marks(page, 1, true).first().boundingBox()
+        return (
+          mark !== null &&
+          mark.x >= view.x &&
+          mark.y >= view.y &&
+          mark.x + mark.width <= view.x + view.width &&
+          mark.y + mark.height <= view.y + view.height
+        )
+      })
+      .toBe(true)
+    expect((await sheetPage(page, 1).boundingBox())!.width).toBeCloseTo(zoomed, 0)
+  })
+
   test('in Arabic, on a 3-page sheet, "بحث" finds an English word of page 3 and an Arabic one of page 2', async ({
     page,
   }) => {

@@ -4,7 +4,8 @@ import { pageText } from './page_text'
 import type { PageMatch } from './find_text'
 import { useViewerState } from './use_viewer_state'
 import type { ViewerStore } from './viewer_state'
-import { matchBoxes, markRunLanguages } from './text_layer_dom'
+import { matchBoxes, markRunLanguages, type MatchBox } from './text_layer_dom'
+import { fittedTransform, transformShowing, type Size } from './zoom_geometry'
 import { textInQuietSlices } from './quiet_moments'
 import './text_layer.css'
 
@@ -45,7 +46,10 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
     let textLayer: TextLayer | undefined
     const build = async () => {
       const TextLayerOfPdfJs = await loadTextLayer()
-      const [content, page] = await Promise.all([pageText(pdfDocument, index), pdfDocument.getPage(index + 1)])
+      const [content, page] = await Promise.all([
+        pageText(pdfDocument, index),
+        pdfDocument.getPage(index + 1),
+      ])
       if (cancelled) return
       const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width })
       layer.style.setProperty('--total-scale-factor', String(viewport.scale))
@@ -79,12 +83,15 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
     }
   }, [pdfDocument, index, width, store])
 
-  // The boxes are measured on the laid-out words, and written on the page's own element.
+  // The boxes are measured on the laid-out words, and written on the page's own element. The match picked is
+  // brought into view when it lies outside it.
   useLayoutEffect(() => {
     const layer = layerRef.current
     const marks = marksRef.current
     if (!layer || !marks) return
     const boxes = spans && pageMatches.length > 0 ? matchBoxes(layer, spans, pageMatches) : []
+    const picked = boxes.find((box) => box.current)
+    if (picked) showPicked(store, index, picked, { width: layer.offsetWidth, height: layer.offsetHeight })
     marks.replaceChildren(
       ...boxes.map((box) => {
         const mark = document.createElement('div')
@@ -99,7 +106,7 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
         return mark
       }),
     )
-  }, [spans, pageMatches])
+  }, [spans, pageMatches, store, index])
 
   return (
     <>
@@ -107,4 +114,12 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
       <div ref={layerRef} className="textLayer sheet-page__text" data-page-text={index + 1} />
     </>
   )
+}
+
+/** Moves the page shown, at its zoom, so that the match picked on it is seen whole. */
+function showPicked(store: ViewerStore, index: number, box: MatchBox, page: Size): void {
+  const { page: shown, view, rest } = store.getSnapshot()
+  if (shown !== index || view.width <= 0 || page.width <= 0) return
+  const moved = transformShowing(rest ?? fittedTransform(view, page), box, view, page)
+  if (moved) store.rest(moved, true)
 }

@@ -23,7 +23,7 @@ import { useViewerState } from './use_viewer_state'
 import { attachPageKeys } from './viewer_keys'
 import { createViewerStore, type ViewerState } from './viewer_state'
 import { attachWheelPages } from './wheel_pages'
-import { isZoomed, type Size } from './zoom_geometry'
+import { clampTransform, isZoomed, type Size } from './zoom_geometry'
 import './sheet_viewer.css'
 
 /** What the view hands to its page once the document is shown. */
@@ -141,11 +141,16 @@ export function PdfView({
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
     if (!scroller) return
-    const measure = () =>
-      store.resize({
+    const measure = () => {
+      const next = {
         width: scroller.clientWidth || window.innerWidth,
         height: scroller.clientHeight || window.innerHeight,
-      })
+      }
+      // A zoomed page keeps its zoom when only the height changes (the find field opening above it).
+      const { rest, page } = store.getSnapshot()
+      const pageSize = pageSizes.current.get(page)
+      store.resize(next, rest && pageSize ? clampTransform(rest, next, pageSize) : undefined)
+    }
     measure()
     if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(measure)

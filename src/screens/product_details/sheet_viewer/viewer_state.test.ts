@@ -35,6 +35,19 @@ describe('the viewer state', () => {
     expect(store.getSnapshot()).toMatchObject({ rest: null, glide: false, phase: 'resting' })
   })
 
+  it('keeps a zoomed page where it was given when only the height changes', () => {
+    const store = createViewerStore(0)
+    store.resize({ width: 390, height: 760 })
+    const kept = { scale: 2, x: -100, y: -150 }
+    store.resize({ width: 390, height: 700 }, kept)
+    expect(store.getSnapshot().rest).toBeNull()
+    store.rest(zoomed, false)
+    store.resize({ width: 390, height: 640 }, kept)
+    expect(store.getSnapshot()).toMatchObject({ rest: kept, view: { width: 390, height: 640 } })
+    store.resize({ width: 800, height: 640 }, kept)
+    expect(store.getSnapshot().rest).toBeNull()
+  })
+
   it('turns only to another page, and keeps its snapshot for a size it has', () => {
     const store = createViewerStore(2)
     expect(store.turnTo(2)).toBe(false)

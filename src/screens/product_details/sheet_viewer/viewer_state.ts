@@ -36,8 +36,11 @@ export interface ViewerStore {
   open(page: number): void
   /** Turns to a page, at its width. False when it is the page shown already. */
   turnTo(page: number): boolean
-  /** The pager took a new size: the page shown stands at its width again. */
-  resize(view: Size): void
+  /**
+   * The pager took a new size: the page shown stands at its width again, or at `kept` (the rest brought
+   * within the new size) when only the height changed, as when the find field opens above it.
+   */
+  resize(view: Size, kept?: PageTransform): void
   /** A gesture has started moving the page shown. */
   move(): void
   /** The gesture is over: the page shown rests there. */
@@ -80,9 +83,10 @@ export function createViewerStore(page: number): ViewerStore {
       write({ page: next, ...atWidth })
       return true
     },
-    resize(view) {
+    resize(view, kept) {
       if (view.width === state.view.width && view.height === state.view.height) return
-      write({ view, ...atWidth })
+      const keeps = kept !== undefined && state.rest !== null && view.width === state.view.width
+      write(keeps ? { view, rest: kept, glide: false, phase: 'resting' } : { view, ...atWidth })
     },
     move() {
       if (state.phase !== 'moving') write({ phase: 'moving' })

@@ -8,6 +8,7 @@ import {
   MAX_ZOOM,
   panBy,
   pinchTransform,
+  transformShowing,
   wheelZoomFactor,
   zoomAbout,
   zoomBy,
@@ -180,4 +181,39 @@ describe('the wheel and the keys', () => {
 
 it('writes the transform for CSS, moved first and then scaled about the top-left corner', () => {
   expect(cssTransform({ scale: 2.5, x: -10, y: 4.5 })).toBe('translate(-10px, 4.5px) scale(2.5)')
+})
+
+describe('transformShowing brings a box into view at the same zoom', () => {
+  const view = { width: 360, height: 500 }
+  const page = { width: 360, height: 509 }
+  const box = { left: 300, top: 450, width: 40, height: 12 }
+  it.each([
+    ['at the page width, a box in view', { scale: 1, x: 0, y: 0 }, box, null],
+    [
+      'zoomed on the top-left corner, a box at the bottom right',
+      { scale: 3, x: 0, y: 0 },
+      box,
+      { scale: 3, x: -720, y: -1027 },
+    ],
+    ['zoomed, a box already in view', { scale: 3, x: -720, y: -1027 }, box, null],
+    [
+      'zoomed, a box half out at the left',
+      { scale: 3, x: -100, y: 0 },
+      { left: 30, top: 50, width: 20, height: 10 },
+      { scale: 3, x: 0, y: 0 },
+    ],
+  ])('%s', (_, transform, target, expected) => {
+    expect(transformShowing(transform, target, view, page)).toEqual(expected)
+  })
+
+  it('scrolls a page taller than the view down to a box near its bottom', () => {
+    const tall = { width: 844, height: 1193 }
+    const moved = transformShowing(
+      { scale: 1, x: 0, y: 0 },
+      { left: 100, top: 1100, width: 80, height: 16 },
+      { width: 844, height: 320 },
+      tall,
+    )
+    expect(moved).toEqual({ scale: 1, x: 0, y: -873 })
+  })
 })

@@ -169,6 +169,39 @@ export function keyZoomTransform(
   return zoomBy(transform, middle, key === 'in' ? KEY_ZOOM_STEP : 1 / KEY_ZOOM_STEP, view, page)
 }
 
+/** A box on the page at the page width, in CSS pixels from the page's top-left corner. */
+export interface PageBox {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/**
+ * Where the page goes so that the box shows whole (a match picked on a zoomed page, or low on a page taller
+ * than the view): at the same zoom, the box in the view's middle, within bounds. Null when it shows already.
+ */
+export function transformShowing(
+  transform: PageTransform,
+  box: PageBox,
+  view: Size,
+  page: Size,
+): PageTransform | null {
+  const { scale, x, y } = transform
+  const left = x + box.left * scale
+  const top = y + box.top * scale
+  const shows =
+    left >= 0 && top >= 0 && left + box.width * scale <= view.width && top + box.height * scale <= view.height
+  if (shows) return null
+  const centred = {
+    scale,
+    x: view.width / 2 - (box.left + box.width / 2) * scale,
+    y: view.height / 2 - (box.top + box.height / 2) * scale,
+  }
+  const moved = clampTransform(centred, view, page)
+  return sameTransform(moved, transform) ? null : moved
+}
+
 export function sameTransform(a: PageTransform, b: PageTransform): boolean {
   return Math.abs(a.scale - b.scale) < EPSILON && Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5
 }
