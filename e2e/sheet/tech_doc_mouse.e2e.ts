@@ -91,6 +91,37 @@ test('a mouse drag that starts on a link of the page turns the page and follows 
   await expect.poll(() => restingPage(page)).toBe(1)
 })
 
+test('a mouse drag that starts on a word turns the page and selects nothing; a double click selects the word', async ({
+  page,
+}) => {
+  const total = await openSheet(page)
+  const middle = await middleOf(pager(page))
+  const runs = page.locator('[data-page-text="1"][data-rendered="true"] > span')
+  await expect(runs.first()).toBeAttached()
+  // A word right of the middle and clear of the page buttons at the sides, so that the drag to the left has
+  // room.
+  const distances = await runs.evaluateAll(
+    (all, target) =>
+      all.map((span) => {
+        const box = span.getBoundingClientRect()
+        const shown = span.textContent?.trim() && box.top > target.y - 200 && box.bottom < target.y + 200
+        return shown ? Math.abs(box.left + box.width / 2 - target.x) : Infinity
+      }),
+    { x: middle.x + 250, y: middle.y },
+  )
+  const from = await middleOf(runs.nth(distances.indexOf(Math.min(...distances))))
+  await mouseDrag(page, from, { x: from.x - 500, y: from.y })
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('')
+
+  await mouseDrag(page, { x: from.x - 500, y: from.y }, from)
+  await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+  await expect.poll(() => restingPage(page)).toBe(0)
+  await page.mouse.dblclick(from.x, from.y)
+  await expect.poll(() => page.evaluate(() => document.getSelection()?.toString().trim() ?? '')).not.toBe('')
+  await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+})
+
 test('the keys turn the pages as soon as the sheet opens: arrows, Page Up and Down, Home and End', async ({
   page,
 }) => {
