@@ -12,6 +12,7 @@
  *   npm run bench -- --skip-build          measure the dist/ already there
  *   npm run bench -- --compare cb58d84     also build that git ref and measure both, interleaved, side by side
  *   npm run bench -- --interactions-only   only the interaction section
+ *   npm run bench -- --start-only          only the Lighthouse pages (no interaction section, no viewer)
  *   BENCH_RUNS=5 npm run bench             runs per page and per build (median kept; default 3)
  */
 import { spawnSync } from 'node:child_process'
@@ -250,6 +251,8 @@ async function main(): Promise<void> {
   const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
   const compareRef = optionValue('--compare')
   const interactionsOnly = process.argv.includes('--interactions-only')
+  const startOnly = process.argv.includes('--start-only')
+  if (interactionsOnly && startOnly) throw new Error('--interactions-only and --start-only exclude each other')
 
   const sw = readFileSync(`${DIST}/sw.js`, 'utf8')
   const precached = precacheUrls(sw)
@@ -283,15 +286,17 @@ async function main(): Promise<void> {
       )
     }
 
-    const builds: BuildUnderTest[] = [
-      ...(referencePreview ? [{ label: referenceLabel, origin: referencePreview.origin }] : []),
-      { label: 'this checkout', origin: preview.origin },
-    ]
-    const interactions = await measureInteractionSection(builds, DEVICE_PROFILES, RUNS, chromePath)
-    for (const section of interactions) {
-      console.log(`\n${formatInteractionTable(section.columns, section.profile)}\n`)
+    if (!startOnly) {
+      const builds: BuildUnderTest[] = [
+        ...(referencePreview ? [{ label: referenceLabel, origin: referencePreview.origin }] : []),
+        { label: 'this checkout', origin: preview.origin },
+      ]
+      const interactions = await measureInteractionSection(builds, DEVICE_PROFILES, RUNS, chromePath)
+      for (const section of interactions) {
+        console.log(`\n${formatInteractionTable(section.columns, section.profile)}\n`)
+      }
+      details['interactions'] = interactions
     }
-    details['interactions'] = interactions
   } finally {
     try {
       await preview?.close()
@@ -303,7 +308,7 @@ async function main(): Promise<void> {
   }
 
   if (!interactionsOnly) {
-    rows.push(...viewerFigures())
+    if (!startOnly) rows.push(...viewerFigures())
     rows.push(
       metric('(5) service-worker precache', precacheSize / 1e6, 'MB', { op: '<=', limit: 6 }),
       metric('(5) precache entries', precached.length, 'files'),
