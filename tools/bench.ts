@@ -142,7 +142,8 @@ async function measureRuns(
   for (let i = 0; i < RUNS; i++) {
     runs.push(await measure(chrome, preview, page, dist))
     console.log(
-      `  ${page.name} run ${i + 1}/${RUNS}: FCP ${runs.at(-1)!.fcp.toFixed(0)} ms, score ${runs.at(-1)!.score}`,
+      `  ${page.name} run ${i + 1}/${RUNS}: FCP ${runs.at(-1)!.fcp.toFixed(0)} ms, ` +
+        `LCP ${runs.at(-1)!.lcp.toFixed(0)} ms, score ${runs.at(-1)!.score}`,
     )
   }
   return runs
@@ -252,7 +253,8 @@ async function main(): Promise<void> {
   const compareRef = optionValue('--compare')
   const interactionsOnly = process.argv.includes('--interactions-only')
   const startOnly = process.argv.includes('--start-only')
-  if (interactionsOnly && startOnly) throw new Error('--interactions-only and --start-only exclude each other')
+  if (interactionsOnly && startOnly)
+    throw new Error('--interactions-only and --start-only exclude each other')
 
   const sw = readFileSync(`${DIST}/sw.js`, 'utf8')
   const precached = precacheUrls(sw)
