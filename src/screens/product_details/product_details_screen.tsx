@@ -34,6 +34,11 @@ import './general_tab.css'
 import './product_tabs.css'
 
 const TAB_COUNT = 2
+/**
+ * The toolkit's tabs render again whenever the focus comes into or leaves them (a tap focuses the tab it
+ * lands on); their tabs come out of that render with the same props, so they need not render with them.
+ */
+const ProductTab = memo(Tab)
 /** The longest the browser's smooth move to a tab is given before the body snaps to its tabs again. */
 const TAB_MOVE_MS = 600
 
@@ -99,7 +104,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
           variant="fullWidth"
           aria-label={product.name}
         >
-          <Tab
+          <ProductTab
             id="product-tab-0"
             aria-controls="product-panel-0"
             icon={<DescriptionOutlined />}
@@ -107,7 +112,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             label={t.generalInfo}
             className="product-tab"
           />
-          <Tab
+          <ProductTab
             id="product-tab-1"
             aria-controls="product-panel-1"
             icon={<DetailsOutlined />}
