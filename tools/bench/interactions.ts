@@ -169,6 +169,24 @@ async function fling(
   }
 }
 
+/** A page in a fresh browser context on the given phone, its CPU slowed down and the recorder installed. */
+export async function phonePage(browser: Browser, phone: DeviceProfile) {
+  const context = await browser.newContext({
+    viewport: phone.viewport,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown })
+  // tsx keeps function names with a helper of its own, which functions sent into the page still call.
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
+  await page.addInitScript(installRecorder, { key: RECORD_KEY, threshold: EVENT_TIMING_THRESHOLD_MS })
+  return { context, page, cdp }
+}
+
 /**
  * One new user's way through the app on the given build: the splash's hand-over, then every tap of TAP_STEPS,
  * with the products list flung once on the way. A fresh browser context each time, on the given phone.
@@ -178,20 +196,8 @@ export async function measureInteractions(
   origin: string,
   phone: DeviceProfile,
 ): Promise<InteractionRun> {
-  const context = await browser.newContext({
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  })
+  const { context, page, cdp } = await phonePage(browser, phone)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown })
-    // tsx keeps function names with a helper of its own, which functions sent into the page still call.
-    await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
-    await page.addInitScript(installRecorder, { key: RECORD_KEY, threshold: EVENT_TIMING_THRESHOLD_MS })
     await page.goto(`${origin}/`)
     const paintedAt = await introFullyPainted(page)
     const handOverAt = (await record(page)).handOverAt
@@ -236,7 +242,7 @@ export async function measureInteractions(
 const FLOOR_TAPS = 8
 
 /**
- * The same taps, measured the same way on the same phone, on a bare page with one plain button (`path` on
+ * The same taps, measured the same way on the same phone, on a bare page with one plain button (served on
  * `origin`): each tap's time to the next paint, in order.
  */
 export async function measureFloorTaps(
@@ -244,19 +250,8 @@ export async function measureFloorTaps(
   origin: string,
   phone: DeviceProfile,
 ): Promise<number[]> {
-  const context = await browser.newContext({
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  })
+  const { context, page } = await phonePage(browser, phone)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown })
-    await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
-    await page.addInitScript(installRecorder, { key: RECORD_KEY, threshold: EVENT_TIMING_THRESHOLD_MS })
     await page.goto(`${origin}/${TAP_FLOOR_FILE}`)
     await settle(page, PAUSE_BETWEEN_TAPS_MS)
     const button = page.getByRole('button')

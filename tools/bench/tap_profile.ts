@@ -7,7 +7,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { chromeFlags } from './chrome.ts'
 import { LOW_END_PHONE, MID_RANGE_PHONE } from './device_profiles.ts'
-import { EVENT_TIMING_THRESHOLD_MS, installRecorder, RECORD_KEY } from './event_timing.ts'
+import { phonePage } from './interactions.ts'
 import { TAP_STEPS } from './tap_steps.ts'
 
 interface TraceEvent {
@@ -315,17 +315,7 @@ const browser = await chromium.launch({
 })
 try {
   for (let run = 1; run <= Number(runsText); run++) {
-    const context = await browser.newContext({
-      viewport: phone.viewport,
-      deviceScaleFactor: phone.deviceScaleFactor,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown })
-    await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
+    const { context, page, cdp } = await phonePage(browser, phone)
     await page.addInitScript(() => {
       const phases: PerformanceEntry[] = []
       ;(window as unknown as { __phases: PerformanceEntry[] }).__phases = phases
@@ -334,7 +324,6 @@ try {
         durationThreshold: 16,
       } as PerformanceObserverInit)
     })
-    await page.addInitScript(installRecorder, { key: RECORD_KEY, threshold: EVENT_TIMING_THRESHOLD_MS })
     await walk(page, cdp, run)
     await context.close()
   }
