@@ -19,14 +19,18 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import lighthouse from 'lighthouse'
 import { launchChrome, type RunningChrome } from './bench/chrome.ts'
-import { floorPage } from './bench/floor.ts'
+import { floorPage, TAP_FLOOR_FILE, tapFloorPage } from './bench/floor.ts'
 import { HOME_PAGE_SETTLE_MS, loggedInPreferences, pageWithStorage } from './bench/logged_in.ts'
 import { codeBeforeFirstPaint, gzipBytesOf, type NetworkRow } from './bench/paint_bytes.ts'
 import { precacheBytes, precacheUrls } from './bench/precache.ts'
 import { startPreview, type RunningPreview } from './bench/preview.ts'
 import { DEVICE_PROFILES } from './bench/device_profiles.ts'
 import { formatInteractionTable } from './bench/interaction_report.ts'
-import { measureInteractionSection, type BuildUnderTest } from './bench/interaction_section.ts'
+import {
+  formatFloorLine,
+  measureInteractionSection,
+  type BuildUnderTest,
+} from './bench/interaction_section.ts'
 import { buildReference, type ReferenceBuild } from './bench/reference_build.ts'
 import { formatTable, median, metric, type MetricRow } from './bench/report.ts'
 import { strictJsonRows } from './bench/strict_json.ts'
@@ -261,6 +265,7 @@ async function main(): Promise<void> {
   const precacheSize = precacheBytes(DIST, precached)
 
   writeFileSync(`${DIST}/${FLOOR_FILE}`, floorPage())
+  writeFileSync(`${DIST}/${TAP_FLOOR_FILE}`, tapFloorPage())
   let preview: RunningPreview | undefined
   let reference: ReferenceBuild | undefined
   let referencePreview: RunningPreview | undefined
@@ -293,9 +298,16 @@ async function main(): Promise<void> {
         ...(referencePreview ? [{ label: referenceLabel, origin: referencePreview.origin }] : []),
         { label: 'this checkout', origin: preview.origin },
       ]
-      const interactions = await measureInteractionSection(builds, DEVICE_PROFILES, RUNS, chromePath)
+      const interactions = await measureInteractionSection(
+        builds,
+        DEVICE_PROFILES,
+        RUNS,
+        chromePath,
+        preview.origin,
+      )
       for (const section of interactions) {
-        console.log(`\n${formatInteractionTable(section.columns, section.profile)}\n`)
+        console.log(`\n${formatInteractionTable(section.columns, section.profile)}`)
+        console.log(`${formatFloorLine(section.floor)}\n`)
       }
       details['interactions'] = interactions
     }
@@ -305,6 +317,7 @@ async function main(): Promise<void> {
       await referencePreview?.close()
     } finally {
       rmSync(`${DIST}/${FLOOR_FILE}`, { force: true })
+      rmSync(`${DIST}/${TAP_FLOOR_FILE}`, { force: true })
       reference?.remove()
     }
   }

@@ -98,6 +98,26 @@ test('swiping the tab body changes the tab, and a new visit starts on the first 
   await expectTabShown(page, 'General Info')
 })
 
+test('after a tap on a tab the arrow keys move the focus along the tabs, and Enter picks one', async ({
+  page,
+}) => {
+  await openProductsList(page)
+  await openProduct(page, 1)
+  const general = page.getByRole('tab', { name: 'General Info' })
+  const details = page.getByRole('tab', { name: 'Details' })
+  await details.tap()
+  await expectTabShown(page, 'Details')
+  await expect(details).toBeFocused()
+  await page.keyboard.press('ArrowLeft')
+  await expect(general).toBeFocused()
+  await page.keyboard.press('ArrowRight')
+  await expect(details).toBeFocused()
+  await page.keyboard.press('ArrowLeft')
+  await page.keyboard.press('Enter')
+  await expectTabShown(page, 'General Info')
+  await expect(general).toBeFocused()
+})
+
 test('product 13 has no sheet button and only the features card', async ({ page }) => {
   await openProductsList(page)
   await openProduct(page, 13)

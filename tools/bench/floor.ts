@@ -23,3 +23,30 @@ export function floorPage(): string {
 </html>
 `
 }
+
+export const TAP_FLOOR_FILE = 'bench-tap-floor.html'
+
+/**
+ * The floor a tap is measured against: a bare page with one plain button whose click changes its label. No
+ * framework, no style beyond the button's size: what the browser's own input path and a paint cost on that
+ * phone, which no tap of the app can beat.
+ */
+export function tapFloorPage(): string {
+  return `<!doctype html>
+<html lang="en" dir="ltr">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="description" content="Benchmark tap floor" />
+    <title>Tap floor</title>
+    <style>
+      body { margin: 0; font: 16px sans-serif; }
+      button { display: block; margin: 40vh auto 0; min-width: 160px; min-height: 48px; font: inherit; }
+    </style>
+  </head>
+  <body>
+    <button type="button" onclick="this.textContent = 'Tapped ' + ++this.dataset.taps" data-taps="0">Tap</button>
+  </body>
+</html>
+`
+}

@@ -69,7 +69,11 @@ export function formatInteractionTable(columns: readonly SummaryColumn[], phone:
   figure('median of all taps', (summary) => ms(summary.medianOfAll), within(targets.medianMs))
   figure('worst tap (median)', (summary) => ms(summary.worstMedian), within(targets.tapMs))
   figure('worst tap (any run)', (summary) => ms(summary.worstSingle), '')
-  figure('worst tap of the first run', (summary) => ms(summary.firstRunWorst), within(targets.firstRunWorstMs))
+  figure(
+    'worst tap of the first run',
+    (summary) => ms(summary.firstRunWorst),
+    within(targets.firstRunWorstMs),
+  )
   figure(
     'splash 5 s mark to intro painted',
     (summary) => ms(summary.handOverToPaint),

@@ -8,6 +8,7 @@ import {
   type BenchRecord,
 } from './event_timing.ts'
 import type { DeviceProfile } from './device_profiles.ts'
+import { TAP_FLOOR_FILE } from './floor.ts'
 import { TAP_STEPS } from './tap_steps.ts'
 
 /** A person looks at what a tap brought before the next one; the app may use that pause. */
@@ -153,7 +154,8 @@ async function fling(
   const seconds = (Date.now() - started) / 1000
   // A fling that moved nothing would measure an idle page.
   // Farther than the finger went: the list coasted on, as a fling does.
-  if (!(farthest > stroke * 1.1)) throw new Error(`The products list did not move under the finger (${farthest} px)`)
+  if (!(farthest > stroke * 1.1))
+    throw new Error(`The products list did not move under the finger (${farthest} px)`)
   const frames = await page.evaluate(() => {
     const state = (window as unknown as { __fling: { frames: number; running: boolean } }).__fling
     state.running = false
@@ -167,6 +169,24 @@ async function fling(
   }
 }
 
+/** A page in a fresh browser context on the given phone, its CPU slowed down and the recorder installed. */
+export async function phonePage(browser: Browser, phone: DeviceProfile) {
+  const context = await browser.newContext({
+    viewport: phone.viewport,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown })
+  // tsx keeps function names with a helper of its own, which functions sent into the page still call.
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
+  await page.addInitScript(installRecorder, { key: RECORD_KEY, threshold: EVENT_TIMING_THRESHOLD_MS })
+  return { context, page, cdp }
+}
+
 /**
  * One new user's way through the app on the given build: the splash's hand-over, then every tap of TAP_STEPS,
  * with the products list flung once on the way. A fresh browser context each time, on the given phone.
@@ -176,20 +196,8 @@ export async function measureInteractions(
   origin: string,
   phone: DeviceProfile,
 ): Promise<InteractionRun> {
-  const context = await browser.newContext({
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  })
+  const { context, page, cdp } = await phonePage(browser, phone)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown })
-    // tsx keeps function names with a helper of its own, which functions sent into the page still call.
-    await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
-    await page.addInitScript(installRecorder, { key: RECORD_KEY, threshold: EVENT_TIMING_THRESHOLD_MS })
     await page.goto(`${origin}/`)
     const paintedAt = await introFullyPainted(page)
     const handOverAt = (await record(page)).handOverAt
@@ -201,9 +209,10 @@ export async function measureInteractions(
     for (const step of TAP_STEPS) {
       const target = step.target(page)
       if (step.optional) {
-        const shown = await target
-          .waitFor({ state: 'visible', timeout: OPTIONAL_TARGET_TIMEOUT_MS })
-          .then(() => true, () => false)
+        const shown = await target.waitFor({ state: 'visible', timeout: OPTIONAL_TARGET_TIMEOUT_MS }).then(
+          () => true,
+          () => false,
+        )
         if (!shown) continue
       } else {
         await target.waitFor({ state: 'visible', timeout: ANSWER_TIMEOUT_MS })
@@ -224,6 +233,39 @@ export async function measureInteractions(
       fling: figures ?? { longTasks: NaN, longestTaskMs: NaN, framesPerSecond: NaN },
       cls: cumulativeLayoutShift((await record(page)).shifts),
     }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Taps on the floor page per run: enough for a median and a worst of its own. */
+const FLOOR_TAPS = 8
+
+/**
+ * The same taps, measured the same way on the same phone, on a bare page with one plain button (served on
+ * `origin`): each tap's time to the next paint, in order.
+ */
+export async function measureFloorTaps(
+  browser: Browser,
+  origin: string,
+  phone: DeviceProfile,
+): Promise<number[]> {
+  const { context, page } = await phonePage(browser, phone)
+  try {
+    await page.goto(`${origin}/${TAP_FLOOR_FILE}`)
+    await settle(page, PAUSE_BETWEEN_TAPS_MS)
+    const button = page.getByRole('button')
+    const taps: number[] = []
+    for (let tap = 1; tap <= FLOOR_TAPS; tap++) {
+      const since = await page.evaluate(() => performance.now())
+      await button.tap()
+      await page
+        .getByRole('button', { name: `Tapped ${tap}`, exact: true })
+        .waitFor({ timeout: ANSWER_TIMEOUT_MS })
+      await settle(page, PAUSE_BETWEEN_TAPS_MS)
+      taps.push(tapDuration((await record(page)).events, since))
+    }
+    return taps
   } finally {
     await context.close()
   }

@@ -7,7 +7,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { chromeFlags } from './chrome.ts'
 import { LOW_END_PHONE, MID_RANGE_PHONE } from './device_profiles.ts'
-import { EVENT_TIMING_THRESHOLD_MS, installRecorder, RECORD_KEY } from './event_timing.ts'
+import { phonePage } from './interactions.ts'
 import { TAP_STEPS } from './tap_steps.ts'
 
 interface TraceEvent {
@@ -27,6 +27,7 @@ interface TraceEvent {
 interface ProfileNode {
   id: number
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }
+  children?: number[]
 }
 
 interface Profile {
@@ -209,6 +210,56 @@ function summariseProfile(profile: Profile, span: { start: number; end: number }
   table('CPU profile self time by chunk', [...byChunk])
 }
 
+/**
+ * The profile's inclusive time by function within each dispatch of one event type (PROFILE_DISPATCH), so that
+ * the handlers and renders under that event show with their callers (a comma-separated list of event types, or of
+ * trace event names such as FireIdleCallback).
+ */
+function summariseDispatch(
+  profile: Profile,
+  events: TraceEvent[],
+  span: { start: number; end: number },
+): void {
+  for (const type of (process.env.PROFILE_DISPATCH ?? '').split(',').filter(Boolean))
+    summariseOneDispatch(profile, events, span, type)
+}
+
+function summariseOneDispatch(
+  profile: Profile,
+  events: TraceEvent[],
+  span: { start: number; end: number },
+  type: string,
+): void {
+  const windows = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        (event.name === type || (event.name === 'EventDispatch' && event.args?.data?.['type'] === type)),
+    )
+    .filter((event) => event.ts >= span.start && event.ts <= span.end)
+    .map((event) => [event.ts, event.ts + (event.dur ?? 0)] as const)
+  if (windows.length === 0) return
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
+  const parents = new Map<number, number>()
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id)
+  const inclusive = new Map<string, number>()
+  let time = profile.startTime
+  for (let i = 0; i < profile.samples.length; i++) {
+    time += profile.timeDeltas[i]!
+    if (!windows.some(([from, to]) => time >= from && time <= to)) continue
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000
+    const seen = new Set<string>()
+    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parents.get(id)) {
+      const frame = nodes.get(id)!.callFrame
+      const where = `${frame.functionName || '(anonymous)'} ${shortUrl(frame.url)}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`
+      if (seen.has(where)) continue
+      seen.add(where)
+      inclusive.set(where, (inclusive.get(where) ?? 0) + ms)
+    }
+  }
+  table(`CPU profile inclusive time by function within ${type}`, [...inclusive])
+}
+
 async function walk(page: Page, cdp: CDPSession, run: number): Promise<void> {
   await page.goto(`${origin}/`)
   await page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 60_000 })
@@ -253,6 +304,7 @@ async function walk(page: Page, cdp: CDPSession, run: number): Promise<void> {
     if (!span) continue
     summariseTrace(events, span)
     if (profile && !process.env.PROFILE_COMPACT) summariseProfile(profile, span)
+    if (profile) summariseDispatch(profile, events, span)
     await page.waitForTimeout(1000)
   }
 }
@@ -263,17 +315,7 @@ const browser = await chromium.launch({
 })
 try {
   for (let run = 1; run <= Number(runsText); run++) {
-    const context = await browser.newContext({
-      viewport: phone.viewport,
-      deviceScaleFactor: phone.deviceScaleFactor,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown })
-    await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
+    const { context, page, cdp } = await phonePage(browser, phone)
     await page.addInitScript(() => {
       const phases: PerformanceEntry[] = []
       ;(window as unknown as { __phases: PerformanceEntry[] }).__phases = phases
@@ -282,7 +324,6 @@ try {
         durationThreshold: 16,
       } as PerformanceObserverInit)
     })
-    await page.addInitScript(installRecorder, { key: RECORD_KEY, threshold: EVENT_TIMING_THRESHOLD_MS })
     await walk(page, cdp, run)
     await context.close()
   }

@@ -122,6 +122,18 @@ function BarAction({ label, onTap, children }: { label: string; onTap: () => voi
 }
 
 /**
+ * The theme switch's icon, the theme it switches to. It follows the switch at once, in the tap's own task, so
+ * it alone renders then, not the bar around it.
+ */
+function ThemeSwitchIcon() {
+  return useIsLightTheme() ? (
+    <DarkModeOutlined data-icon="dark-mode" />
+  ) : (
+    <LightModeOutlined data-icon="light-mode" />
+  )
+}
+
+/**
  * The bar above the tabs: the logo, the language, theme and log-out actions. It reads what it shows itself,
  * so a tab change leaves it as it is.
  */
@@ -130,7 +142,6 @@ const HomeBar = memo(function HomeBar() {
   const labels = homeActionLabels(t)
   const appContext = useMyAppContext()
   const notifier = useThemeNotifier()
-  const isLightTheme = useIsLightTheme()
 
   const onLanguageTapped = () => {
     toggleLanguage({
@@ -171,11 +182,7 @@ const HomeBar = memo(function HomeBar() {
           <TranslateOutlined />
         </BarAction>
         <BarAction label={labels.switchTheme} onTap={onThemeTapped}>
-          {isLightTheme ? (
-            <DarkModeOutlined data-icon="dark-mode" />
-          ) : (
-            <LightModeOutlined data-icon="light-mode" />
-          )}
+          <ThemeSwitchIcon />
         </BarAction>
         <BarAction label={labels.logOut} onTap={onLogoutTapped}>
           <LogoutOutlined />

@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type ReactNode,
 } from 'react'
 import AppBar from '@mui/material/AppBar'
@@ -34,6 +35,38 @@ import './general_tab.css'
 import './product_tabs.css'
 
 const TAB_COUNT = 2
+/**
+ * The toolkit's tabs render again whenever the focus comes into or leaves them (a tap focuses the tab it
+ * lands on); their tabs come out of that render with the same props, so they need not render with them.
+ */
+const ProductTab = memo(Tab)
+
+/**
+ * The tab bar notes the focus coming into and leaving it, so that the arrow keys' focus is not put back on
+ * the selected tab; each note is a render of the whole bar in the tap's own task. A tab focused by a press is
+ * the selected one, where the arrows start from anyway, so the bar is told only of a focus that shows (from
+ * the keyboard), and of the focus leaving it once it has been told.
+ */
+function useFocusNotesForTabs(): {
+  onFocus: (event: FocusEvent<HTMLElement>) => void
+  onBlur: (event: FocusEvent<HTMLElement>) => void
+} {
+  const barTold = useRef(false)
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    if (event.currentTarget.matches(':focus-visible')) barTold.current = true
+    else if (!barTold.current) event.stopPropagation()
+  }, [])
+  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+    if (!barTold.current) {
+      event.stopPropagation()
+      return
+    }
+    const bar = event.currentTarget.parentElement
+    if (!(event.relatedTarget instanceof Node && bar?.contains(event.relatedTarget))) barTold.current = false
+  }, [])
+  return { onFocus, onBlur }
+}
+
 /** The longest the browser's smooth move to a tab is given before the body snaps to its tabs again. */
 const TAB_MOVE_MS = 600
 
@@ -44,6 +77,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const direction = useTheme().direction
   const key = productKey(product)
   const [tab, setTab] = useState(0)
+  const focusNotes = useFocusNotesForTabs()
   // The details tab is out of view when the page opens; its cards are built right after the first frame.
   const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
   const bodyRef = useRef<HTMLDivElement>(null)
@@ -99,17 +133,19 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
           variant="fullWidth"
           aria-label={product.name}
         >
-          <Tab
+          <ProductTab
             id="product-tab-0"
             aria-controls="product-panel-0"
+            {...focusNotes}
             icon={<DescriptionOutlined />}
             iconPosition="top"
             label={t.generalInfo}
             className="product-tab"
           />
-          <Tab
+          <ProductTab
             id="product-tab-1"
             aria-controls="product-panel-1"
+            {...focusNotes}
             icon={<DetailsOutlined />}
             iconPosition="top"
             label={t.details}

@@ -1,8 +1,11 @@
 import type { TextContent } from './pdf_engine'
 import type { ViewerStore } from './viewer_state'
 
-/** Text items laid out between two quiet moments: a few milliseconds of work on a slow phone. */
-const ITEMS_PER_SLICE = 12
+/**
+ * Text items laid out between two quiet moments. A tap that comes during a slice waits for it and then for
+ * the layout of its words, so a slice is kept to a few milliseconds of work on a slow phone.
+ */
+const ITEMS_PER_SLICE = 4
 /** The longest a slice waits for the browser to be idle, so that a busy page is still laid out. */
 const IDLE_TIMEOUT_MS = 500
 
