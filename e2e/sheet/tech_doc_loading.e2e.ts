@@ -13,7 +13,7 @@ async function openSheetButton(page: Page): Promise<void> {
   await openProduct(page, 1)
 }
 
-test('a sheet whose worker comes slowly shows the progress indicator until its first page is drawn', async ({
+test('a sheet whose worker comes slowly shows the progress indicator until its first page is drawn, and Share waits for it', async ({
   page,
 }) => {
   const release = await holdRequests(page, WORKER)
@@ -27,12 +27,16 @@ test('a sheet whose worker comes slowly shows the progress indicator until its f
   await expect(page.getByRole('img', { name: /^Page \d+$/ })).toHaveCount(0)
   // Until the view reports, the counter is its label alone: no "Page 2 / 0".
   await expect(pageCounter(page)).toHaveText('Page')
+  // A tap on Share now would send the link without the sheet.
+  const share = page.getByRole('button', { name: 'Share', exact: true })
+  await expect(share).toBeDisabled()
 
   release()
   await pageCount(page)
   await expect(pageCounter(page)).toHaveText(/^Page 1 \/ [1-9]\d*$/)
   await expect(page.getByRole('progressbar')).toHaveCount(0)
   expect(await inkedPixels(page)).toBeGreaterThan(200)
+  await expect(share).toBeEnabled()
 })
 
 /** A PDF of these objects; pdf.js rebuilds the missing cross-reference table. */

@@ -62,10 +62,20 @@ export function ShareProductButton({
   )
 }
 
-/** The sheet's bytes and its File, read from the copy once it is written, ready before any tap. */
-function useSheetFile(pdfPath: string, productName: string) {
+interface SheetFile {
+  path: string
+  bytes: Uint8Array
+  file: File
+}
+
+/**
+ * The sheet's bytes and its File, read from the copy once it is written, ready before any tap; `reading` while
+ * they are on their way. A copy that cannot be read is not waited for.
+ */
+function useSheetFile(pdfPath: string, productName: string): { sheet: SheetFile | null; reading: boolean } {
   const files = useAppFiles()
-  const [ready, setReady] = useState<{ path: string; bytes: Uint8Array; file: File } | null>(null)
+  const [ready, setReady] = useState<SheetFile | null>(null)
+  const [unreadable, setUnreadable] = useState<string | null>(null)
   useEffect(() => {
     if (pdfPath === '') return
     let active = true
@@ -74,13 +84,17 @@ function useSheetFile(pdfPath: string, productName: string) {
         const file = new File([bytes as BlobPart], sheetFileName(productName), { type: PDF_TYPE })
         if (active) setReady({ path: pdfPath, bytes, file })
       },
-      (error: unknown) => console.error('The sheet copy could not be read:', error),
+      (error: unknown) => {
+        console.error('The sheet copy could not be read:', error)
+        if (active) setUnreadable(pdfPath)
+      },
     )
     return () => {
       active = false
     }
   }, [files, pdfPath, productName])
-  return ready?.path === pdfPath ? ready : null
+  const sheet = ready?.path === pdfPath ? ready : null
+  return { sheet, reading: pdfPath !== '' && sheet === null && unreadable !== pdfPath }
 }
 
 /**
@@ -92,15 +106,19 @@ export function SheetActions({
   productName,
   productKey,
   pdfPath,
+  opening,
   platform = devicesSharing,
 }: {
   productName: string
   productKey: string
+  /** The copy to share and save, once the first page is drawn; the empty text before. */
   pdfPath: string
+  /** The sheet is still opening: Share waits for its file rather than send the link alone. */
+  opening: boolean
   platform?: SharingPlatform
 }) {
   const t = useTranslation()
-  const sheet = useSheetFile(pdfPath, productName)
+  const { sheet, reading } = useSheetFile(pdfPath, productName)
 
   // The share sheet and the download start right after the tap's own frame; the tap's permission to share
   // lasts seconds, far longer than that frame.
@@ -137,7 +155,12 @@ export function SheetActions({
 
   return (
     <>
-      <IconButton aria-label={t.share} onClick={share} className="sheet-actions">
+      <IconButton
+        aria-label={t.share}
+        onClick={share}
+        disabled={opening || reading}
+        className="sheet-actions"
+      >
         <ShareOutlined />
       </IconButton>
       <IconButton aria-label={t.save} onClick={save} disabled={!sheet} className="sheet-actions">

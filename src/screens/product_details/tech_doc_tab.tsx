@@ -57,7 +57,12 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
           </span>
           {productKey !== undefined && (
             // The copy is read for sharing once the first page is drawn, so it never holds that page up.
-            <SheetActions productName={productName} productKey={productKey} pdfPath={drawn ? pdfPath : ''} />
+            <SheetActions
+              productName={productName}
+              productKey={productKey}
+              pdfPath={drawn ? pdfPath : ''}
+              opening={!drawn && !failed}
+            />
           )}
         </ProductTitleBar>
         {finding && controller && <FindBar controller={controller} onClose={() => setFinding(false)} />}
