@@ -63,6 +63,9 @@ test.describe('after one visit, with the network cut', () => {
     await page.goto('/')
     // Control comes after the install step, which has stored every file of the precache list.
     await waitForServiceWorkerControl(page)
+    // The start has landed: at the hand-over the app steps back off its extra history entry, and a reload
+    // under way then is cancelled by that step.
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 })
     await context.setOffline(true)
     await page.reload()
   })
