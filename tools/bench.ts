@@ -19,6 +19,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import lighthouse from 'lighthouse'
 import { launchChrome, type RunningChrome } from './bench/chrome.ts'
+import { optionValue } from './bench/cli_option.ts'
 import { floorPage, TAP_FLOOR_FILE, tapFloorPage } from './bench/floor.ts'
 import { HOME_PAGE_SETTLE_MS, loggedInPreferences, pageWithStorage } from './bench/logged_in.ts'
 import { codeBeforeFirstPaint, gzipBytesOf, type NetworkRow } from './bench/paint_bytes.ts'
@@ -170,14 +171,6 @@ function viewerFigures(): MetricRow[] {
   if (hasScript('bench:viewer')) run('npm', ['run', '--silent', 'bench:viewer'])
   if (!existsSync(VIEWER_RESULTS)) return [metric('(4) sheet viewer', null, '')]
   return viewerRows(JSON.parse(readFileSync(VIEWER_RESULTS, 'utf8')))
-}
-
-function optionValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name)
-  if (at < 0) return undefined
-  const value = process.argv[at + 1]
-  if (!value || value.startsWith('--')) throw new Error(`${name} needs a value`)
-  return value
 }
 
 /** The Lighthouse section: the start beside the floor page, the logged-in start, the viewer and the precache. */

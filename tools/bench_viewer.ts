@@ -28,6 +28,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { products } from '../src/data/products'
+import { optionValue } from './bench/cli_option.ts'
 import { startPreview, type RunningPreview } from './bench/preview.ts'
 import { buildReference, type ReferenceBuild } from './bench/reference_build.ts'
 import { measureFindKeys, type FindFigures } from './bench/viewer_find.ts'
@@ -321,14 +322,6 @@ async function findFigures(page: Page, base: string): Promise<FindFigures | null
   await page.getByRole('progressbar').waitFor({ state: 'detached' })
   if ((await page.getByRole('button', { name: FIND_LABEL, exact: true }).count()) === 0) return null
   return measureFindKeys(page, FIND_LABEL)
-}
-
-function optionValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name)
-  if (at < 0) return undefined
-  const value = process.argv[at + 1]
-  if (!value || value.startsWith('--')) throw new Error(`${name} needs a value`)
-  return value
 }
 
 function samples(values: number[]) {
