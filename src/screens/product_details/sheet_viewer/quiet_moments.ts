@@ -1,5 +1,6 @@
 import type { TextContent } from './pdf_engine'
 import type { ViewerStore } from './viewer_state'
+import { listenForReaderInput, msUntilInputQuiet } from './reader_input'
 
 /**
  * Text items laid out between two quiet moments. A tap that comes during a slice waits for it and then for
@@ -8,6 +9,11 @@ import type { ViewerStore } from './viewer_state'
 const ITEMS_PER_SLICE = 4
 /** The longest a slice waits for the browser to be idle, so that a busy page is still laid out. */
 const IDLE_TIMEOUT_MS = 500
+/**
+ * How long the text waits after the reader's last input. A tap's events reach the page over about 100 ms on a
+ * slow phone, and its answer renders after them.
+ */
+const AFTER_INPUT_MS = 400
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
@@ -15,12 +21,18 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * Resolves in a moment when no gesture moves the page and the browser is idle: work done then takes no frame
- * from a pinch or a swipe.
+ * Resolves in a moment when no gesture moves the page, the reader has not touched the page for a moment and the
+ * browser is idle: work done then takes no frame from a pinch or a swipe, and no time from a tap.
  */
 export function quietMoment(store: ViewerStore): Promise<void> {
+  listenForReaderInput()
   return new Promise((resolve) => {
     const check = () => {
+      const wait = msUntilInputQuiet(AFTER_INPUT_MS)
+      if (wait > 0) {
+        setTimeout(() => whenIdle(check), wait)
+        return
+      }
       if (store.getSnapshot().phase === 'resting') {
         resolve()
         return
