@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { appLinksFingerprint } from './build/app_links_fingerprint.ts'
 import { splashFontFace } from './build/splash_font.ts'
+import { withSplashLogo } from './build/splash_logo.ts'
 import { withEagerCompileHint } from './build/compile_hints.ts'
 
 /** Where the app talks to the maker's backend when the build is not told otherwise. */
@@ -162,6 +163,14 @@ function eagerCompileHints(): Plugin {
   }
 }
 
+/** The splash's logos, drawn as vectors into index.html so that they paint with its first frame. */
+function splashLogoInline(): Plugin {
+  return {
+    name: 'velmora:splash-logo-inline',
+    transformIndexHtml: { order: 'pre', handler: withSplashLogo },
+  }
+}
+
 /** The tab's icon, written into index.html as a data URL: one request fewer while the splash paints. */
 function faviconInline(): Plugin {
   return {
@@ -228,6 +237,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootStyles(),
+      splashLogoInline(),
       faviconInline(),
       entryAtLowPriority(),
       eagerCompileHints(),

@@ -141,6 +141,35 @@ test('the page’s largest paint is the markup’s own logo while it fades in, a
   await expect(codeLogo).not.toHaveAttribute('data-largest-paint')
 })
 
+test('the splash’s logos are pictures of the page itself: no file to wait for, painted before any script', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && !request.url().startsWith('data:')) pictures.push(request.url())
+  })
+  const releaseScripts = await holdScripts(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const logo = page.locator('[data-route="/splash"] .splash__logo')
+  for (const [name, width, height] of [
+    ['Velmora', 300, 200],
+    ['Tavrinex', 50, 50],
+  ] as const) {
+    const picture = logo.getByRole('img', { name, exact: true })
+    await expect(picture).toBeInViewport()
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/)
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0)
+    expect(await picture.boundingBox()).toMatchObject({ width, height })
+  }
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1)
+  expect(pictures).toEqual([])
+  releaseScripts()
+})
+
 test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {
   await openWithHeldClock(page)
   await expectSplash(page)

@@ -13,6 +13,7 @@ import { continueAnimations, runningAnimationStart } from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
+import { SPLASH_LOGOS } from './splash_logo'
 import './splash.css'
 
 /** The sentence is white at 60 %; the splash looks the same in both themes. */
@@ -90,9 +91,11 @@ export function SplashScreen() {
   return (
     <div ref={splash} className="splash" style={{ backgroundColor: FixedColors.splashBackground }}>
       <div className="splash__column">
+        {/* Drawings of our own tools as data URLs, as the build writes them into index.html: no file to wait for. */}
         <div className="splash__logo">
-          <img src="assets/images/korvo_logo.png" width={300} height={200} alt="Velmora" />
-          <img src="assets/images/mko.png" width={50} height={50} alt="Tavrinex" />
+          {SPLASH_LOGOS.map((logo) => (
+            <img key={logo.name} src={logo.src} width={logo.width} height={logo.height} alt={logo.name} />
+          ))}
         </div>
         {/* The sentence is English in both languages, so it keeps its own direction. */}
         <p
