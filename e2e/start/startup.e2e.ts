@@ -170,6 +170,32 @@ test('the splash’s logos are pictures of the page itself: no file to wait for,
   releaseScripts()
 })
 
+test('the page asks for its code only once its logo has been painted, and the app then starts', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+  const { logoPainted, scripts } = await page.evaluate(async () => {
+    // Largest paints are reported to observers only; a buffered one hears those already made.
+    const largestPaints = await new Promise<LargestContentfulPaint[]>((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        observer.disconnect()
+        resolve(list.getEntries() as LargestContentfulPaint[])
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    // By its picture: the markup's element is gone once the screen code has taken the splash over.
+    const logo = largestPaints.find((entry) => entry.url.startsWith('data:image/svg+xml'))
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' || entry.initiatorType === 'link')
+      .filter((entry) => /\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
+    return { logoPainted: logo?.startTime ?? null, scripts }
+  })
+  expect(logoPainted).not.toBeNull()
+  expect(scripts.length).toBeGreaterThan(0)
+  expect(scripts.filter((script) => script.startTime < logoPainted!)).toEqual([])
+})
+
 test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {
   await openWithHeldClock(page)
   await expectSplash(page)
