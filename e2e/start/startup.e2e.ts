@@ -2,7 +2,7 @@ import { test, type Page } from '@playwright/test'
 import { expect } from '../support/expect'
 import { products } from '../../src/data/products'
 import { signedToken } from '../support/backend'
-import { splashAnimationStarts, splashState, typedLines } from '../support/splash'
+import { eachSplashAnimationStart, splashState, typedLines } from '../support/splash'
 import { storeBeforeLoad } from '../support/store'
 import { expectGateWaitingView } from '../support/waiting_view'
 
@@ -85,18 +85,21 @@ test('the splash animates from the page’s own markup, and its code takes the a
     end: { typed: SENTENCE, logoOpacity: 1 },
   }
   expect(await states()).toEqual(expected)
-  const starts = await splashAnimationStarts(page)
-  expect(starts).toHaveLength(1)
+  // While the page is still being read, the browser may start some of the markup's animations a frame or more
+  // after the others: each one is to go on where it is.
+  const starts = await eachSplashAnimationStart(page)
 
   releaseScripts()
   // The screen code's own splash replaces the markup, on the same clock: the same state at 1.5 s and at 3 s.
   await expect(page.locator('[data-route="/splash"] .splash:not([data-checked])')).toHaveCount(1)
   await expect(page.locator('[data-route="/"]')).toHaveCount(1)
   expect(await states()).toEqual(expected)
-  const continued = await splashAnimationStarts(page)
-  expect(continued).toHaveLength(1)
+  const continued = await eachSplashAnimationStart(page)
+  expect(Object.keys(continued)).toEqual(Object.keys(starts))
   // Within half a millisecond: the browser rounds some start times to a tenth of one.
-  expect(Math.abs(continued[0]! - starts[0]!)).toBeLessThan(0.5)
+  for (const [animation, start] of Object.entries(continued)) {
+    expect(Math.abs(start - starts[animation]!), animation).toBeLessThan(0.5)
+  }
   await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
 })
 
