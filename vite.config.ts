@@ -7,7 +7,9 @@ import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { appLinksFingerprint } from './build/app_links_fingerprint.ts'
 import { splashFontFace } from './build/splash_font.ts'
+import { withSplashLogo } from './build/splash_logo.ts'
 import { withEagerCompileHint } from './build/compile_hints.ts'
+import { withFrameCodeAfterSplash } from './build/entry_after_splash.ts'
 
 /** Where the app talks to the maker's backend when the build is not told otherwise. */
 const DEFAULT_BACKEND_ORIGIN = 'http://localhost:8080'
@@ -113,27 +115,14 @@ function bootStyles(): Plugin {
 }
 
 /**
- * The entry script and its preloads ask for low priority: the first frames never wait for them (index.html
- * paints the splash on its own), so they must not hold up the page's own markup and styles on a slow network.
+ * Takes the entry script and its preloads out of index.html and lists them for the page's loader, which asks
+ * for them once the splash's logo has been painted (build/entry_after_splash.ts).
  */
-function entryAtLowPriority(): Plugin {
+function frameCodeAfterSplash(): Plugin {
   return {
-    name: 'velmora:entry-at-low-priority',
+    name: 'velmora:frame-code-after-splash',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        return html
-          .replace(
-            /<script type="module"(?![^>]*fetchpriority)/g,
-            '<script type="module" fetchpriority="low"',
-          )
-          .replace(
-            /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
-            '<link rel="modulepreload" fetchpriority="low"',
-          )
-      },
-    },
+    transformIndexHtml: { order: 'post', handler: withFrameCodeAfterSplash },
   }
 }
 
@@ -159,6 +148,14 @@ function eagerCompileHints(): Plugin {
         }
       },
     },
+  }
+}
+
+/** The splash's logos, drawn as vectors into index.html so that they paint with its first frame. */
+function splashLogoInline(): Plugin {
+  return {
+    name: 'velmora:splash-logo-inline',
+    transformIndexHtml: { order: 'pre', handler: withSplashLogo },
   }
 }
 
@@ -228,14 +225,16 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       bootStyles(),
+      splashLogoInline(),
       faviconInline(),
-      entryAtLowPriority(),
+      frameCodeAfterSplash(),
       eagerCompileHints(),
       contentSecurityPolicy(backendOrigin(env.VITE_API_BASE_URL)),
       VitePWA({
         registerType: 'autoUpdate',
-        // A file of our own (registerSW.js) loaded with `defer`: the policy allows no inline script.
-        injectRegister: 'script-defer',
+        // The entry registers the service worker (src/service_worker.ts): the page asks for no file of code
+        // before the splash's logo has been painted.
+        injectRegister: false,
         strategies: 'generateSW',
         devOptions: { enabled: false },
         manifest: {

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { withSplashLogo } from '../build/splash_logo'
 import { Navigator } from './core/navigation/navigator'
 import { NavigatorKey } from './core/navigation/route_stack'
 import { SplashScreen } from './screens/splash/splash_screen'
@@ -14,10 +15,10 @@ function shapeOf(node: Node): Shape | null {
     const text = node.textContent ?? ''
     return text.trim() === '' ? null : text
   }
-  if (!(node instanceof HTMLElement)) return null
+  if (!(node instanceof Element)) return null
   const attributes: Record<string, string> = {}
   for (const { name, value } of Array.from(node.attributes)) attributes[name] = value
-  if (node.hasAttribute('style')) attributes['style'] = node.style.cssText
+  if (node instanceof HTMLElement && node.hasAttribute('style')) attributes['style'] = node.style.cssText
   const children = Array.from(node.childNodes)
     .map(shapeOf)
     .filter((child): child is Shape => child !== null)
@@ -25,7 +26,8 @@ function shapeOf(node: Node): Shape | null {
 }
 
 function staticRoot(): HTMLElement {
-  const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8')
+  // As the build writes it: with the splash's logos in.
+  const html = withSplashLogo(readFileSync(join(process.cwd(), 'index.html'), 'utf8'))
   return new DOMParser().parseFromString(html, 'text/html').getElementById('root')!
 }
 

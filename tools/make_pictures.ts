@@ -3,7 +3,7 @@
 //   npx tsx tools/make_pictures.ts            all groups
 //   npx tsx tools/make_pictures.ts products   one or more groups: brand icons company intro products clients
 import { writeFileSync } from 'node:fs'
-import { appIcon, faviconSvg } from './pictures/brand.ts'
+import { appIcon, faviconSvg, splashLogoPictures, svgDataUrl } from './pictures/brand.ts'
 import { icoFromPngs } from './pictures/ico.ts'
 import { GROUPS } from './pictures/picture_list.ts'
 import { PictureRenderer, pngToolsUsed } from './pictures/render.ts'
@@ -24,6 +24,33 @@ async function writeFavicons(renderer: PictureRenderer): Promise<void> {
   console.log('public/favicon.svg, public/favicon.ico')
 }
 
+/** Where the splash's logos go as markup: the screen renders it and the build writes it into index.html. */
+export const SPLASH_LOGO_MODULE = 'src/screens/splash/splash_logo.ts'
+
+function writeSplashLogoModule(): void {
+  const logos = splashLogoPictures().map(({ name, width, height, svg }) => ({
+    name,
+    width,
+    height,
+    src: svgDataUrl(svg),
+  }))
+  const entries = logos
+    .map(
+      (logo) =>
+        `  {\n    name: '${logo.name}',\n    width: ${logo.width},\n    height: ${logo.height},\n    src: "${logo.src}",\n  },\n`,
+    )
+    .join('')
+  writeFileSync(
+    SPLASH_LOGO_MODULE,
+    `// Made by \`npx tsx tools/make_pictures.ts brand\` (tools/pictures/brand.ts): do not edit by hand.\n\n` +
+      `/** One of the splash's logos: its name, its size on screen and its drawing as a data URL. */\n` +
+      `export interface SplashLogo {\n  name: string\n  width: number\n  height: number\n  src: string\n}\n\n` +
+      `/** The splash's two logos, Velmora's and Tavrinex's, their words drawn as outlines. */\n` +
+      `export const SPLASH_LOGOS: readonly SplashLogo[] = [\n${entries}]\n`,
+  )
+  console.log(`${SPLASH_LOGO_MODULE}  ${(entries.length / 1024).toFixed(1)} KB`)
+}
+
 async function main(): Promise<void> {
   const asked = process.argv.slice(2)
   const unknown = asked.filter((name) => !(name in GROUPS))
@@ -39,6 +66,7 @@ async function main(): Promise<void> {
         console.log(`${picture.path}  ${(bytes / 1024).toFixed(1)} KB`)
       }
       if (group === 'icons') await writeFavicons(renderer)
+      if (group === 'brand') writeSplashLogoModule()
     }
   } finally {
     await renderer.close()

@@ -37,19 +37,27 @@ function policyOf(page: Page): Promise<string | null> {
   return page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
 }
 
-test("the built page's one inline script is allowed by its hash, and nothing inline else", async ({
+test("the built page's two inline scripts are allowed by their hashes, and nothing inline else", async ({
   request,
 }) => {
   // The page as the server under test hands it out: the build this run made.
   const html = await (await request.get('/')).text()
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
   expect(scripts.length).toBeGreaterThan(0)
+  // The list of the frame's code for the loader: data, which the browser never runs.
+  const data = scripts.filter(([, attributes]) => /\stype="application\/json"/.test(attributes!))
+  expect(data).toHaveLength(1)
+  expect(() => JSON.parse(data[0]![2]!) as unknown).not.toThrow()
   const inline = scripts.filter(([, attributes]) => !/\ssrc="/.test(attributes!))
-  // The "Try again" view for a frame's code that did not arrive: it cannot come in a file of its own.
-  expect(inline).toHaveLength(1)
-  const hash = createHash('sha256').update(inline[0]![2]!, 'utf8').digest('base64')
+  const code = inline.filter((script) => !data.includes(script))
+  // The "Try again" view for a frame's code that did not arrive, and the loader that asks for that code once the
+  // splash has painted: neither can come in a file of its own.
+  expect(code).toHaveLength(2)
+  const hashes = code.map(
+    ([, , body]) => `'sha256-${createHash('sha256').update(body!, 'utf8').digest('base64')}'`,
+  )
   const scriptSrc = /script-src ([^;]*)/.exec(html)![1]!.split(' ')
-  expect(scriptSrc).toEqual(["'self'", `'sha256-${hash}'`])
+  expect(scriptSrc).toEqual(["'self'", ...hashes])
   for (const [tag, attributes, body] of scripts.filter((script) => !inline.includes(script))) {
     expect(attributes, tag).toMatch(/\ssrc="/)
     expect(body!.trim(), tag).toBe('')

@@ -1,15 +1,17 @@
 import { test, type Page, type Route } from '@playwright/test'
 import { expect } from '../support/expect'
+import { frameCodeOf } from '../../build/entry_after_splash'
 
 // Requests the service worker answers from its cache never reach the page's routes.
 test.use({ serviceWorkers: 'block' })
 
 const SCRIPT = /\.m?js(\?|$)/
 
-/** The entry script that index.html names, as the page hands it out. */
+/** The entry script that index.html lists for its loader, as the page hands it out. */
 async function entryScript(page: Page): Promise<string> {
-  const html = await (await page.request.get('/')).text()
-  return /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)![1]!
+  const code = frameCodeOf(await (await page.request.get('/')).text())
+  expect(code?.modules).toHaveLength(1)
+  return code!.modules[0]!
 }
 
 const cuts: [string, (entry: string) => (url: URL) => boolean][] = [

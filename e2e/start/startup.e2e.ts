@@ -2,7 +2,7 @@ import { test, type Page } from '@playwright/test'
 import { expect } from '../support/expect'
 import { products } from '../../src/data/products'
 import { signedToken } from '../support/backend'
-import { splashAnimationStarts, splashState, typedLines } from '../support/splash'
+import { eachSplashAnimationStart, splashState, typedLines } from '../support/splash'
 import { storeBeforeLoad } from '../support/store'
 import { expectGateWaitingView } from '../support/waiting_view'
 
@@ -85,18 +85,21 @@ test('the splash animates from the page’s own markup, and its code takes the a
     end: { typed: SENTENCE, logoOpacity: 1 },
   }
   expect(await states()).toEqual(expected)
-  const starts = await splashAnimationStarts(page)
-  expect(starts).toHaveLength(1)
+  // While the page is still being read, the browser may start some of the markup's animations a frame or more
+  // after the others: each one is to go on where it is.
+  const starts = await eachSplashAnimationStart(page)
 
   releaseScripts()
   // The screen code's own splash replaces the markup, on the same clock: the same state at 1.5 s and at 3 s.
   await expect(page.locator('[data-route="/splash"] .splash:not([data-checked])')).toHaveCount(1)
   await expect(page.locator('[data-route="/"]')).toHaveCount(1)
   expect(await states()).toEqual(expected)
-  const continued = await splashAnimationStarts(page)
-  expect(continued).toHaveLength(1)
+  const continued = await eachSplashAnimationStart(page)
+  expect(Object.keys(continued)).toEqual(Object.keys(starts))
   // Within half a millisecond: the browser rounds some start times to a tenth of one.
-  expect(Math.abs(continued[0]! - starts[0]!)).toBeLessThan(0.5)
+  for (const [animation, start] of Object.entries(continued)) {
+    expect(Math.abs(start - starts[animation]!), animation).toBeLessThan(0.5)
+  }
   await expect(skip(page)).toBeOnScreen(AFTER_SPLASH)
 })
 
@@ -139,6 +142,61 @@ test('the page’s largest paint is the markup’s own logo while it fades in, a
   })
   // That logo is no larger than the markup's, so the markup's stays the page's largest paint.
   await expect(codeLogo).not.toHaveAttribute('data-largest-paint')
+})
+
+test('the splash’s logos are pictures of the page itself: no file to wait for, painted before any script', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && !request.url().startsWith('data:')) pictures.push(request.url())
+  })
+  const releaseScripts = await holdScripts(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const logo = page.locator('[data-route="/splash"] .splash__logo')
+  for (const [name, width, height] of [
+    ['Velmora', 300, 200],
+    ['Tavrinex', 50, 50],
+  ] as const) {
+    const picture = logo.getByRole('img', { name, exact: true })
+    await expect(picture).toBeInViewport()
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/)
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0)
+    expect(await picture.boundingBox()).toMatchObject({ width, height })
+  }
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1)
+  expect(pictures).toEqual([])
+  releaseScripts()
+})
+
+test('the page asks for its code only once its logo has been painted, and the app then starts', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+  const { logoPainted, scripts } = await page.evaluate(async () => {
+    // Largest paints are reported to observers only; a buffered one hears those already made.
+    const largestPaints = await new Promise<LargestContentfulPaint[]>((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        observer.disconnect()
+        resolve(list.getEntries() as LargestContentfulPaint[])
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    // By its picture: the markup's element is gone once the screen code has taken the splash over.
+    const logo = largestPaints.find((entry) => entry.url.startsWith('data:image/svg+xml'))
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' || entry.initiatorType === 'link')
+      .filter((entry) => /\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
+    return { logoPainted: logo?.startTime ?? null, scripts }
+  })
+  expect(logoPainted).not.toBeNull()
+  expect(scripts.length).toBeGreaterThan(0)
+  expect(scripts.filter((script) => script.startTime < logoPainted!)).toEqual([])
 })
 
 test('an empty store: the splash, then the introduction as the only route', async ({ page }) => {

@@ -33,19 +33,18 @@ export function splashState(page: Page, ms?: number): Promise<SplashState> {
 }
 
 /**
- * When the splash's animations started, on the document's timeline: one value when they run as one. The browser
- * reports some start times rounded to a tenth of a millisecond and others not, so starts less than half a
- * millisecond apart count as one (two frames are at least 8 ms apart); each start is given by its earliest value.
+ * When each of the splash's animations started, on the document's timeline, by its name and place
+ * ("splash-char-typed 12" is the 13th character's typing). Transitions are left out: the markup has none.
  */
-export function splashAnimationStarts(page: Page): Promise<number[]> {
+export function eachSplashAnimationStart(page: Page): Promise<Record<string, number>> {
   return page.locator('[data-route="/splash"] .splash').evaluate((splash) => {
-    const times = splash
-      .getAnimations({ subtree: true })
-      .map((animation) => Number(animation.startTime))
-      .sort((a, b) => a - b)
-    const starts: number[] = []
-    for (const time of times) {
-      if (starts.length === 0 || time - starts[starts.length - 1]! >= 0.5) starts.push(time)
+    const starts: Record<string, number> = {}
+    const seen = new Map<string, number>()
+    for (const animation of splash.getAnimations({ subtree: true })) {
+      if (!(animation instanceof CSSAnimation)) continue
+      const place = seen.get(animation.animationName) ?? 0
+      seen.set(animation.animationName, place + 1)
+      starts[`${animation.animationName} ${place}`] = Number(animation.startTime)
     }
     return starts
   })

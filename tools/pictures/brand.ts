@@ -1,5 +1,6 @@
 // The Velmora mark and wordmark, the Tavrinex mark and the app icons.
 import { SANS } from './draw.ts'
+import { textOutline } from './text_outline.ts'
 
 export const VELMORA_BLUE = '#2196F3'
 export const VELMORA_DEEP = '#1565C0'
@@ -58,16 +59,50 @@ export function splashLogo(): string {
   )
 }
 
+/** One of the splash's logos as a picture of the page's own: its name, its size on screen and its drawing. */
+export interface SplashLogoPicture {
+  name: string
+  width: number
+  height: number
+  svg: string
+}
+
+/**
+ * The splash's two logos as drawings, with their words as outlines, so that they look the same on every
+ * device. The page shows them as pictures from data URLs: they paint with its first frame, with no file of
+ * their own to wait for, and the largest of them counts as the page's largest paint.
+ */
+export function splashLogoPictures(): SplashLogoPicture[] {
+  const flat = (inner: string) => inner.replace(/\n\s*/g, '')
+  const velmora = flat(`${velmoraMark(220, 10, 160)}
+  ${textOutline(300, 282, 'VELMORA', { size: 88, fill: '#ffffff', anchor: 'middle', spacing: 6 })}
+  <rect x="150" y="306" width="300" height="4" rx="2" fill="${VELMORA_BLUE}"/>
+  ${textOutline(300, 356, 'BUILDING CHEMICALS', { size: 30, fill: '#90CAF9', anchor: 'middle', spacing: 7 })}`)
+  return [
+    { name: 'Velmora', width: 300, height: 200, svg: svg(600, 400, velmora) },
+    { name: 'Tavrinex', width: 50, height: 50, svg: svg(100, 100, flat(TAVRINEX_MARK)) },
+  ]
+}
+
+/** A drawing as a data URL, escaped only where a URL or an HTML attribute needs it. */
+export function svgDataUrl(drawing: string): string {
+  const escaped = drawing
+    .replaceAll('"', "'")
+    .replaceAll('%', '%25')
+    .replaceAll('#', '%23')
+    .replaceAll('<', '%3C')
+    .replaceAll('>', '%3E')
+  return `data:image/svg+xml,${escaped}`
+}
+
 /** Tavrinex, the software house: a light ring holding a T whose arms end in circuit nodes. */
-export function tavrinexMark(): string {
-  return svg(
-    100,
-    100,
-    `<circle cx="50" cy="50" r="44" fill="none" stroke="#4DD0E1" stroke-width="6"/>
+const TAVRINEX_MARK = `<circle cx="50" cy="50" r="44" fill="none" stroke="#4DD0E1" stroke-width="6"/>
   <path d="M26 34 H74 M50 34 V76" stroke="#ffffff" stroke-width="10" stroke-linecap="round"/>
   <circle cx="26" cy="34" r="7" fill="#4DD0E1"/><circle cx="74" cy="34" r="7" fill="#4DD0E1"/>
-  <circle cx="50" cy="76" r="6" fill="#ffffff"/>`,
-  )
+  <circle cx="50" cy="76" r="6" fill="#ffffff"/>`
+
+export function tavrinexMark(): string {
+  return svg(100, 100, TAVRINEX_MARK)
 }
 
 /**

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { continueAnimations, runningAnimationStart } from './splash_clock'
+import { continueAnimations, runningAnimationStart, runningAnimationStarts } from './splash_clock'
 
-function withAnimations(element: Element, animations: { startTime: number | null }[]): Element {
+function withAnimations(
+  element: Element,
+  animations: { animationName?: string; startTime: number | null }[],
+): Element {
   return Object.assign(element, { getAnimations: () => animations })
 }
 
@@ -30,10 +33,53 @@ describe('runningAnimationStart', () => {
   })
 })
 
+describe('runningAnimationStarts', () => {
+  it('answers the start of each of the markup’s animations that has begun, by name and place', () => {
+    const root = document.createElement('div')
+    const splash = withAnimations(document.createElement('div'), [
+      { animationName: 'fade', startTime: 812.5 },
+      { animationName: 'typed', startTime: 812.5 },
+      { animationName: 'typed', startTime: 829.1 },
+      { animationName: 'typed', startTime: null },
+    ])
+    splash.className = 'splash'
+    root.append(splash)
+    expect(runningAnimationStarts(root)).toEqual(
+      new Map([
+        ['fade 0', 812.5],
+        ['typed 0', 812.5],
+        ['typed 1', 829.1],
+      ]),
+    )
+  })
+
+  it('answers none with no splash markup', () => {
+    expect(runningAnimationStarts(document.createElement('div')).size).toBe(0)
+  })
+})
+
 describe('continueAnimations', () => {
   it('moves every animation under the element onto the given start', () => {
     const animations = [{ startTime: 2000 }, { startTime: null }]
     continueAnimations(withAnimations(document.createElement('div'), animations), 640)
     expect(animations.map((animation) => animation.startTime)).toEqual([640, 640])
+  })
+
+  it('gives each animation the start of the markup’s of the same name and place, the clock’s to the rest', () => {
+    const animations = [
+      // A transition of the screen's own, which the markup never had.
+      { startTime: 2000 },
+      { animationName: 'fade', startTime: 2000 },
+      { animationName: 'typed', startTime: 2000 },
+      { animationName: 'typed', startTime: 2000 },
+      { animationName: 'typed', startTime: 2000 },
+    ]
+    const starts = new Map([
+      ['fade 0', 640],
+      ['typed 0', 640],
+      ['typed 1', 656.7],
+    ])
+    continueAnimations(withAnimations(document.createElement('div'), animations), 640, starts)
+    expect(animations.map((animation) => animation.startTime)).toEqual([640, 640, 640, 656.7, 640])
   })
 })

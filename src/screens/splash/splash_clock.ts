@@ -1,7 +1,7 @@
 /**
  * The splash's animation runs from the page's own markup and styles (index.html paints it before any script has
  * arrived) and goes on in the screen that replaces that markup. Both run on the document's timeline; the time at
- * which the first one started is the splash's time zero, so the screen code continues the same animation and
+ * which the logo's fade started is the splash's time zero, so the screen code continues the same animation and
  * hands over 5 s after the first frame, however late it arrived.
  */
 
@@ -13,8 +13,46 @@ export function runningAnimationStart(container: ParentNode | null): number | nu
   return typeof start === 'number' ? start : null
 }
 
-/** Moves every animation under `element` onto the given start time, so that it shows that animation's state. */
-export function continueAnimations(element: Element, startTime: number): void {
+/** The splash's own animations by name and place: "splash-char-typed 12" is the 13th character's typing. */
+function animationKeys(animations: readonly Animation[]): (string | null)[] {
+  const seen = new Map<string, number>()
+  return animations.map((animation) => {
+    // Transitions have no name: they are none of the markup's.
+    if (!('animationName' in animation) || typeof animation.animationName !== 'string') return null
+    const place = seen.get(animation.animationName) ?? 0
+    seen.set(animation.animationName, place + 1)
+    return `${animation.animationName} ${place}`
+  })
+}
+
+/**
+ * The start of each animation of the markup's splash that has started. While the page is still being read the
+ * browser may start some of them a frame or more after the others, so each one is carried over on its own.
+ */
+export function runningAnimationStarts(container: ParentNode | null): ReadonlyMap<string, number> {
+  const splash = container?.querySelector('.splash')
+  const starts = new Map<string, number>()
+  if (!splash || typeof splash.getAnimations !== 'function') return starts
+  const animations = splash.getAnimations({ subtree: true })
+  animationKeys(animations).forEach((key, index) => {
+    const start = animations[index]!.startTime
+    if (key !== null && typeof start === 'number') starts.set(key, start)
+  })
+  return starts
+}
+
+/**
+ * Moves every animation under `element` onto a start time, so that it shows that animation's state: the start
+ * of the markup's animation of the same name and place, or `startTime` for the rest.
+ */
+export function continueAnimations(
+  element: Element,
+  startTime: number,
+  starts: ReadonlyMap<string, number> = new Map(),
+): void {
   if (typeof element.getAnimations !== 'function') return
-  for (const animation of element.getAnimations({ subtree: true })) animation.startTime = startTime
+  const animations = element.getAnimations({ subtree: true })
+  animationKeys(animations).forEach((key, index) => {
+    animations[index]!.startTime = (key !== null ? starts.get(key) : undefined) ?? startTime
+  })
 }

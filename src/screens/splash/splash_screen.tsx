@@ -9,10 +9,11 @@ import {
   START_NETWORK_WAIT_MS,
   typedAtMs,
 } from './splash_animation'
-import { continueAnimations, runningAnimationStart } from './splash_clock'
+import { continueAnimations, runningAnimationStart, runningAnimationStarts } from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
+import { SPLASH_LOGOS } from './splash_logo'
 import './splash.css'
 
 /** The sentence is white at 60 %; the splash looks the same in both themes. */
@@ -74,25 +75,29 @@ function useSplashScreenState(): number {
 /** The first screen: the logo fades in and the sentence types out, then the login gate takes over. */
 export function SplashScreen() {
   const startedAt = useSplashScreenState()
+  // Each animation of the markup's splash, read before that markup is replaced.
+  const [markupStarts] = useState(() => runningAnimationStarts(document.getElementById('root')))
   const splash = useRef<HTMLDivElement>(null)
 
-  // Before this screen's first paint, its animations take the clock's start: the same elapsed time, the same
-  // characters as the markup it replaced.
+  // Before this screen's first paint, its animations take the starts of the markup's: the same elapsed time,
+  // the same characters as the markup it replaced (or the clock's start, where there was no markup).
   useLayoutEffect(() => {
     const element = splash.current
     if (!element) return
-    continueAnimations(element, startedAt)
+    continueAnimations(element, startedAt, markupStarts)
     // A busy browser may start some of the new animations only with the next style update: once more then.
-    const frame = requestAnimationFrame(() => continueAnimations(element, startedAt))
+    const frame = requestAnimationFrame(() => continueAnimations(element, startedAt, markupStarts))
     return () => cancelAnimationFrame(frame)
-  }, [startedAt])
+  }, [startedAt, markupStarts])
 
   return (
     <div ref={splash} className="splash" style={{ backgroundColor: FixedColors.splashBackground }}>
       <div className="splash__column">
+        {/* Drawings of our own tools as data URLs, as the build writes them into index.html: no file to wait for. */}
         <div className="splash__logo">
-          <img src="assets/images/korvo_logo.png" width={300} height={200} alt="Velmora" />
-          <img src="assets/images/mko.png" width={50} height={50} alt="Tavrinex" />
+          {SPLASH_LOGOS.map((logo) => (
+            <img key={logo.name} src={logo.src} width={logo.width} height={logo.height} alt={logo.name} />
+          ))}
         </div>
         {/* The sentence is English in both languages, so it keeps its own direction. */}
         <p
