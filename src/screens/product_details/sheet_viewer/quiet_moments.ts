@@ -3,8 +3,9 @@ import type { ViewerStore } from './viewer_state'
 import { listenForReaderInput, msUntilInputQuiet } from './reader_input'
 
 /**
- * Text items laid out between two quiet moments. A tap that comes during a slice waits for it and then for
- * the layout of its words, so a slice is kept to a few milliseconds of work on a slow phone.
+ * Text items handed over between two quiet moments (text_layer.css keeps the layer out of rendering until the
+ * last one is in, where the browser can). A tap that comes during a slice waits for it, so a slice is kept to
+ * a few milliseconds of work on a slow phone.
  */
 const ITEMS_PER_SLICE = 4
 /** The longest a slice waits for the browser to be idle, so that a busy page is still laid out. */
@@ -51,7 +52,11 @@ export function quietMoment(store: ViewerStore): Promise<void> {
  * A page's text handed to pdf.js's text layer a slice at a time, each slice in a quiet moment, so that laying
  * out a page that has just come alive never makes a long task. Stops when `signal` aborts.
  */
-export function textInQuietSlices(content: TextContent, store: ViewerStore, signal: AbortSignal): ReadableStream {
+export function textInQuietSlices(
+  content: TextContent,
+  store: ViewerStore,
+  signal: AbortSignal,
+): ReadableStream {
   let next = 0
   return new ReadableStream({
     async pull(controller) {

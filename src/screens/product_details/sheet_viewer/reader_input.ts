@@ -26,7 +26,7 @@ export function listenForReaderInput(): void {
   window.addEventListener('pointermove', noteDrag, options)
 }
 
-/** How much longer work that can wait should keep off the thread: 0 once `quietMs` have passed since the last input. */
+/** How much longer work that can wait keeps off the thread: 0 once `quietMs` have passed since the last input. */
 export function msUntilInputQuiet(quietMs: number, now = performance.now()): number {
   return Math.max(0, lastInputAt + quietMs - now)
 }
