@@ -1,4 +1,5 @@
 import type { PageMatch } from './find_text'
+import type { PageBox } from './zoom_geometry'
 
 const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u
 const LATIN_LETTER = /\p{Script=Latin}/u
@@ -16,11 +17,8 @@ export function markRunLanguages(spans: readonly HTMLElement[]): void {
   }
 }
 
-export interface MatchBox {
-  left: number
-  top: number
-  width: number
-  height: number
+/** A match's box on the page. */
+export interface MatchBox extends PageBox {
   /** Part of the match picked. */
   current: boolean
 }
