@@ -40,10 +40,14 @@ export async function decodeAhead(
  * move the lines around it.
  */
 export const FIRST_SCREEN_FACES: readonly string[] = [
+  '400 1em Roboto',
+  '700 1em Roboto',
+  '900 1em Roboto',
   '900 1em "Nunito Sans"',
   '600 1em "Nunito Sans"',
   '400 1em "Noto Sans Arabic"',
   '600 1em "Noto Sans Arabic"',
+  '700 1em "Noto Sans Arabic"',
   '900 1em "Noto Sans Arabic"',
 ]
 
