@@ -22,6 +22,7 @@ import { clampPage, movePagerTo, pageAtOffset, type PagerMove } from '../pager/p
 import { focusRing } from '../focus_ring'
 import './intro_pager.css'
 import { textScaled } from '../../core/theme/text_scale'
+import { usePagesFilledOneByOne } from './page_filling'
 
 /** How a page sits in the pager: statement pages fill it on white, picture pages keep a margin of 16. */
 export type IntroPageStyle = 'statement' | 'picture'
@@ -48,6 +49,9 @@ interface IntroPagerProps {
  * controls' bar starts, at least this far above the bottom, further when larger text makes the bar taller.
  */
 const BOTTOM_SAFE_AREA = 60
+
+/** The pages that come with the pager: the first one, and the one Next or a swipe shows first. */
+const FIRST_FILLED_PAGES = 2
 
 /** What the pager's style sheet takes from here: the fixed colours and the bottom safe area. */
 const PAGER_PROPERTIES = {
@@ -93,6 +97,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
   const aimedAt = useRef(0)
   const pageCount = pages.length
   const isLast = current === pageCount - 1
+  const [filled, fillTo] = usePagesFilledOneByOne(pageCount, FIRST_FILLED_PAGES)
 
   const stopAnimation = useCallback(() => {
     move.current?.cancel()
@@ -108,6 +113,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
       const target = clampPage(page, pageCount)
       stopAnimation()
       aimedAt.current = target
+      fillTo(target)
       // The pager starts moving in the tap's own frame; the dots, the arrow and the pages' states are
       // rendered after it.
       startTransition(() => setCurrent(target))
@@ -117,7 +123,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         curve: pageMoveCurve,
       })
     },
-    [pageCount, stopAnimation],
+    [pageCount, stopAnimation, fillTo],
   )
 
   useImperativeHandle(ref, () => ({ animateToPage }), [animateToPage])
@@ -126,6 +132,7 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
     const scroller = scrollerRef.current
     if (!scroller || move.current?.running) return
     aimedAt.current = pageAtOffset(scroller.scrollLeft, scroller.clientWidth, pageCount)
+    fillTo(aimedAt.current)
     setCurrent(aimedAt.current)
   }
 
@@ -154,7 +161,13 @@ export function IntroPager({ ref, pages, onDone, onSkip }: IntroPagerProps) {
         onWheel={stopAnimation}
       >
         {pages.map((page, index) => (
-          <PagerSlide key={index} page={page} index={index} shown={index === current} />
+          <PagerSlide
+            key={index}
+            page={page}
+            index={index}
+            shown={index === current}
+            filled={index < filled}
+          />
         ))}
       </div>
       <div className="intro-pager__controls">
@@ -250,16 +263,19 @@ const PagerDot = memo(function PagerDot({
 
 /**
  * One page of the pager. A move to another page changes only the two pages whose visibility changes, so the
- * others are not rendered again. Every page stays laid out: a move's first frame already shows the next one.
+ * others are not rendered again. Every page stays laid out once it has its content: a move's first frame
+ * already shows the next one. A page still to be filled keeps its place in the row, empty.
  */
 const PagerSlide = memo(function PagerSlide({
   page,
   index,
   shown,
+  filled,
 }: {
   page: IntroPageModel
   index: number
   shown: boolean
+  filled: boolean
 }) {
   return (
     <section
@@ -271,10 +287,12 @@ const PagerSlide = memo(function PagerSlide({
       inert={!shown}
       className={`intro-pager__slide${page.style === 'statement' ? ' intro-pager__slide--statement' : ''}`}
     >
-      <div className="intro-pager__content">
-        <div className="intro-pager__title">{page.title}</div>
-        <div className="intro-pager__body">{page.body}</div>
-      </div>
+      {filled && (
+        <div className="intro-pager__content">
+          <div className="intro-pager__title">{page.title}</div>
+          <div className="intro-pager__body">{page.body}</div>
+        </div>
+      )}
     </section>
   )
 })
