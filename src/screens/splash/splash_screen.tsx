@@ -79,14 +79,18 @@ export function SplashScreen() {
   const [markupStarts] = useState(() => runningAnimationStarts(document.getElementById('root')))
   const splash = useRef<HTMLDivElement>(null)
 
-  // Before this screen's first paint, its animations take the starts of the markup's: the same elapsed time,
-  // the same characters as the markup it replaced (or the clock's start, where there was no markup).
+  // In this screen's first frame, before it is painted, its animations take the starts of the markup's: the
+  // same elapsed time, the same characters as the markup it replaced (or the clock's start, where there was no
+  // markup). The frame's own callback rather than a layout effect: reading the animations brings the new
+  // screen's styles up to date, which the frame does anyway, so the task that builds the screen stays short.
   useLayoutEffect(() => {
     const element = splash.current
     if (!element) return
-    continueAnimations(element, startedAt, markupStarts)
-    // A busy browser may start some of the new animations only with the next style update: once more then.
-    const frame = requestAnimationFrame(() => continueAnimations(element, startedAt, markupStarts))
+    let frame = requestAnimationFrame(() => {
+      continueAnimations(element, startedAt, markupStarts)
+      // A busy browser may start some of the new animations only with the next style update: once more then.
+      frame = requestAnimationFrame(() => continueAnimations(element, startedAt, markupStarts))
+    })
     return () => cancelAnimationFrame(frame)
   }, [startedAt, markupStarts])
 
