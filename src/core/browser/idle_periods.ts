@@ -10,7 +10,7 @@ export type IdleScheduler = (work: (hasTime: () => boolean) => void) => () => vo
  */
 export const IDLE_SLICE_MS = 8
 
-/** A period's room: while the browser says more than `reserveMs` is left, and at most one slice from `start`. */
+/** A period's room: while the browser says more than `reserveMs` is left, and for at most one slice. */
 export function periodHasTime(
   timeRemaining: () => number,
   reserveMs: number,
