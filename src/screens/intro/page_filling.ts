@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
+import { afterNextPaint } from '../after_first_frame'
 
 /**
  * How many of a pager's pages hold their content, and a way to need more. The first `firstCount` come with
@@ -17,18 +18,10 @@ export function usePagesFilledOneByOne(
 
   useEffect(() => {
     if (filled >= pageCount) return
-    let timer = 0
-    // A task after the next animation frame runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => {
-        filledAhead.current = Math.max(filledAhead.current, filled + 1)
-        startTransition(() => setFilled((count) => Math.max(count, filled + 1)))
-      }, 0)
+    return afterNextPaint(() => {
+      filledAhead.current = Math.max(filledAhead.current, filled + 1)
+      startTransition(() => setFilled((count) => Math.max(count, filled + 1)))
     })
-    return () => {
-      cancelAnimationFrame(frame)
-      window.clearTimeout(timer)
-    }
   }, [filled, pageCount])
 
   const fillTo = useCallback(
