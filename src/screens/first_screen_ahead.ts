@@ -36,8 +36,9 @@ export async function decodeAhead(
 
 /**
  * The faces of the first screen's texts (the introduction's statement, the Home tab's headlines, each in both
- * languages). A face the browser fetches only once a text needs it would swap in after the first frame and
- * move the lines around it.
+ * languages, and the default face's weights of the introduction's controls and pages). A face the browser
+ * fetches only once a text needs it would swap in after the first frame and move the lines around it; under
+ * the splash, it lays the whole introduction out a second time.
  */
 export const FIRST_SCREEN_FACES: readonly string[] = [
   '400 1em Roboto',
