@@ -14,6 +14,7 @@ import {
 } from '../../core/browser/sharing'
 import { productPath, shareableUrl, sheetPath } from '../../links/product_link'
 import { useTranslation } from '../../localizations_context'
+import { afterNextPaint } from '../after_first_frame'
 
 const PDF_TYPE = 'application/pdf'
 
@@ -24,11 +25,6 @@ function sheetFileName(productName: string): string {
 
 function linkOf(path: string, platform: SharingPlatform): string {
   return shareableUrl(path, platform.isNativePlatform(), window.location.origin)
-}
-
-/** Runs `work` in a task after the next frame has been painted: the tap's own frame goes first. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => window.setTimeout(work, 0))
 }
 
 function tellOutcome(outcome: ShareOutcome): void {
