@@ -197,6 +197,9 @@ test('a link opens offline after a first visit', async ({ page, context }) => {
   await page.goto('/')
   await page.evaluate(() => navigator.serviceWorker.ready)
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  // The start has landed: at the hand-over the app steps back off its extra history entry, and a navigation
+  // under way then is cancelled by that step.
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible(AFTER_SPLASH)
   await context.setOffline(true)
   await page.goto(`/products/${firstKey}/sheet`)
   await expect(pageCounter(page)).toHaveText(/^Page 1 \/ \d+$/, AFTER_SPLASH)
