@@ -72,13 +72,17 @@ function loadPdfJs(): Promise<Engine> {
       url: url.default,
       ...startWorkerThread(url.default),
     }))
-    return Promise.all([import('./pdf_js'), workerThread]).then(([pdfjs, { url, thread, failed }]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = url
-      failed.catch(() => {
-        engine = undefined
-      })
-      return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
-    })
+    const rendererUrl = import('./pdf_renderer?worker&url')
+    return Promise.all([import('./pdf_js'), workerThread, rendererUrl]).then(
+      ([pdfjs, { url, thread, failed }, renderer]) => {
+        pdfjs.GlobalWorkerOptions.workerSrc = url
+        pdfjs.GlobalWorkerOptions.rendererSrc = renderer.default
+        failed.catch(() => {
+          engine = undefined
+        })
+        return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
+      },
+    )
   })()
   engine.catch(() => {
     engine = undefined

@@ -1,0 +1,7 @@
+/**
+ * pdf.js's renderer worker as the app starts it: the built-ins an older engine lacks first, then pdf.js's own
+ * renderer, which draws the pages on a canvas of its own thread and sets itself up on this thread's messages
+ * when it loads.
+ */
+import '../../../polyfills'
+import 'pdfjs-dist/legacy/build/pdf.renderer.min.mjs'
