@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { configDefaults } from 'vitest/config'
 import react from '@vitejs/plugin-react'
@@ -127,6 +128,23 @@ function frameCodeAfterSplash(): Plugin {
 }
 
 /**
+ * The toolkit's buttons take their ripple from src/core/theme/no_lazy_ripple.ts, which never mounts: the app
+ * draws its own, and the toolkit's would otherwise render each button once inside the first tap on it.
+ */
+function inertToolkitRipple(): Plugin {
+  const inert = join(dirname(fileURLToPath(import.meta.url)), 'src', 'core', 'theme', 'no_lazy_ripple.ts')
+  return {
+    name: 'velmora:inert-toolkit-ripple',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.m?js$/.test(importer))
+        return null
+      return /^\.\.\/useLazyRipple(\/index\.m?js)?$/.test(source) ? inert : null
+    },
+  }
+}
+
+/**
  * Every chunk of the app's code asks V8 to compile it whole while it loads (build/compile_hints.ts), so that
  * the first taps do not wait for the compiler. The sheet viewer's PDF engine is left to compile on demand:
  * most of it never runs.
@@ -224,6 +242,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      inertToolkitRipple(),
       bootStyles(),
       splashLogoInline(),
       faviconInline(),
