@@ -10,6 +10,7 @@ import { appLinksFingerprint } from './build/app_links_fingerprint.ts'
 import { splashFontFace } from './build/splash_font.ts'
 import { withSplashLogo } from './build/splash_logo.ts'
 import { withEagerCompileHint } from './build/compile_hints.ts'
+import { isToolkitLazyRipple } from './build/inert_ripple.ts'
 import { withFrameCodeAfterSplash } from './build/entry_after_splash.ts'
 
 /** Where the app talks to the maker's backend when the build is not told otherwise. */
@@ -127,20 +128,13 @@ function frameCodeAfterSplash(): Plugin {
   }
 }
 
-/**
- * The toolkit's buttons take their ripple from src/core/theme/no_lazy_ripple.ts, which never mounts: the app
- * draws its own, and the toolkit's would otherwise render each button once inside the first tap on it.
- */
+/** The toolkit's buttons get a ripple that never mounts (build/inert_ripple.ts). */
 function inertToolkitRipple(): Plugin {
   const inert = join(dirname(fileURLToPath(import.meta.url)), 'src', 'core', 'theme', 'no_lazy_ripple.ts')
   return {
     name: 'velmora:inert-toolkit-ripple',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || !/[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.m?js$/.test(importer))
-        return null
-      return /^\.\.\/useLazyRipple(\/index\.m?js)?$/.test(source) ? inert : null
-    },
+    resolveId: (source, importer) => (isToolkitLazyRipple(source, importer) ? inert : null),
   }
 }
 

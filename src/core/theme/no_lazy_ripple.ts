@@ -1,9 +1,7 @@
 /**
- * What the toolkit's buttons get in place of their lazily mounted ripple (vite.config.ts swaps the module in).
- * The app draws its own press ripple in CSS (press_ripple.ts) and turns the toolkit's off on every button, but
- * the toolkit still mounts its ripple's state the first time a button is touched, pressed or left by the focus:
- * a render of that button inside the tap's own events, before the tap's work can start. This one never mounts,
- * so a tap renders nothing until its own answer.
+ * What the toolkit's buttons get in place of their lazily mounted ripple (build/inert_ripple.ts says why). The
+ * toolkit's ripple is off on every button (theme_data/button_base.ts); this one never mounts, so a tap renders
+ * nothing until its own answer.
  */
 export interface InertRipple {
   ref: { current: null }
