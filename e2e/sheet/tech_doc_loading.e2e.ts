@@ -74,3 +74,44 @@ for (const [label, url, fail] of failures) {
     await expect(alert).toHaveCount(0)
   })
 }
+
+// The pages are drawn on pdf.js's renderer thread where the engine has one; without it, on the page itself.
+const RENDERER = '**/static/pdf_renderer.thread-*.js'
+const withoutRenderer: [string, (route: Route) => Promise<void>][] = [
+  ['cannot be fetched', (route) => route.abort('internetdisconnected')],
+  [
+    'cannot load fonts',
+    async (route) => {
+      const response = await route.fetch()
+      const noFonts = 'delete WorkerGlobalScope.prototype.fonts;\n'
+      await route.fulfill({ response, body: noFonts + (await response.text()) })
+    },
+  ],
+]
+
+/** Opens the sheet of product 1 and answers the inked pixels of its first page once its words are laid out. */
+async function firstPageInk(page: Page): Promise<number> {
+  await openSheetButton(page)
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await pageCount(page)
+  await expect(page.locator('[data-page-text="1"][data-rendered="true"] > span').first()).toBeAttached()
+  return inkedPixels(page)
+}
+
+for (const [label, serve] of withoutRenderer) {
+  test(`a sheet whose renderer thread ${label} is drawn on the page as it is elsewhere`, async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.route(RENDERER, serve)
+    const ink = await firstPageInk(page)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    expect(errors).toEqual([])
+    // The same page drawn on the renderer thread: the words in the sheet's own fonts, not stand-ins.
+    const reference = await firstPageInk(await context.newPage())
+    expect(ink).toBeGreaterThan(200)
+    expect(Math.abs(ink - reference)).toBeLessThanOrEqual(reference * 0.02)
+  })
+}
