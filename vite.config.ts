@@ -269,7 +269,8 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           // The whole catalogue works after one visit: code, pictures, technical sheets and fonts. The pdf.js
-          // worker (static/pdf_worker.thread-*.js, loaded only when a sheet opens) is among the .js files.
+          // workers (static/pdf_worker.thread-*.js and pdf_renderer.thread-*.js, loaded only when a sheet
+          // opens) are among the .js files.
           // Browsers that run this app all read woff2, so the .woff copies stay out of the cache.
           globPatterns: ['**/*.{js,mjs,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}'],
           globIgnores: ['**/*.woff', 'bench-floor.html'],
@@ -290,8 +291,8 @@ export default defineConfig(({ mode }) => {
       inlineScriptsByHash(),
       appLinksFingerprint(process.env.APP_CERT_SHA256),
     ],
-    // The pdf.js worker's entry (sheet_viewer/pdf_worker.ts) is a module worker, as pdf.js's is.
-    // Its file is named apart from the small module that hands out its address.
+    // The pdf.js workers' entries (sheet_viewer/pdf_worker.ts, pdf_renderer.ts) are module workers, as pdf.js's
+    // are. Their files are named apart from the small modules that hand out their addresses.
     worker: {
       format: 'es',
       rolldownOptions: { output: { entryFileNames: 'static/[name].thread-[hash].js' } },
