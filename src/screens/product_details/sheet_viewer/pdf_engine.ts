@@ -62,8 +62,10 @@ let engine: Promise<Engine> | undefined
  * pdf.js and its worker, fetched the first time a sheet is opened: they are a large chunk of their own that the
  * rest of the app never loads. The legacy build runs in older Android WebViews too; the worker is a file of the
  * build, so it works offline. The worker thread is started as soon as its address is known, so that it boots
- * while the main chunk is still being parsed; it then serves every document the app opens. A failure is not
- * kept: the next opening fetches both again.
+ * while the main chunk is still being parsed; it then serves every document the app opens. The pages are drawn
+ * in pdf.js's renderer worker, which pdf.js starts for each document from its address (`rendererSrc`), so that
+ * no drawing holds up a tap; where the engine cannot run it, pdf.js draws on this thread. A failure is not kept:
+ * the next opening fetches both again.
  */
 function loadPdfJs(): Promise<Engine> {
   engine ??= (() => {
