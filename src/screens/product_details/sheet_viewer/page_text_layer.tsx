@@ -4,7 +4,7 @@ import { pageText } from './page_text'
 import type { PageMatch } from './find_text'
 import { useViewerState } from './use_viewer_state'
 import type { ViewerStore } from './viewer_state'
-import { matchBoxes, markRunLanguages, type MatchBox } from './text_layer_dom'
+import { matchBoxes, markRunLanguages, sizeWordsAlike, type MatchBox } from './text_layer_dom'
 import { fittedTransform, transformShowing, type Size } from './zoom_geometry'
 import { textInQuietSlices } from './quiet_moments'
 import './text_layer.css'
@@ -63,6 +63,7 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
       TextLayerOfPdfJs.cleanup()
       if (cancelled) return
       markRunLanguages(textLayer.textDivs)
+      sizeWordsAlike(textLayer.textDivs)
       // Where a selection dragged past the last word ends, rather than jumping to the start of the page.
       const end = document.createElement('div')
       end.className = 'endOfContent'

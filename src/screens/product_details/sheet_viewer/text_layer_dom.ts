@@ -17,6 +17,18 @@ export function markRunLanguages(spans: readonly HTMLElement[]): void {
   }
 }
 
+/**
+ * Writes each word's height as a plain number over pdf.js's length (its CSS pixels), so that text_layer.css lays
+ * every word out at one font size and scales it to its own height: the first layout of text at a size of its own
+ * costs far more than the text, and a page's words come in a dozen sizes or more.
+ */
+export function sizeWordsAlike(spans: readonly HTMLElement[]): void {
+  for (const span of spans) {
+    const height = Number.parseFloat(span.style.getPropertyValue('--font-height'))
+    if (Number.isFinite(height)) span.style.setProperty('--font-height', String(height))
+  }
+}
+
 /** A match's box on the page. */
 export interface MatchBox extends PageBox {
   /** Part of the match picked. */
