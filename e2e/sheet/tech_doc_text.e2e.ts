@@ -218,13 +218,19 @@ test.describe("the pages' text", () => {
  * below: its middle row and its first and last columns. Answers the words whose ink is off their box.
  */
 function misplacedWords(page: Page, number: number): Promise<{ text: string; off: number }[]> {
-  return page.evaluate((number) => {
+  return page.evaluate(async (number) => {
     const canvas = document.querySelector<HTMLCanvasElement>(
       `[aria-label="Page ${number}"] canvas[data-rendered="true"]`,
     )!
     const frame = canvas.getBoundingClientRect()
     const toPixels = canvas.width / frame.width
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+    // The page's canvas shows its drawing as a bitmap: its pixels are read from a copy.
+    const copy = document.createElement('canvas')
+    copy.width = canvas.width
+    copy.height = canvas.height
+    const context = copy.getContext('2d')!
+    context.drawImage(await createImageBitmap(canvas), 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
     const inked = (x: number, y: number) => {
       const i = (y * canvas.width + x) * 4
       return data[i]! < 160 || data[i + 1]! < 160 || data[i + 2]! < 160

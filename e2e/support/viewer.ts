@@ -27,8 +27,13 @@ export function inkedPixels(page: Page, number = 1, label = 'Page'): Promise<num
   return sheetPage(page, number, label)
     .locator('canvas[data-rendered="true"]')
     .first()
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d')!
+    .evaluate(async (canvas: HTMLCanvasElement) => {
+      // The page's canvas shows its drawing as a bitmap: its pixels are read from a copy.
+      const copy = document.createElement('canvas')
+      copy.width = canvas.width
+      copy.height = canvas.height
+      const context = copy.getContext('2d')!
+      context.drawImage(await createImageBitmap(canvas), 0, 0)
       const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
       let inked = 0
       for (let i = 0; i < data.length; i += 4 * 16) {

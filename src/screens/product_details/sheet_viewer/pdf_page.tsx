@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { sharpTile } from './sharp_tile'
+import { clearDrawing, startDrawing, type Drawing } from './shown_drawing'
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from './pdf_engine'
 import { pageLinks, type PageLink } from './page_links'
 import { PageTextLayer } from './page_text_layer'
@@ -75,18 +76,20 @@ export function PdfPage(props: PdfPageProps) {
     let cancelled = false
     let page: PDFPageProxy | undefined
     let task: RenderTask | undefined
+    let drawing: Drawing | undefined
     const render = async () => {
       page = await pdfDocument.getPage(index + 1)
       if (cancelled) return
       const scales = renderScale(width, page.getViewport({ scale: 1 }), window.devicePixelRatio || 1)
       const cssViewport = page.getViewport({ scale: scales.cssScale })
       const viewport = page.getViewport({ scale: scales.renderScale })
-      canvas.width = Math.floor(viewport.width)
-      canvas.height = Math.floor(viewport.height)
+      drawing = startDrawing(canvas, Math.floor(viewport.width), Math.floor(viewport.height))
       setHeight(cssViewport.height)
       onPageSize(index, { width: cssViewport.width, height: cssViewport.height })
-      task = page.render({ canvas, viewport })
+      task = page.render({ canvas: drawing.canvas, viewport })
       await task.promise
+      if (cancelled) return
+      await drawing.show(() => !cancelled)
       if (cancelled) return
       canvas.dataset.rendered = 'true'
       store.drawn(index)
@@ -102,9 +105,8 @@ export function PdfPage(props: PdfPageProps) {
     return () => {
       cancelled = true
       task?.cancel()
-      // Give the pixels back now rather than when the element is collected.
-      canvas.width = 0
-      canvas.height = 0
+      drawing?.drop()
+      clearDrawing(canvas)
       delete canvas.dataset.rendered
       page?.cleanup()
       setLinks([])
@@ -176,6 +178,7 @@ function SharpTileCanvas({ pdfDocument, index, transform, view, page, style }: S
     if (!region) return
     let cancelled = false
     let task: RenderTask | undefined
+    let drawing: Drawing | undefined
     const render = async () => {
       const pdfPage = await pdfDocument.getPage(index + 1)
       if (cancelled) return
@@ -185,10 +188,11 @@ function SharpTileCanvas({ pdfDocument, index, transform, view, page, style }: S
         offsetX: -region.left * region.density,
         offsetY: -region.top * region.density,
       })
-      canvas.width = region.pixelWidth
-      canvas.height = region.pixelHeight
-      task = pdfPage.render({ canvas, viewport })
+      drawing = startDrawing(canvas, region.pixelWidth, region.pixelHeight)
+      task = pdfPage.render({ canvas: drawing.canvas, viewport })
       await task.promise
+      if (cancelled) return
+      await drawing.show(() => !cancelled)
       if (cancelled) return
       Object.assign(canvas.style, {
         left: `${region.left}px`,
@@ -207,8 +211,8 @@ function SharpTileCanvas({ pdfDocument, index, transform, view, page, style }: S
       task?.cancel()
       canvas.style.visibility = 'hidden'
       delete canvas.dataset.sharp
-      canvas.width = 0
-      canvas.height = 0
+      drawing?.drop()
+      clearDrawing(canvas)
     }
   }, [pdfDocument, index, transform, viewWidth, viewHeight, pageWidth, pageHeight])
 
