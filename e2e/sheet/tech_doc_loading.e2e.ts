@@ -115,3 +115,20 @@ for (const [label, serve] of withoutRenderer) {
     expect(Math.abs(ink - reference)).toBeLessThanOrEqual(reference * 0.02)
   })
 }
+
+test('a sheet opened again is drawn by the renderer thread the first opening started', async ({ page }) => {
+  const started: string[] = []
+  page.on('worker', (worker) => {
+    if (worker.url().includes('/static/pdf_renderer.thread-')) started.push(worker.url())
+  })
+  const view = page.getByRole('button', { name: 'View The product technical sheet' })
+  await openSheetButton(page)
+  for (let opening = 1; opening <= 2; opening++) {
+    await view.click()
+    await pageCount(page)
+    await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(view).toBeVisible()
+  }
+  expect(started).toHaveLength(1)
+})

@@ -21,21 +21,29 @@ interface WorkerThread {
   thread: Worker | undefined
   /** Fails when the worker file cannot be fetched or run; never settles otherwise. */
   failed: Promise<never>
+  /** The thread once it has said it is ready; undefined where it failed first, or none could be started. */
+  started: Promise<Worker | undefined>
 }
 
 /**
- * A worker thread on the pdf.js worker file. A file that cannot be fetched or run makes `failed` fail, so that a
- * document waiting for a worker that will never answer fails too. The thread is handed to pdf.js at once rather
- * than once it says it is ready: its file then loads while pdf.js prepares the document. Undefined where module
- * workers are missing: pdf.js then sets one up itself.
+ * A worker thread on one of pdf.js's worker files. A file that cannot be fetched or run makes `failed` fail, so
+ * that a document waiting for a worker that will never answer fails too. pdf.js's worker is handed to pdf.js at
+ * once rather than once it says it is ready: its file then loads while pdf.js prepares the document. Undefined
+ * where module workers are missing: pdf.js then sets one up itself.
  */
 function startWorkerThread(url: string): WorkerThread {
   let thread: Worker
   try {
     thread = new Worker(url, { type: 'module' })
   } catch {
-    return { thread: undefined, failed: new Promise<never>(() => undefined) }
+    return {
+      thread: undefined,
+      failed: new Promise<never>(() => undefined),
+      started: Promise.resolve(undefined),
+    }
   }
+  let isReady!: (thread: Worker) => void
+  const ready = new Promise<Worker>((resolve) => (isReady = resolve))
   const failed = new Promise<never>((_, reject) => {
     const onError = () => {
       thread.terminate()
@@ -43,11 +51,15 @@ function startWorkerThread(url: string): WorkerThread {
     }
     thread.addEventListener('error', onError, { once: true })
     // Its first message is "ready": from then on its errors are pdf.js's to report.
-    thread.addEventListener('message', () => thread.removeEventListener('error', onError), { once: true })
+    const onReady = () => {
+      thread.removeEventListener('error', onError)
+      isReady(thread)
+    }
+    thread.addEventListener('message', onReady, { once: true })
   })
   // Heard here so that a failure before anyone waits on it is no unhandled rejection.
   failed.catch(() => undefined)
-  return { thread, failed }
+  return { thread, failed, started: Promise.race([ready, failed]).catch(() => undefined) }
 }
 
 interface Engine {
@@ -63,9 +75,10 @@ let engine: Promise<Engine> | undefined
  * rest of the app never loads. The legacy build runs in older Android WebViews too; the worker is a file of the
  * build, so it works offline. The worker thread is started as soon as its address is known, so that it boots
  * while the main chunk is still being parsed; it then serves every document the app opens. The pages are drawn
- * in pdf.js's renderer worker, which pdf.js starts for each document from its address (`rendererSrc`), so that
- * no drawing holds up a tap; where the engine cannot run it, pdf.js draws on this thread. A failure is not kept:
- * the next opening fetches both again.
+ * in pdf.js's renderer worker, so that no drawing holds up a tap. Its thread is started the same way and serves
+ * one document at a time; a document opened while it is still booting or busy with another has pdf.js start a
+ * thread of its own from the address (`rendererSrc`). Where the engine cannot run it (its thread stops before
+ * it is ready), pdf.js draws on this thread. A failure is not kept: the next opening fetches both again.
  */
 function loadPdfJs(): Promise<Engine> {
   engine ??= (() => {
@@ -74,15 +87,23 @@ function loadPdfJs(): Promise<Engine> {
       url: url.default,
       ...startWorkerThread(url.default),
     }))
-    const rendererUrl = import('./pdf_renderer?worker&url')
-    return Promise.all([import('./pdf_js'), workerThread, rendererUrl]).then(
+    const rendererThread = import('./pdf_renderer?worker&url').then((url) => ({
+      url: url.default,
+      ...startWorkerThread(url.default),
+    }))
+    return Promise.all([import('./pdf_js'), workerThread, rendererThread]).then(
       ([pdfjs, { url, thread, failed }, renderer]) => {
         pdfjs.GlobalWorkerOptions.workerSrc = url
-        pdfjs.GlobalWorkerOptions.rendererSrc = renderer.default
+        pdfjs.GlobalWorkerOptions.rendererSrc = renderer.url
         failed.catch(() => {
           engine = undefined
         })
-        return { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
+        const loaded = { pdfjs, worker: pdfjs.PDFWorker.create({ port: thread }), failed }
+        // Handed over only once it is ready: pdf.js would wait seconds for a thread that stopped before.
+        return renderer.started.then((rendererThread) => {
+          if (rendererThread) pdfjs.GlobalWorkerOptions.rendererPorts = [rendererThread]
+          return loaded
+        })
       },
     )
   })()
