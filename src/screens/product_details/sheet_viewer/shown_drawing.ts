@@ -21,6 +21,7 @@ export interface Drawing {
   drop(): void
 }
 
+/** A drawing of `width` x `height` pixels for the canvas on screen, on a canvas of its own where it can. */
 export function startDrawing(shown: HTMLCanvasElement, width: number, height: number): Drawing {
   const canvas = handsOverBitmaps ? shown.ownerDocument.createElement('canvas') : shown
   canvas.width = width
