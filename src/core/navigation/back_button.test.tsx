@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { BackButtonPlatform } from './back_button'
 import { Navigator } from './navigator'
 import { NavigatorKey, type RouteTable } from './route_stack'
@@ -53,6 +53,14 @@ function open(android: FakeAndroid) {
 }
 
 const shown = () => screen.getByRole('heading').textContent
+
+// A test that ends on the last route leaves the navigator's step back off its history entry on its way: jsdom
+// moves through the history two timer turns later, and its popstate would pop a route of the next test's
+// navigator. Each test ends once it has come, with no navigator left to hear it.
+afterEach(async () => {
+  cleanup()
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0))
+})
 
 describe("Android's back key", () => {
   it('pops one route per press, then leaves the app on the last one and keeps it', async () => {
