@@ -57,7 +57,9 @@ export function startDrawing(shown: HTMLCanvasElement, width: number, height: nu
 
 /** Gives the pixels of what a canvas on screen shows back now, rather than when the element is collected. */
 export function clearDrawing(shown: HTMLCanvasElement): void {
-  if (handsOverBitmaps) shown.getContext('bitmaprenderer')?.transferFromImageBitmap(null)
+  // The size first: a canvas that lets its bitmap go shows a clear one of its size in its place, and at a
+  // page's size that is megabytes filled in the frame that leaves the page.
   shown.width = 0
   shown.height = 0
+  if (handsOverBitmaps) shown.getContext('bitmaprenderer')?.transferFromImageBitmap(null)
 }
