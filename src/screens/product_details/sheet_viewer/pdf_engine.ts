@@ -75,10 +75,11 @@ let engine: Promise<Engine> | undefined
  * rest of the app never loads. The legacy build runs in older Android WebViews too; the worker is a file of the
  * build, so it works offline. The worker thread is started as soon as its address is known, so that it boots
  * while the main chunk is still being parsed; it then serves every document the app opens. The pages are drawn
- * in pdf.js's renderer worker, so that no drawing holds up a tap. Its thread is started the same way and serves
- * one document at a time; a document opened while it is still booting or busy with another has pdf.js start a
- * thread of its own from the address (`rendererSrc`). Where the engine cannot run it (its thread stops before
- * it is ready), pdf.js draws on this thread. A failure is not kept: the next opening fetches both again.
+ * in pdf.js's renderer worker, so that no drawing holds up a tap. Its thread is started the same way, and the
+ * first document waits until it has said it is ready; it serves one document at a time, and a document opened
+ * while it serves another has pdf.js start a thread of its own from the address (`rendererSrc`). Where the
+ * engine cannot run it (its thread stops before it is ready), pdf.js draws on this thread. A failure is not
+ * kept: the next opening fetches both again.
  */
 function loadPdfJs(): Promise<Engine> {
   engine ??= (() => {
