@@ -2,7 +2,7 @@ import { test, type Locator, type Page } from '@playwright/test'
 import { expect } from '../support/expect'
 import { openProduct, openProductsList } from '../support/app'
 import { storeBeforeLoad } from '../support/store'
-import { Fingers, middleOf, pageCount, pageCounter, pager, sheetPage } from '../support/viewer'
+import { drawnPixels, Fingers, middleOf, pageCount, pageCounter, pager, sheetPage } from '../support/viewer'
 
 /** Opens the sheet of the product at `position` (from 1) and waits for its first page to be drawn. */
 async function openSheet(page: Page, position: number, button = 'View The product technical sheet') {
@@ -217,82 +217,81 @@ test.describe("the pages' text", () => {
  * screen, where the ink of the drawing is within the box's columns, the box grown by half its height above and
  * below: its middle row and its first and last columns. Answers the words whose ink is off their box.
  */
-function misplacedWords(page: Page, number: number): Promise<{ text: string; off: number }[]> {
-  return page.evaluate(async (number) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(
-      `[aria-label="Page ${number}"] canvas[data-rendered="true"]`,
-    )!
-    const frame = canvas.getBoundingClientRect()
-    const toPixels = canvas.width / frame.width
-    // The page's canvas shows its drawing as a bitmap: its pixels are read from a copy.
-    const copy = document.createElement('canvas')
-    copy.width = canvas.width
-    copy.height = canvas.height
-    const context = copy.getContext('2d')!
-    context.drawImage(await createImageBitmap(canvas), 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    const inked = (x: number, y: number) => {
-      const i = (y * canvas.width + x) * 4
-      return data[i]! < 160 || data[i + 1]! < 160 || data[i + 2]! < 160
-    }
-    const spans = [...document.querySelectorAll<HTMLElement>(`[data-page-text="${number}"] > span`)].filter(
-      (span) => (span.textContent ?? '').trim().length >= 3,
-    )
-    const off: { text: string; off: number }[] = []
-    for (const span of spans) {
-      const box = span.getBoundingClientRect()
-      const h = box.height
-      const left = Math.max(0, Math.floor((box.left - frame.left) * toPixels))
-      const right = Math.min(canvas.width - 1, Math.ceil((box.right - frame.left) * toPixels))
-      const top = Math.max(0, Math.floor((box.top - h / 2 - frame.top) * toPixels))
-      const bottom = Math.min(canvas.height - 1, Math.ceil((box.bottom + h / 2 - frame.top) * toPixels))
-      // Rules and frames drawn across the box (a heading's underline, a table's border) are no glyphs.
-      const width = right - left + 1
-      const height = bottom - top + 1
-      const rows = new Array<number>(height).fill(0)
-      const columns = new Array<number>(width).fill(0)
-      for (let y = top; y <= bottom; y++) {
-        for (let x = left; x <= right; x++) {
-          if (!inked(x, y)) continue
-          rows[y - top]!++
-          columns[x - left]!++
-        }
+async function misplacedWords(page: Page, number: number): Promise<{ text: string; off: number }[]> {
+  const pixels = await drawnPixels(page, number)
+  const misplaced = await page.evaluate(
+    ([number, { data }]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(
+        `[aria-label="Page ${number}"] canvas[data-rendered="true"]`,
+      )!
+      const frame = canvas.getBoundingClientRect()
+      const toPixels = canvas.width / frame.width
+      const inked = (x: number, y: number) => {
+        const i = (y * canvas.width + x) * 4
+        return data[i]! < 160 || data[i + 1]! < 160 || data[i + 2]! < 160
       }
-      const glyphRow = (y: number) => rows[y - top]! > 0 && rows[y - top]! < width * 0.9
-      const glyphColumn = (x: number) => columns[x - left]! > 0 && columns[x - left]! < height * 0.9
-      let inkRows = 0
-      let inkCount = 0
-      let inkLeft = Infinity
-      let inkRight = -Infinity
-      for (let y = top; y <= bottom; y++) {
-        if (!glyphRow(y)) continue
-        for (let x = left; x <= right; x++) {
-          if (!glyphColumn(x) || !inked(x, y)) continue
-          inkRows += y
-          inkCount++
-          inkLeft = Math.min(inkLeft, x)
-          inkRight = Math.max(inkRight, x)
-        }
-      }
-      const css = (pixels: number) => pixels / toPixels
-      if (inkCount === 0) {
-        off.push({ text: span.textContent!, off: Infinity })
-        continue
-      }
-      // Glyphs sit inside their line's box: a word laid a line too high or too low, or too wide, is off.
-      // The ink's middle is the line's: Arabic glyphs reach higher and lower than the box pdf.js measures on a
-      // Latin face, so their edges say less. A word's box may start or end on a blank or on a sign drawn as a
-      // picture.
-      const inkMiddle = frame.top + css(inkRows / inkCount)
-      const misses = Math.max(
-        Math.abs(inkMiddle - (box.top + box.bottom) / 2) - h * 0.3,
-        frame.left + css(inkLeft) - (box.left + h * 2),
-        box.right - h * 2 - (frame.left + css(inkRight)),
+      const spans = [...document.querySelectorAll<HTMLElement>(`[data-page-text="${number}"] > span`)].filter(
+        (span) => (span.textContent ?? '').trim().length >= 3,
       )
-      if (misses > 0) off.push({ text: span.textContent!, off: misses / h })
-    }
-    return spans.length === 0 ? [{ text: 'no words', off: Infinity }] : off
-  }, number)
+      const off: { text: string; off: number }[] = []
+      for (const span of spans) {
+        const box = span.getBoundingClientRect()
+        const h = box.height
+        const left = Math.max(0, Math.floor((box.left - frame.left) * toPixels))
+        const right = Math.min(canvas.width - 1, Math.ceil((box.right - frame.left) * toPixels))
+        const top = Math.max(0, Math.floor((box.top - h / 2 - frame.top) * toPixels))
+        const bottom = Math.min(canvas.height - 1, Math.ceil((box.bottom + h / 2 - frame.top) * toPixels))
+        // Rules and frames drawn across the box (a heading's underline, a table's border) are no glyphs.
+        const width = right - left + 1
+        const height = bottom - top + 1
+        const rows = new Array<number>(height).fill(0)
+        const columns = new Array<number>(width).fill(0)
+        for (let y = top; y <= bottom; y++) {
+          for (let x = left; x <= right; x++) {
+            if (!inked(x, y)) continue
+            rows[y - top]!++
+            columns[x - left]!++
+          }
+        }
+        const glyphRow = (y: number) => rows[y - top]! > 0 && rows[y - top]! < width * 0.9
+        const glyphColumn = (x: number) => columns[x - left]! > 0 && columns[x - left]! < height * 0.9
+        let inkRows = 0
+        let inkCount = 0
+        let inkLeft = Infinity
+        let inkRight = -Infinity
+        for (let y = top; y <= bottom; y++) {
+          if (!glyphRow(y)) continue
+          for (let x = left; x <= right; x++) {
+            if (!glyphColumn(x) || !inked(x, y)) continue
+            inkRows += y
+            inkCount++
+            inkLeft = Math.min(inkLeft, x)
+            inkRight = Math.max(inkRight, x)
+          }
+        }
+        const css = (pixels: number) => pixels / toPixels
+        if (inkCount === 0) {
+          off.push({ text: span.textContent!, off: Infinity })
+          continue
+        }
+        // Glyphs sit inside their line's box: a word laid a line too high or too low, or too wide, is off.
+        // The ink's middle is the line's: Arabic glyphs reach higher and lower than the box pdf.js measures on a
+        // Latin face, so their edges say less. A word's box may start or end on a blank or on a sign drawn as a
+        // picture.
+        const inkMiddle = frame.top + css(inkRows / inkCount)
+        const misses = Math.max(
+          Math.abs(inkMiddle - (box.top + box.bottom) / 2) - h * 0.3,
+          frame.left + css(inkLeft) - (box.left + h * 2),
+          box.right - h * 2 - (frame.left + css(inkRight)),
+        )
+        if (misses > 0) off.push({ text: span.textContent!, off: misses / h })
+      }
+      return spans.length === 0 ? [{ text: 'no words', off: Infinity }] : off
+    },
+    [number, pixels] as const,
+  )
+  await pixels.dispose()
+  return misplaced
 }
 
 test.describe("the text layer's words over their glyphs", () => {

@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { expect, type CDPSession, type JSHandle, type Locator, type Page } from '@playwright/test'
 import { products } from '../../src/data/products'
 
 /** The counter in the viewer's app bar, e.g. "Page 3 / 13", or its label alone until the view has reported. */
@@ -22,25 +22,38 @@ export function sheetPage(page: Page, number: number, label = 'Page'): Locator {
   return page.getByRole('img', { name: `${label} ${number}`, exact: true })
 }
 
-/** How many of a page's canvas pixels are not white: a drawn page has text and lines on it. */
-export function inkedPixels(page: Page, number = 1, label = 'Page'): Promise<number> {
+/**
+ * The pixels of a page's drawing, kept in the page for a check that runs there. The page's canvas shows its
+ * drawing as a bitmap, which has no 2D context to read from, so they are read from a copy.
+ */
+export function drawnPixels(page: Page, number = 1, label = 'Page'): Promise<JSHandle<ImageData>> {
   return sheetPage(page, number, label)
     .locator('canvas[data-rendered="true"]')
     .first()
-    .evaluate(async (canvas: HTMLCanvasElement) => {
-      // The page's canvas shows its drawing as a bitmap: its pixels are read from a copy.
+    .evaluateHandle(async (canvas: HTMLCanvasElement) => {
       const copy = document.createElement('canvas')
       copy.width = canvas.width
       copy.height = canvas.height
       const context = copy.getContext('2d')!
       context.drawImage(await createImageBitmap(canvas), 0, 0)
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+      return context.getImageData(0, 0, canvas.width, canvas.height)
+    })
+}
+
+/** How many of a page's canvas pixels are not white: a drawn page has text and lines on it. */
+export async function inkedPixels(page: Page, number = 1, label = 'Page'): Promise<number> {
+  const pixels = await drawnPixels(page, number, label)
+  try {
+    return await pixels.evaluate(({ data }) => {
       let inked = 0
       for (let i = 0; i < data.length; i += 4 * 16) {
         if (data[i]! < 200 || data[i + 1]! < 200 || data[i + 2]! < 200) inked++
       }
       return inked
     })
+  } finally {
+    await pixels.dispose()
+  }
 }
 
 export interface Point {
