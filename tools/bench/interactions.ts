@@ -8,6 +8,7 @@ import {
   type BenchRecord,
 } from './event_timing.ts'
 import type { DeviceProfile } from './device_profiles.ts'
+import { fingerTap } from './finger_tap.ts'
 import { TAP_FLOOR_FILE } from './floor.ts'
 import { TAP_STEPS } from './tap_steps.ts'
 
@@ -16,6 +17,12 @@ const PAUSE_BETWEEN_TAPS_MS = 1200
 const ANSWER_TIMEOUT_MS = 30_000
 /** How long an optional step's control may take to show before the build counts as one without it. */
 const OPTIONAL_TARGET_TIMEOUT_MS = 5_000
+/**
+ * How long the bench leaves the page alone after a tap before it looks for the tap's answer. Playwright looks
+ * by querying the page, a task of its own each time: asked at once, it would run among the tap's own tasks and
+ * count in the tap's time. A tap's next paint comes well within this, even at 6x.
+ */
+export const UNWATCHED_AFTER_TAP_MS = 500
 
 export interface FlingFigures {
   /** Long tasks (over 50 ms) while the list was flung up and down. */
@@ -218,7 +225,8 @@ export async function measureInteractions(
         await target.waitFor({ state: 'visible', timeout: ANSWER_TIMEOUT_MS })
       }
       const since = await page.evaluate(() => performance.now())
-      await target.tap()
+      await fingerTap(target, cdp)
+      await page.waitForTimeout(UNWATCHED_AFTER_TAP_MS)
       await step.answered(page).waitFor({ state: 'visible', timeout: ANSWER_TIMEOUT_MS })
       await settle(page, PAUSE_BETWEEN_TAPS_MS)
       taps[step.name] = tapDuration((await record(page)).events, since)
@@ -250,7 +258,7 @@ export async function measureFloorTaps(
   origin: string,
   phone: DeviceProfile,
 ): Promise<number[]> {
-  const { context, page } = await phonePage(browser, phone)
+  const { context, page, cdp } = await phonePage(browser, phone)
   try {
     await page.goto(`${origin}/${TAP_FLOOR_FILE}`)
     await settle(page, PAUSE_BETWEEN_TAPS_MS)
@@ -258,7 +266,8 @@ export async function measureFloorTaps(
     const taps: number[] = []
     for (let tap = 1; tap <= FLOOR_TAPS; tap++) {
       const since = await page.evaluate(() => performance.now())
-      await button.tap()
+      await fingerTap(button, cdp)
+      await page.waitForTimeout(UNWATCHED_AFTER_TAP_MS)
       await page
         .getByRole('button', { name: `Tapped ${tap}`, exact: true })
         .waitFor({ timeout: ANSWER_TIMEOUT_MS })
