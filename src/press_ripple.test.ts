@@ -53,9 +53,16 @@ describe('listenForPresses', () => {
   }
   const waves = () => button.querySelectorAll('.press-ripple__wave')
   const leaving = () => button.querySelectorAll('.press-ripple__wave--leaving')
+  /** The next frame, and a task posted from it: the moment right after that frame is painted. */
+  const afterNextPaint = () => {
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(1)
+  }
 
   beforeEach(() => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    })
     button = element('button', 'MuiButtonBase-root')
     button.append(element('span', 'label'))
     document.body.replaceChildren(button)
@@ -79,16 +86,30 @@ describe('listenForPresses', () => {
     expect(waves()).toHaveLength(0)
   })
 
-  it('a quick tap still ripples, with its click; a touch that turns into a scroll does not', () => {
+  it('a quick tap still ripples, a frame after its click; a touch that turns into a scroll does not', () => {
     pointer('pointerdown')
     pointer('pointerup')
-    // Drawn with the click's own frame, not in one of its own before it.
+    // Not in a frame of its own before the click, nor in the click's frame, which shows the tap's answer.
     expect(waves()).toHaveLength(0)
     button.click()
+    expect(waves()).toHaveLength(0)
+    afterNextPaint()
     expect(leaving()).toHaveLength(1)
     vi.advanceTimersByTime(RIPPLE_FADE_MS)
     button.click()
+    vi.advanceTimersByTime(TAP_CLICK_WAIT_MS)
     expect(waves()).toHaveLength(0)
+
+    // A press before that frame draws the waiting ripple at once, and the frame does not draw it again.
+    pointer('pointerdown')
+    pointer('pointerup')
+    button.click()
+    pointer('pointerdown')
+    expect(leaving()).toHaveLength(1)
+    afterNextPaint()
+    expect(waves()).toHaveLength(1)
+    pointer('pointercancel')
+    vi.advanceTimersByTime(RIPPLE_FADE_MS)
 
     // A tap whose click never comes ripples all the same, a moment later.
     pointer('pointerdown')

@@ -89,20 +89,28 @@ export function listenForPresses(document: Document): () => void {
   let drawTap: (() => void) | null = null
 
   // A touch let go within its delay was a tap: it still shows its ripple, briefly. The browser sends the tap's
-  // click a few tasks after the finger lifts; drawn at once, the ripple would take a frame of its own that the
-  // click then waits behind, so it is drawn with the click, in the click's own frame.
+  // click a few tasks after the finger lifts. The ripple is a new element with a layer of its own: drawn at
+  // the finger's lift or with the click, its style, layout and layer go into the frame that shows the tap's
+  // answer, which then comes later (by about 15 ms with the CPU slowed six times). So it is
+  // drawn once that frame is painted: a frame after the answer.
   const rippleWithClick = (tap: Press) => {
-    // The wait for the click ends with the drawing, whichever of the click and the timer comes first.
+    // The wait ends with the drawing, whichever of the click's frame and the timer comes first.
     const waiting = new AbortController()
     const draw = () => {
+      if (waiting.signal.aborted) return
       drawTap = null
       waiting.abort()
       showWave(tap)
       if (tap.wave) fadeWave(tap.wave)
     }
+    const afterClickFrame = () => {
+      clearTimeout(fallback)
+      // A task posted from the frame's animation callbacks runs once that frame is painted.
+      requestAnimationFrame(() => setTimeout(draw, 0))
+    }
     const fallback = setTimeout(draw, TAP_CLICK_WAIT_MS)
     waiting.signal.addEventListener('abort', () => clearTimeout(fallback))
-    document.addEventListener('click', draw, { capture: true, signal: waiting.signal })
+    document.addEventListener('click', afterClickFrame, { capture: true, once: true, signal: waiting.signal })
     drawTap = draw
   }
 

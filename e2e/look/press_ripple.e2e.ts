@@ -40,6 +40,37 @@ test('a finger held on a button grows a ripple in its colour, which fades once i
   await expect(wave).toHaveCount(0)
 })
 
+test('a quick tap ripples too, after the frame that shows its answer', async ({ page }) => {
+  await page.goto('/')
+  const next = page.getByRole('button', { name: 'Next' })
+  await expect(next).toBeVisible()
+  const ripplesAdded = await recordRipples(page)
+  // The ripples in the page when the click comes, and in the click's own frame: its animation callbacks run
+  // just before it is painted.
+  await page.evaluate(() => {
+    const state = window as unknown as { wavesAtClick: number; wavesInClickFrame: number }
+    const waves = () => document.querySelectorAll('.press-ripple__wave').length
+    addEventListener(
+      'click',
+      () => {
+        state.wavesAtClick = waves()
+        requestAnimationFrame(() => (state.wavesInClickFrame = waves()))
+      },
+      { capture: true, once: true },
+    )
+  })
+  await next.tap()
+  await expect(page.getByRole('group', { name: 'Page 2 of 11', exact: true })).toBeOnScreen()
+  await expect.poll(ripplesAdded).toBe(1)
+  const { wavesAtClick, wavesInClickFrame } = await page.evaluate(() => {
+    const state = window as unknown as { wavesAtClick: number; wavesInClickFrame: number }
+    return { wavesAtClick: state.wavesAtClick, wavesInClickFrame: state.wavesInClickFrame }
+  })
+  // A finger that a busy machine holds past the ripple's delay has its ripple before the click; either way the
+  // click adds none to its own frame.
+  expect(wavesInClickFrame).toBe(wavesAtClick)
+})
+
 test('a finger that scrolls the products list leaves no ripple on the cards it starts on', async ({
   page,
 }) => {
