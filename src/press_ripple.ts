@@ -91,8 +91,8 @@ export function listenForPresses(document: Document): () => void {
   // A touch let go within its delay was a tap: it still shows its ripple, briefly. The browser sends the tap's
   // click a few tasks after the finger lifts. The ripple is a new element with a layer of its own: drawn at
   // the finger's lift or with the click, its style, layout and layer go into the frame that shows the tap's
-  // answer, which then comes later (by about 15 ms with the CPU slowed six times). So it is
-  // drawn once that frame is painted: a frame after the answer.
+  // answer, which then comes later (by about 15 ms with the CPU slowed six times). So it is drawn once that
+  // frame is painted, a frame after the answer.
   const rippleWithClick = (tap: Press) => {
     // The wait ends with the drawing, whichever of the click's frame and the timer comes first.
     const waiting = new AbortController()
