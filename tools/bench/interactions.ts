@@ -8,7 +8,7 @@ import {
   type BenchRecord,
 } from './event_timing.ts'
 import type { DeviceProfile } from './device_profiles.ts'
-import { fingerTap } from './finger_tap.ts'
+import { fingerTap, nextFrame } from './finger_tap.ts'
 import { TAP_FLOOR_FILE } from './floor.ts'
 import { TAP_STEPS } from './tap_steps.ts'
 
@@ -17,13 +17,6 @@ const PAUSE_BETWEEN_TAPS_MS = 1200
 const ANSWER_TIMEOUT_MS = 30_000
 /** How long an optional step's control may take to show before the build counts as one without it. */
 const OPTIONAL_TARGET_TIMEOUT_MS = 5_000
-/**
- * How long the bench leaves the page alone after a tap before it looks for the tap's answer. Playwright looks
- * by querying the page, a task of its own each time: asked at once, it would run among the tap's own tasks and
- * count in the tap's time. A tap's next paint comes well within this, even at 6x.
- */
-export const UNWATCHED_AFTER_TAP_MS = 500
-
 export interface FlingFigures {
   /** Long tasks (over 50 ms) while the list was flung up and down. */
   longTasks: number
@@ -47,9 +40,7 @@ const record = (page: Page) =>
 /** A blank frame after the ones the tap caused, so that their event timing entries have been delivered. */
 async function settle(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms)
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  )
+  await nextFrame(page)
 }
 
 /**
@@ -226,7 +217,6 @@ export async function measureInteractions(
       }
       const since = await page.evaluate(() => performance.now())
       await fingerTap(target, cdp)
-      await page.waitForTimeout(UNWATCHED_AFTER_TAP_MS)
       await step.answered(page).waitFor({ state: 'visible', timeout: ANSWER_TIMEOUT_MS })
       await settle(page, PAUSE_BETWEEN_TAPS_MS)
       taps[step.name] = tapDuration((await record(page)).events, since)
@@ -267,7 +257,6 @@ export async function measureFloorTaps(
     for (let tap = 1; tap <= FLOOR_TAPS; tap++) {
       const since = await page.evaluate(() => performance.now())
       await fingerTap(button, cdp)
-      await page.waitForTimeout(UNWATCHED_AFTER_TAP_MS)
       await page
         .getByRole('button', { name: `Tapped ${tap}`, exact: true })
         .waitFor({ timeout: ANSWER_TIMEOUT_MS })

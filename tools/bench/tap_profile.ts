@@ -7,8 +7,8 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { chromeFlags } from './chrome.ts'
 import { LOW_END_PHONE, MID_RANGE_PHONE } from './device_profiles.ts'
-import { fingerTap } from './finger_tap.ts'
-import { phonePage, UNWATCHED_AFTER_TAP_MS } from './interactions.ts'
+import { fingerTap, nextFrame } from './finger_tap.ts'
+import { phonePage } from './interactions.ts'
 import { TAP_STEPS } from './tap_steps.ts'
 
 interface TraceEvent {
@@ -270,7 +270,6 @@ async function walk(page: Page, cdp: CDPSession, run: number): Promise<void> {
     await target.waitFor({ state: 'visible', timeout: 30_000 })
     if (ONLY && !ONLY.test(step.name)) {
       await fingerTap(target, cdp)
-      await page.waitForTimeout(UNWATCHED_AFTER_TAP_MS)
       await step.answered(page).waitFor({ state: 'visible', timeout: 30_000 })
       await page.waitForTimeout(1200)
       continue
@@ -282,12 +281,9 @@ async function walk(page: Page, cdp: CDPSession, run: number): Promise<void> {
     const events = await trace(cdp, async () => {
       await cdp.send('Profiler.start')
       await fingerTap(target, cdp)
-      await page.waitForTimeout(UNWATCHED_AFTER_TAP_MS)
       await step.answered(page).waitFor({ state: 'visible', timeout: 30_000 })
       await page.waitForTimeout(400)
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      )
+      await nextFrame(page)
       profile = ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
     })
     const span = interactionSpan(events)
