@@ -121,15 +121,21 @@ function BarAction({ label, onTap, children }: { label: string; onTap: () => voi
   )
 }
 
+// Made once: a switch renders neither icon again.
+const DARK_MODE_ICON = <DarkModeOutlined data-icon="dark-mode" />
+const LIGHT_MODE_ICON = <LightModeOutlined data-icon="light-mode" />
+
 /**
  * The theme switch's icon, the theme it switches to. It follows the switch at once, in the tap's own task, so
- * it alone renders then, not the bar around it.
+ * it alone renders then, not the bar around it. Both icons stay in the page and a switch only flips which one
+ * shows (home_page.css): mounting the other icon instead took most of that task on a slow phone.
  */
 function ThemeSwitchIcon() {
-  return useIsLightTheme() ? (
-    <DarkModeOutlined data-icon="dark-mode" />
-  ) : (
-    <LightModeOutlined data-icon="light-mode" />
+  return (
+    <span className="theme-switch-icon" data-shows={useIsLightTheme() ? 'dark-mode' : 'light-mode'}>
+      {DARK_MODE_ICON}
+      {LIGHT_MODE_ICON}
+    </span>
   )
 }
 
