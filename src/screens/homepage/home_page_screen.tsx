@@ -128,7 +128,8 @@ const LIGHT_MODE_ICON = <LightModeOutlined data-icon="light-mode" />
 /**
  * The theme switch's icon, the theme it switches to. It follows the switch at once, in the tap's own task, so
  * it alone renders then, not the bar around it. Both icons stay in the page and a switch only flips which one
- * shows (home_page.css): mounting the other icon instead took most of that task on a slow phone.
+ * shows (home_page.css): mounting the other icon in its place made the click's handling half again as long on
+ * a slow phone.
  */
 function ThemeSwitchIcon() {
   return (
