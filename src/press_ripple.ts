@@ -1,4 +1,5 @@
 import './press_ripple.css'
+import { afterNextPaint } from './core/browser/after_next_paint'
 
 /** A touch shows its ripple only after this long: a finger that starts a scroll instead shows none. */
 export const TOUCH_RIPPLE_DELAY_MS = 80
@@ -94,22 +95,22 @@ export function listenForPresses(document: Document): () => void {
   // answer, which then comes later (by about 15 ms with the CPU slowed six times). So it is drawn once that
   // frame is painted, a frame after the answer.
   const rippleWithClick = (tap: Press) => {
-    // The wait ends with the drawing, whichever of the click's frame and the timer comes first.
+    // The wait ends with the drawing, whichever of the click's frame and the timer comes first; what else is
+    // still pending is called off then.
     const waiting = new AbortController()
     const draw = () => {
-      if (waiting.signal.aborted) return
       drawTap = null
       waiting.abort()
       showWave(tap)
       if (tap.wave) fadeWave(tap.wave)
     }
-    const afterClickFrame = () => {
-      clearTimeout(fallback)
-      // A task posted from the frame's animation callbacks runs once that frame is painted.
-      requestAnimationFrame(() => setTimeout(draw, 0))
-    }
     const fallback = setTimeout(draw, TAP_CLICK_WAIT_MS)
     waiting.signal.addEventListener('abort', () => clearTimeout(fallback))
+    const afterClickFrame = () => {
+      // On a slow phone the timer can run out before the click's frame is painted, and would draw into it.
+      clearTimeout(fallback)
+      waiting.signal.addEventListener('abort', afterNextPaint(draw))
+    }
     document.addEventListener('click', afterClickFrame, { capture: true, once: true, signal: waiting.signal })
     drawTap = draw
   }

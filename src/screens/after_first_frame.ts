@@ -1,19 +1,5 @@
 import { startTransition, useEffect, useState } from 'react'
-
-/**
- * Runs `work` in a task after the next animation frame, which runs once that frame has been painted. Answers
- * a function that calls it off.
- */
-export function afterNextPaint(work: () => void): () => void {
-  let timer = 0
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(work, 0)
-  })
-  return () => {
-    cancelAnimationFrame(frame)
-    window.clearTimeout(timer)
-  }
-}
+import { afterNextPaint } from '../core/browser/after_next_paint'
 
 /**
  * False on a screen's first frame, true soon after it has been painted: for parts of a screen that are out of

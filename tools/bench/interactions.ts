@@ -17,6 +17,7 @@ const PAUSE_BETWEEN_TAPS_MS = 1200
 const ANSWER_TIMEOUT_MS = 30_000
 /** How long an optional step's control may take to show before the build counts as one without it. */
 const OPTIONAL_TARGET_TIMEOUT_MS = 5_000
+
 export interface FlingFigures {
   /** Long tasks (over 50 ms) while the list was flung up and down. */
   longTasks: number

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
-import { afterNextPaint } from '../after_first_frame'
+import { afterNextPaint } from '../../core/browser/after_next_paint'
 
 /**
  * How many of a pager's pages hold their content, and a way to need more. The first `firstCount` come with

@@ -14,7 +14,7 @@ import {
 } from '../../core/browser/sharing'
 import { productPath, shareableUrl, sheetPath } from '../../links/product_link'
 import { useTranslation } from '../../localizations_context'
-import { afterNextPaint } from '../after_first_frame'
+import { afterNextPaint } from '../../core/browser/after_next_paint'
 
 const PDF_TYPE = 'application/pdf'
 
