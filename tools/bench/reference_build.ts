@@ -31,6 +31,8 @@ export function buildReference(ref: string): ReferenceBuild {
     rmSync(resolve(root, '..'), { recursive: true, force: true })
   }
   try {
+    // An old commit may hold a node_modules link of its own, made on another machine.
+    rmSync(join(root, 'node_modules'), { force: true })
     symlinkSync(resolve('node_modules'), join(root, 'node_modules'), 'dir')
     const build = spawnSync(resolve('node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
       cwd: root,
