@@ -25,7 +25,8 @@ const topRoute = (page: Page) => page.locator('.route-page:not([aria-hidden="tru
 
 /**
  * The taps of a new user's way through the app, in the order a person makes them: the introduction's controls,
- * the home tabs, two products with a sheet (sharing one and its sheet, saving the sheet), and the two switches. Each step starts where the one before ended.
+ * the home tabs, two products with a sheet (sharing one and its sheet, saving the sheet, finding in it), and the
+ * two switches. Each step starts where the one before ended.
  */
 export const TAP_STEPS: readonly TapStep[] = [
   {
@@ -90,6 +91,18 @@ export const TAP_STEPS: readonly TapStep[] = [
     name: 'save the sheet',
     target: (page) => topRoute(page).getByRole('button', { name: 'Save', exact: true }),
     answered: (page) => topRoute(page).getByRole('button', { name: 'Share', exact: true }),
+    optional: true,
+  },
+  {
+    name: 'find in the sheet',
+    target: (page) => topRoute(page).getByRole('button', { name: 'Find', exact: true }),
+    answered: (page) => topRoute(page).getByRole('searchbox', { name: 'Find in the sheet' }),
+    optional: true,
+  },
+  {
+    name: 'close find',
+    target: (page) => topRoute(page).getByRole('button', { name: 'Close find' }),
+    answered: (page) => topRoute(page).getByRole('button', { name: 'Find', exact: true, expanded: false }),
     optional: true,
   },
   {
