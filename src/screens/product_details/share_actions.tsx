@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { memo, useEffect, useState } from 'react'
 import IconButton from '@mui/material/IconButton'
 import SaveAltOutlined from '@mui/icons-material/SaveAltOutlined'
 import ShareOutlined from '@mui/icons-material/ShareOutlined'
@@ -98,7 +98,7 @@ function useSheetFile(pdfPath: string, productName: string): { sheet: SheetFile 
  * popover's first opening): Share (the PDF named after the product, with the link) and Save (a download, or
  * the phone's documents).
  */
-export function SheetActions({
+export const SheetActions = memo(function SheetActions({
   productName,
   productKey,
   pdfPath,
@@ -164,4 +164,4 @@ export function SheetActions({
       </IconButton>
     </>
   )
-}
+})

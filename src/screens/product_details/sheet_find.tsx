@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react'
 import IconButton from '@mui/material/IconButton'
 import InputBase from '@mui/material/InputBase'
 import Toolbar from '@mui/material/Toolbar'
@@ -20,9 +20,9 @@ export function FindAction({ open, onOpen }: FindActionProps) {
   const t = useTranslation()
   const button = useRef<HTMLButtonElement>(null)
   const wasOpen = useRef(open)
-  // Closing the field gives the keyboard back to the action that opened it.
+  // Closing the field gives the keyboard back to the action that opened it, in the bar, in view already.
   useEffect(() => {
-    if (wasOpen.current && !open) button.current?.focus()
+    if (wasOpen.current && !open) button.current?.focus({ preventScroll: true })
     wasOpen.current = open
   }, [open])
   return (
@@ -43,23 +43,45 @@ const FIND_BAR_ID = 'sheet-find-bar'
 
 export interface FindBarProps {
   controller: PdfViewController
+  /** Shown, with the keyboard in its field; while closed it stays in the page, hidden and empty. */
+  open: boolean
   onClose: () => void
 }
+
+const NOTHING_FOUND: FindResult & { query: string } = { current: 0, total: 0, query: '' }
 
 /**
  * The field that searches the sheet: every key marks the matches and shows the first one's page, next and
  * previous (the buttons, Enter and Shift+Enter) go through them over the pages, Escape closes it, before the
  * page hears the key and goes back.
+ *
+ * It can be built ahead, closed, so that the tap on Find only shows it rather than build the field and its
+ * buttons inside the tap.
  */
-export function FindBar({ controller, onClose }: FindBarProps) {
+export function FindBar({ controller, open, onClose }: FindBarProps) {
   const t = useTranslation()
   const [query, setQuery] = useState('')
   // The figures shown, and the text they answer.
-  const [result, setResult] = useState<FindResult & { query: string }>({ current: 0, total: 0, query: '' })
+  const [result, setResult] = useState(NOTHING_FOUND)
   const asked = useRef(0)
+  const field = useRef<HTMLInputElement>(null)
+
+  // In the commit of the tap that opens it, which a phone needs to show its keyboard. The field is in the bar at
+  // the top, always in view, so the browser is spared bringing it into view inside the tap.
+  useLayoutEffect(() => {
+    if (open) field.current?.focus({ preventScroll: true })
+  }, [open])
 
   // The marks go with the field.
   useEffect(() => () => void controller.find(''), [controller])
+
+  const close = () => {
+    asked.current++
+    setQuery('')
+    setResult(NOTHING_FOUND)
+    void controller.find('')
+    onClose()
+  }
 
   const search = (text: string) => {
     setQuery(text)
@@ -77,7 +99,7 @@ export function FindBar({ controller, onClose }: FindBarProps) {
     if (event.nativeEvent.isComposing) return
     if (event.key === 'Escape') {
       event.preventDefault()
-      onClose()
+      close()
     } else if (event.key === 'Enter') {
       event.preventDefault()
       step(event.shiftKey ? -1 : 1)
@@ -86,9 +108,9 @@ export function FindBar({ controller, onClose }: FindBarProps) {
   const searching = query.trim() !== ''
 
   return (
-    <Toolbar id={FIND_BAR_ID} variant="dense" role="search" className="sheet-find">
+    <Toolbar id={FIND_BAR_ID} variant="dense" role="search" className="sheet-find" hidden={!open}>
       <InputBase
-        autoFocus
+        inputRef={field}
         value={query}
         onChange={(event) => search(event.target.value)}
         onKeyDown={onKeyDown}
@@ -115,7 +137,7 @@ export function FindBar({ controller, onClose }: FindBarProps) {
       >
         <KeyboardArrowDown />
       </IconButton>
-      <IconButton aria-label={t.closeFind} onClick={onClose} className="sheet-find__button">
+      <IconButton aria-label={t.closeFind} onClick={close} className="sheet-find__button">
         <Close />
       </IconButton>
     </Toolbar>

@@ -25,9 +25,12 @@ interface FakePage {
 
 function fakeDocument(numPages: number, drawing: () => Promise<void> = () => Promise.resolve()) {
   const pages = new Map<number, FakePage>()
+  // The pages whose text was asked for, by number.
+  const textReads: number[] = []
   const document = {
     numPages,
     pages,
+    textReads,
     getPage: vi.fn(async (pageNumber: number) => {
       const page = {
         getViewport: ({ scale }: { scale: number }) => ({
@@ -38,7 +41,10 @@ function fakeDocument(numPages: number, drawing: () => Promise<void> = () => Pro
         render: () => ({ promise: drawing(), cancel: vi.fn() }),
         getAnnotations: async () => (pageNumber === 1 ? [LAST_PAGE_LINK, OUTSIDE_LINK] : []),
         cleanup: vi.fn(() => true),
-        getTextContent: async () => ({ items: [], styles: {}, lang: null }),
+        getTextContent: async () => {
+          textReads.push(pageNumber)
+          return { items: [], styles: {}, lang: null }
+        },
       }
       pages.set(pageNumber, page)
       return page
@@ -361,5 +367,37 @@ describe('TechDocTab', () => {
 
     fireEvent.keyDown(pager, { key: '0' })
     await waitFor(() => expect(document.querySelector('canvas[data-sharp-tile]')).toBeNull())
+  })
+
+  it('builds the find field closed once a page is drawn; Find shows it, and closing empties it, reading no text when nothing was searched', async () => {
+    serveSheet()
+    const sheet = fakeDocument(3)
+    useDocument(sheet)
+    await openSheet()
+    await waitFor(() => expect(document.querySelector('[role="search"][hidden]')).not.toBeNull())
+    expect(screen.queryByRole('search')).toBeNull()
+    const find = screen.getByRole('button', { name: 'Find' })
+
+    fireEvent.click(find)
+    const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Find in the sheet' })
+    expect(document.activeElement).toBe(field)
+    expect(find.getAttribute('aria-expanded')).toBe('true')
+    fireEvent.click(screen.getByRole('button', { name: 'Close find' }))
+    expect(screen.queryByRole('search')).toBeNull()
+    expect(document.activeElement).toBe(find)
+    // The third page is never drawn: only a search asks for its text.
+    await act(async () => undefined)
+    expect(sheet.textReads).not.toContain(3)
+
+    fireEvent.click(find)
+    fireEvent.change(field, { target: { value: 'SP100' } })
+    await waitFor(() => expect(screen.getByRole('search').querySelector('output')!.textContent).toBe('0 / 0'))
+    expect(sheet.textReads).toContain(3)
+    fireEvent.keyDown(field, { key: 'Escape' })
+    expect(screen.queryByRole('search')).toBeNull()
+
+    fireEvent.click(find)
+    expect(field.value).toBe('')
+    expect(screen.getByRole('search').querySelector('output')!.textContent).toBe('')
   })
 })

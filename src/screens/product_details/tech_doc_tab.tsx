@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react'
+import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
@@ -12,6 +12,7 @@ import { PdfView, type PdfViewController } from './sheet_viewer/pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
 import { FindAction, FindBar } from './sheet_find'
 import { useAppFiles } from '../../app_files_context'
+import { afterNextPaint } from '../../core/browser/after_next_paint'
 import { FontFamilies } from '../../core/theme/font_families'
 import { SheetActions } from './share_actions'
 import './tech_doc_tab.css'
@@ -43,6 +44,11 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
     controller,
   } = useTechDocTabState(productName, techDoc)
   const [finding, setFinding] = useState(false)
+  // The find field is built, closed, once the first page has been painted, so that Find only has to show it.
+  const [findBarBuilt, setFindBarBuilt] = useState(false)
+  useEffect(() => {
+    if (drawn) return afterNextPaint(() => startTransition(() => setFindBarBuilt(true)))
+  }, [drawn])
   const isLightTheme = useIsLightTheme()
   const theme = useTheme()
   const grounds = { '--tech-doc-cover': theme.palette.background.default } as CSSProperties
@@ -65,7 +71,9 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
             />
           )}
         </ProductTitleBar>
-        {finding && controller && <FindBar controller={controller} onClose={() => setFinding(false)} />}
+        {controller && (finding || findBarBuilt) && (
+          <FindBar controller={controller} open={finding} onClose={() => setFinding(false)} />
+        )}
       </AppBar>
       <div className="tech-doc__body" style={grounds}>
         {failed ? (
@@ -139,7 +147,9 @@ function useTechDocTabState(productName: string, techDoc: string) {
     }
   }, [files, productName, techDoc, attempt])
 
-  const onViewCreated = (created: PdfViewController) => {
+  // The view's listeners stay the same from render to render, so the view renders again only for its own
+  // figures, not for every change of the bar above it.
+  const onViewCreated = useCallback((created: PdfViewController) => {
     setController(created)
     const controller = created
     void (async () => {
@@ -148,17 +158,17 @@ function useTechDocTabState(productName: string, techDoc: string) {
       setCurrentPage(page ?? 1)
       setTotalPages(count ?? 1)
     })()
-  }
+  }, [])
 
-  const onPageChanged = (page: number | undefined, total: number | undefined) => {
+  const onPageChanged = useCallback((page: number | undefined, total: number | undefined) => {
     setCurrentPage(page ?? 1)
     setTotalPages(total ?? 1)
-  }
+  }, [])
 
-  const onRender = () => setDrawn(true)
+  const onRender = useCallback(() => setDrawn(true), [])
   // The copy is there but pdf.js could not open it or draw its first page (its worker or the file failed): say
   // so, and offer a new try.
-  const onError = () => setFailed(true)
+  const onError = useCallback(() => setFailed(true), [])
   const tryAgain = () => {
     setFailed(false)
     setController(null)

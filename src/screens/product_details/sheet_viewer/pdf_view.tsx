@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -15,6 +16,7 @@ import { movePagerTo, pageAtOffset } from '../../pager/pager'
 import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy } from './pdf_engine'
 import { PageButtons } from './page_buttons'
 import { PdfPage } from './pdf_page'
+import { foldQuery } from './find_text'
 import { firstMatchFrom, sheetSearch, type SheetSearch } from './page_text'
 import { createPagerHost } from './pager_host'
 import { ViewerGestures } from './viewer_gestures'
@@ -85,7 +87,7 @@ function focusIsTaken(): boolean {
  * neighbours hold a
  * rendered canvas; the others are empty slots, so memory stays the same whatever the page count.
  */
-export function PdfView({
+export const PdfView = memo(function PdfView({
   filePath,
   nightMode,
   defaultPage = 0,
@@ -201,6 +203,8 @@ export function PdfView({
       getPageCount: async () => pdfDocument.numPages,
       setPage: async (index) => goTo(index),
       find: async (query) => {
+        // Before the first search no match is marked, so clearing needs no reading of the text.
+        if (!search && foldQuery(query) === '') return { current: 0, total: 0 }
         if (!search) {
           search = sheetSearch(pdfDocument)
           // A reading that failed is not kept: the next search reads again.
@@ -343,4 +347,4 @@ export function PdfView({
       )}
     </div>
   )
-}
+})
