@@ -104,7 +104,9 @@ export const PdfView = memo(function PdfView({
   const theme = useTheme()
   const [store] = useState(() => createViewerStore(defaultPage))
   const [pdfDocument, setPdfDocument] = useState<PDFDocumentProxy | null>(null)
-  const view = useViewerState(store, (state) => state.view)
+  // The width alone: the pages follow a new height on their own (the find field opening above them), so the
+  // view need not render them all again for it.
+  const viewWidth = useViewerState(store, (state) => state.view.width)
   const zoomed = useViewerState(store, zoomedNow)
   const scrollerRef = useRef<HTMLDivElement>(null)
   const sheets = useRef(new Map<number, HTMLElement>())
@@ -181,11 +183,11 @@ export const PdfView = memo(function PdfView({
     [pageCount, changePage],
   )
 
-  // Keep the shown page in place, at its width, when the view's size changes (a rotation, a resize).
+  // Keep the shown page in place, at its width, when the view's width changes (a rotation, a resize).
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
-    if (scroller && pdfDocument && view.width > 0) movePagerTo(scroller, store.getSnapshot().page)
-  }, [view, pdfDocument, store])
+    if (scroller && pdfDocument && viewWidth > 0) movePagerTo(scroller, store.getSnapshot().page)
+  }, [viewWidth, pdfDocument, store])
 
   const viewCreated = useEffectEvent((controller: PdfViewController) => onViewCreated?.(controller))
   useEffect(() => {
