@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react'
+import { useCallback, useEffect, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
@@ -12,9 +12,9 @@ import { PdfView, type PdfViewController } from './sheet_viewer/pdf_view'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
 import { FindAction, FindBar } from './sheet_find'
 import { useAppFiles } from '../../app_files_context'
-import { afterNextPaint } from '../../core/browser/after_next_paint'
 import { FontFamilies } from '../../core/theme/font_families'
 import { SheetActions } from './share_actions'
+import { useAfterFirstFrame } from '../after_first_frame'
 import './tech_doc_tab.css'
 
 const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
@@ -45,10 +45,7 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
   } = useTechDocTabState(productName, techDoc)
   const [finding, setFinding] = useState(false)
   // The find field is built, closed, once the first page has been painted, so that Find only has to show it.
-  const [findBarBuilt, setFindBarBuilt] = useState(false)
-  useEffect(() => {
-    if (drawn) return afterNextPaint(() => startTransition(() => setFindBarBuilt(true)))
-  }, [drawn])
+  const [findBarBuilt] = useAfterFirstFrame(drawn)
   const isLightTheme = useIsLightTheme()
   const theme = useTheme()
   const grounds = { '--tech-doc-cover': theme.palette.background.default } as CSSProperties
