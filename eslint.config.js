@@ -40,11 +40,18 @@ const UI = {
 }
 
 /**
- * The sheet viewer's room: the rest of the app sees only its face, the view and the PDF engine (which the
- * technical sheet tab preloads); what lies behind them may change without a file outside noticing.
+ * The sheet viewer's room: the rest of the app sees only its face, the view, its store and the hook that reads
+ * it, find, and the PDF engine (which the technical sheet tab preloads); what lies behind them may change
+ * without a file outside noticing.
  */
 const SHEET_VIEWER = 'src/screens/product_details/sheet_viewer'
-const SHEET_VIEWER_FACE = ['./pdf_view.tsx', './pdf_engine.ts']
+const SHEET_VIEWER_FACE = [
+  './pdf_view.tsx',
+  './pdf_engine.ts',
+  './viewer_state.ts',
+  './use_viewer_state.ts',
+  './find_controller.ts',
+]
 
 const restrict = (...patterns) => ['error', { patterns }]
 
@@ -91,6 +98,12 @@ const ROOM_ZONES = [
         "A screen opens another only through that screen's own screen file; what both use moves up to screens/.",
     }
   }),
+  {
+    target: 'src/links/**',
+    from: 'src/screens/**',
+    except: Object.entries(SCREEN_FILES).map(([screen, file]) => `**/src/screens/${screen}/${file}`),
+    message: "Links open a screen only through that screen's own screen file.",
+  },
 ]
 
 /** The sheet viewer's folder keeps its inside to itself: others use its view and its PDF engine. */

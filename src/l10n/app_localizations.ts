@@ -29,6 +29,7 @@ export interface AppLocalizations {
   readonly previousMatch: string
   readonly nextMatch: string
   readonly closeFind: string
+  readonly sheetActions: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

@@ -12,7 +12,7 @@ export interface AppLinksDependencies {
   /** Opens a product link above the bottom of the stack (its code arrives in a chunk of its own). */
   readonly open: (stack: RouteStack, link: ProductLink) => Promise<void>
   /** The address the page was opened with, in a browser. */
-  readonly location: Pick<Location, 'href' | 'pathname'>
+  readonly location: Pick<Location, 'href' | 'pathname'> & Partial<Pick<Location, 'search' | 'hash'>>
   readonly base?: string
 }
 

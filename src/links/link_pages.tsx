@@ -8,16 +8,17 @@ import { ProductDetailsScreen } from '../screens/product_details/product_details
 import { productPath, type ProductLink } from './product_link'
 import { techDocPage } from './sheet_page'
 
-/** A product's details page, with its address. */
+/** A product's details page, with its address; its sheet opens with an address of its own. */
 export function productDetailsPage(product: Product): ReactElement {
-  const page = <ProductDetailsScreen product={product} />
+  const page = <ProductDetailsScreen product={product} sheetPage={() => techDocPage(product)} />
   const key = productKey(product)
   return key === undefined ? page : withAddress(page, productPath(key))
 }
 
 /**
  * Opens a link above the bottom of the stack (where the start landed): the product's details, and its sheet
- * above them when the link names the sheet and the product has one. A key that no product has says so briefly.
+ * above them, at the link's page and text, when the link names the sheet and the product has one. An address
+ * that names no product says so briefly.
  */
 export function openProductLink(stack: RouteStack, link: ProductLink): void {
   const bottom = stack.routes[0]
@@ -28,5 +29,6 @@ export function openProductLink(stack: RouteStack, link: ProductLink): void {
     return
   }
   stack.push(productDetailsPage(product))
-  if (link.sheet && product.techDoc !== undefined) stack.push(techDocPage(product))
+  if (link.sheet && product.techDoc !== undefined)
+    stack.push(techDocPage(product, { page: link.page, find: link.find }))
 }

@@ -3,10 +3,20 @@ import type { PageRoute, RouteStack } from './route_stack'
 /** The addresses of pages pushed without a name, keyed by the page's element. */
 const pageAddresses = new WeakMap<object, string>()
 
+/** Told when a page's address changes while it is open. */
+const addressChanges = new Set<() => void>()
+
 /** Gives a page the address the browser's bar shows while that page is on top. */
 export function withAddress<T extends object>(element: T, address: string): T {
   pageAddresses.set(element, address)
   return element
+}
+
+/** A page open on the stack now stands at another address (a sheet turned to another page, say). */
+export function updateAddress(element: object, address: string): void {
+  if (pageAddresses.get(element) === address) return
+  pageAddresses.set(element, address)
+  for (const listener of [...addressChanges]) listener()
 }
 
 export function addressOfRoute(route: PageRoute): string | undefined {
@@ -42,19 +52,23 @@ export function followAddressBar(
   stack: RouteStack,
   base: string,
   history: AddressBarHistory = window.history,
-  location: Pick<Location, 'pathname'> = window.location,
+  location: Pick<Location, 'pathname'> & Partial<Pick<Location, 'search' | 'hash'>> = window.location,
   moves: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
 ): () => void {
+  // The whole address counts: a query or fragment the page does not use is dropped from the bar.
   const update = () => {
     const address = addressOfStack(stack.routes, base)
-    if (address === null || address === location.pathname) return
+    const shown = `${location.pathname}${location.search ?? ''}${location.hash ?? ''}`
+    if (address === null || address === shown) return
     history.replaceState(history.state, '', address)
   }
   update()
   const stopFollowingStack = stack.subscribe(update)
+  addressChanges.add(update)
   moves.addEventListener('popstate', update)
   return () => {
     stopFollowingStack()
+    addressChanges.delete(update)
     moves.removeEventListener('popstate', update)
   }
 }

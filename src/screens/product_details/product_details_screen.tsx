@@ -6,6 +6,7 @@ import {
   useState,
   type CSSProperties,
   type FocusEvent,
+  type ReactElement,
   type ReactNode,
 } from 'react'
 import AppBar from '@mui/material/AppBar'
@@ -25,7 +26,7 @@ import type { Product } from '../../models/product'
 import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
-import { techDocPage } from '../../links/sheet_page'
+import { TechDocTab, type TechDocTabProps } from './tech_doc_tab'
 import { productKey } from '../../data/product_keys'
 import { ShareProductButton } from './share_actions'
 import { selectableText } from './selectable_text'
@@ -71,7 +72,14 @@ function useFocusNotesForTabs(): {
 const TAB_MOVE_MS = 600
 
 /** One product on a page of its own: general information and details, in two tabs that open on the first. */
-export function ProductDetailsScreen({ product }: { product: Product }) {
+export function ProductDetailsScreen({
+  product,
+  sheetPage,
+}: {
+  product: Product
+  /** The page the technical-sheet button opens; the links give it its address. */
+  sheetPage?: () => ReactElement
+}) {
   const t = useTranslation()
   const navigator = useNavigator()
   const direction = useTheme().direction
@@ -113,8 +121,10 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
 
   // Stable, so that a tab change leaves the general tab as it is.
   const openTechDoc = useCallback(() => {
-    navigator.push(techDocPage(product))
-  }, [navigator, product])
+    navigator.push(
+      sheetPage ? sheetPage() : <TechDocTab productName={product.name} techDoc={product.techDoc ?? ''} />,
+    )
+  }, [navigator, product, sheetPage])
 
   return (
     <ProductPage>
@@ -275,4 +285,11 @@ export function ProductUsages({ usages }: { usages: readonly string[] }) {
       </ul>
     </section>
   )
+}
+
+export type { SheetShown, TechDocTabProps } from './tech_doc_tab'
+
+/** A product's technical sheet: the page this screen opens, which a link opens too. */
+export function ProductSheetScreen(props: TechDocTabProps) {
+  return <TechDocTab {...props} />
 }

@@ -15,6 +15,8 @@ import {
 import { productPath, shareableUrl, sheetPath } from '../../links/product_link'
 import { useTranslation } from '../../localizations_context'
 import { afterNextPaint } from '../../core/browser/after_next_paint'
+import type { ViewerStore } from './sheet_viewer/viewer_state'
+import { SheetAction } from './sheet_action_bar'
 
 const PDF_TYPE = 'application/pdf'
 
@@ -94,19 +96,22 @@ function useSheetFile(pdfPath: string, productName: string): { sheet: SheetFile 
 }
 
 /**
- * The sheet screen's actions beside its page counter, each a button of its own (a menu would cost the tap a
- * popover's first opening): Share (the PDF named after the product, with the link) and Save (a download, or
+ * The sheet screen's Share and Save, each an action of its own (a menu would cost the tap a popover's first
+ * opening): Share (the PDF named after the product, with the link to the page shown) and Save (a download, or
  * the phone's documents).
  */
 export const SheetActions = memo(function SheetActions({
   productName,
   productKey,
+  store,
   pdfPath,
   opening,
   platform = devicesSharing,
 }: {
   productName: string
   productKey: string
+  /** The viewer's store: Share links to the page it shows. */
+  store: ViewerStore
   /** The copy to share and save, once the first page is drawn; the empty text before. */
   pdfPath: string
   /** The sheet is still opening: Share waits for its file rather than send the link alone. */
@@ -119,9 +124,11 @@ export const SheetActions = memo(function SheetActions({
   // The share sheet and the download start right after the tap's own frame; the tap's permission to share
   // lasts seconds, far longer than that frame.
   const share = () => {
+    const { document, page } = store.getSnapshot()
+    const pageShown = document === null ? undefined : page + 1
     const content = {
       title: productName.trim(),
-      url: linkOf(sheetPath(productKey), platform),
+      url: linkOf(sheetPath(productKey, { page: pageShown }), platform),
       file: sheet?.file ?? null,
       fileUri: sheet ? pdfPath : null,
     }
@@ -151,17 +158,8 @@ export const SheetActions = memo(function SheetActions({
 
   return (
     <>
-      <IconButton
-        aria-label={t.share}
-        onClick={share}
-        disabled={opening || reading}
-        className="sheet-actions"
-      >
-        <ShareOutlined />
-      </IconButton>
-      <IconButton aria-label={t.save} onClick={save} disabled={!sheet} className="sheet-actions">
-        <SaveAltOutlined />
-      </IconButton>
+      <SheetAction label={t.share} icon={<ShareOutlined />} onClick={share} disabled={opening || reading} />
+      <SheetAction label={t.save} icon={<SaveAltOutlined />} onClick={save} disabled={!sheet} />
     </>
   )
 })

@@ -7,102 +7,115 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown'
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp'
 import Search from '@mui/icons-material/Search'
 import { useTranslation } from '../../localizations_context'
-import type { FindResult, PdfViewController } from './sheet_viewer/pdf_view'
+import type { FindController } from './sheet_viewer/find_controller'
+import { useViewerState } from './sheet_viewer/use_viewer_state'
+import type { ViewerStore } from './sheet_viewer/viewer_state'
+import { SheetAction } from './sheet_action_bar'
 import './sheet_find.css'
 
 export interface FindActionProps {
   open: boolean
+  /** Until the first page is drawn there is nothing to search. */
+  disabled?: boolean
   onOpen: () => void
 }
 
-/** The app bar's "Find" action: opens the field that searches the sheet's text. */
-export function FindAction({ open, onOpen }: FindActionProps) {
+/** The sheet's "Find" action: opens the field that searches the sheet's text. */
+export function FindAction({ open, disabled = false, onOpen }: FindActionProps) {
   const t = useTranslation()
   const button = useRef<HTMLButtonElement>(null)
   const wasOpen = useRef(open)
-  // Closing the field gives the keyboard back to the action that opened it, in the bar, in view already.
+  // Closing the field gives the keyboard back to the action that opened it, in view already.
   useEffect(() => {
     if (wasOpen.current && !open) button.current?.focus({ preventScroll: true })
     wasOpen.current = open
   }, [open])
   return (
-    <IconButton
-      ref={button}
-      aria-label={t.find}
-      aria-expanded={open}
-      aria-controls={open ? FIND_BAR_ID : undefined}
+    <SheetAction
+      buttonRef={button}
+      label={t.find}
+      icon={<Search />}
+      expanded={open}
+      controls={open ? FIND_BAR_ID : undefined}
       onClick={onOpen}
-      className="sheet-find__action"
-    >
-      <Search />
-    </IconButton>
+      disabled={disabled}
+    />
   )
 }
 
 const FIND_BAR_ID = 'sheet-find-bar'
 
 export interface FindBarProps {
-  controller: PdfViewController
-  /** Shown, with the keyboard in its field; while closed it stays in the page, hidden and empty. */
+  /** The viewer's store, whose matches the field counts. */
+  store: ViewerStore
+  finder: FindController
+  /**
+   * Shown, with the keyboard in its field; while closed it stays in the page, hidden and empty. Closing it (here
+   * or by its owner) empties it and clears the marks.
+   */
   open: boolean
+  /** The text the field opens with, searched at once (a link's): the keyboard stays where it was. */
+  initialQuery?: string
   onClose: () => void
 }
-
-const NOTHING_FOUND: FindResult & { query: string } = { current: 0, total: 0, query: '' }
 
 /**
  * The field that searches the sheet: every key marks the matches and shows the first one's page, next and
  * previous (the buttons, Enter and Shift+Enter) go through them over the pages, Escape closes it, before the
- * page hears the key and goes back.
+ * page hears the key and goes back. Its figures are the store's, so they always answer the latest text.
  *
  * It can be built ahead, closed, so that the tap on Find only shows it rather than build the field and its
  * buttons inside the tap.
  */
-export function FindBar({ controller, open, onClose }: FindBarProps) {
+export function FindBar({ store, finder, open, initialQuery, onClose }: FindBarProps) {
   const t = useTranslation()
-  const [query, setQuery] = useState('')
-  // The figures shown, and the text they answer.
-  const [result, setResult] = useState(NOTHING_FOUND)
-  const asked = useRef(0)
+  const [query, setQuery] = useState(open ? (initialQuery ?? '') : '')
+  const total = useViewerState(store, (state) => state.found.length)
+  const current = useViewerState(store, (state) => state.currentMatch + 1)
+  const answers = useViewerState(store, (state) => state.foundQuery)
   const field = useRef<HTMLInputElement>(null)
+  // Opened by a link with its text: the phone's keyboard would cover the match the reader came for.
+  const openedByLink = useRef(open && initialQuery !== undefined)
 
   // In the commit of the tap that opens it, which a phone needs to show its keyboard. The field is in the bar at
   // the top, always in view, so the browser is spared bringing it into view inside the tap.
   useLayoutEffect(() => {
-    if (open) field.current?.focus({ preventScroll: true })
+    if (!open) return
+    if (openedByLink.current) openedByLink.current = false
+    else field.current?.focus({ preventScroll: true })
   }, [open])
 
-  // The marks go with the field.
-  useEffect(() => () => void controller.find(''), [controller])
+  // A link's text is searched as the field opens with it.
+  useEffect(() => {
+    if (openedByLink.current && initialQuery !== undefined) finder.find(initialQuery)
+    // Once, as the field is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
-  const close = () => {
-    asked.current++
-    setQuery('')
-    setResult(NOTHING_FOUND)
-    void controller.find('')
-    onClose()
+  // Closed, by its own × or Escape or by its owner, it is empty again.
+  const [shownOpen, setShownOpen] = useState(open)
+  if (shownOpen !== open) {
+    setShownOpen(open)
+    if (!open) setQuery('')
   }
+  useEffect(() => {
+    if (!open) finder.clear()
+  }, [open, finder])
+  // The marks go with the field.
+  useEffect(() => () => finder.clear(), [finder])
 
   const search = (text: string) => {
     setQuery(text)
-    const ask = ++asked.current
-    void controller.find(text).then((found) => {
-      // An answer to a key that another has followed is not shown.
-      if (ask === asked.current) setResult({ ...found, query: text })
-    })
-  }
-  const step = (direction: 1 | -1) => {
-    asked.current++
-    setResult({ ...controller.findStep(direction), query })
+    finder.find(text)
   }
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.nativeEvent.isComposing) return
     if (event.key === 'Escape') {
       event.preventDefault()
-      close()
+      onClose()
     } else if (event.key === 'Enter') {
       event.preventDefault()
-      step(event.shiftKey ? -1 : 1)
+      finder.step(event.shiftKey ? -1 : 1)
     }
   }
   const searching = query.trim() !== ''
@@ -118,26 +131,26 @@ export function FindBar({ controller, open, onClose }: FindBarProps) {
         inputProps={{ 'aria-label': t.findInSheet, enterKeyHint: 'search', type: 'search' }}
         className="sheet-find__field"
       />
-      <output aria-live="polite" className="sheet-find__count" data-answers={result.query}>
-        {searching ? `${result.current} / ${result.total}` : ''}
+      <output aria-live="polite" className="sheet-find__count" data-answers={answers}>
+        {searching ? `${current} / ${total}` : ''}
       </output>
       <IconButton
         aria-label={t.previousMatch}
-        disabled={result.total === 0}
-        onClick={() => step(-1)}
+        disabled={total === 0}
+        onClick={() => finder.step(-1)}
         className="sheet-find__button"
       >
         <KeyboardArrowUp />
       </IconButton>
       <IconButton
         aria-label={t.nextMatch}
-        disabled={result.total === 0}
-        onClick={() => step(1)}
+        disabled={total === 0}
+        onClick={() => finder.step(1)}
         className="sheet-find__button"
       >
         <KeyboardArrowDown />
       </IconButton>
-      <IconButton aria-label={t.closeFind} onClick={close} className="sheet-find__button">
+      <IconButton aria-label={t.closeFind} onClick={onClose} className="sheet-find__button">
         <Close />
       </IconButton>
     </Toolbar>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react'
+import { memo, useEffect, useEffectEvent, useMemo, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
@@ -8,68 +8,104 @@ import { useTranslation } from '../../localizations_context'
 import { useIsLightTheme } from '../../core/theme/theme_context'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { preloadPdfEngine } from './sheet_viewer/pdf_engine'
-import { PdfView, type PdfViewController } from './sheet_viewer/pdf_view'
+import { PdfView } from './sheet_viewer/pdf_view'
+import { createFindController } from './sheet_viewer/find_controller'
+import { useViewerState } from './sheet_viewer/use_viewer_state'
+import { createViewerStore, type ViewerStore } from './sheet_viewer/viewer_state'
 import { copyPdfFromAssetsToStorage, pageCounter } from './sheet_copy'
 import { FindAction, FindBar } from './sheet_find'
 import { useAppFiles } from '../../app_files_context'
 import { FontFamilies } from '../../core/theme/font_families'
 import { SheetActions } from './share_actions'
+import { SheetActionBar } from './sheet_action_bar'
+import { rememberedPage, rememberPage } from './remembered_page'
+import { useEscapeFirst } from './escape_goes_back'
 import { useAfterFirstFrame } from '../after_first_frame'
 import './tech_doc_tab.css'
 
 const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
 
+/** Where a reader stands in a sheet: what its address carries. */
+export interface SheetShown {
+  /** The page shown, counted from 1. */
+  page: number
+  /** The text found on it; the empty text when none is searched for. */
+  find: string
+}
+
 export interface TechDocTabProps {
   productName: string
   /** The sheet's asset path; the empty text when the product has none. */
   techDoc: string
-  /** The product's key in its addresses; with it the page offers to share and save the sheet. */
+  /**
+   * The product's key in its addresses; with it the page offers to share and save the sheet, and the page
+   * shown is remembered for the product's next opening.
+   */
   productKey?: string
+  /** The page to open on, counted from 1 (a link's); it overrides the page last shown. */
+  startPage?: number
+  /** A text to find as the sheet opens (a link's). */
+  findTerm?: string
+  /** Hears where the reader stands, from the opening on: for the page's address. */
+  onShown?: (shown: SheetShown) => void
 }
 
-/** The technical sheet of a product: copied out of the asset bundle on every opening, then shown page by page. */
-export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps) {
+/** The page counter at the bar's end: "Page 3 / 12", the label alone until the document is open. */
+const SheetCounter = memo(function SheetCounter({ store }: { store: ViewerStore }) {
   const t = useTranslation()
-  const {
-    pdfPath,
-    totalPages,
-    currentPage,
-    drawn,
-    failed,
-    tryAgain,
-    onViewCreated,
-    onPageChanged,
-    onRender,
-    onError,
-    controller,
-  } = useTechDocTabState(productName, techDoc)
-  const [finding, setFinding] = useState(false)
+  const page = useViewerState(store, (state) => state.page)
+  const pageCount = useViewerState(store, (state) => state.pageCount)
+  return (
+    <span aria-live="polite" className="tech-doc__counter" style={COUNTER_FACE}>
+      {pageCounter(page, pageCount, t)}
+    </span>
+  )
+})
+
+/** The technical sheet of a product: copied out of the asset bundle on every opening, then shown page by page. */
+export function TechDocTab({
+  productName,
+  techDoc,
+  productKey,
+  startPage,
+  findTerm,
+  onShown,
+}: TechDocTabProps) {
+  const t = useTranslation()
+  const { store, pdfPath, tryAgain } = useTechDocTabState(
+    productName,
+    techDoc,
+    productKey,
+    startPage,
+    onShown,
+  )
+  const drawn = useViewerState(store, (state) => state.drawn)
+  const failed = useViewerState(store, (state) => state.failure !== undefined)
+  const finder = useMemo(() => createFindController(store), [store])
+  // A link that names a text opens with it found.
+  const [finding, setFinding] = useState(findTerm !== undefined && findTerm.trim() !== '')
   // The find field is built, closed, once the first page has been painted, so that Find only has to show it.
   const [findBarBuilt] = useAfterFirstFrame(drawn)
   const isLightTheme = useIsLightTheme()
   const theme = useTheme()
   const grounds = { '--tech-doc-cover': theme.palette.background.default } as CSSProperties
+  // Escape closes the find field before it goes back, wherever the keyboard is.
+  useEscapeFirst(finding, () => setFinding(false))
 
   return (
     <ProductPage>
       <AppBar position="static">
         <ProductTitleBar title={productName} titleStyle={{ paddingInlineStart: '8px' }}>
-          {controller && <FindAction open={finding} onOpen={() => setFinding(true)} />}
-          <span aria-live="polite" className="tech-doc__counter" style={COUNTER_FACE}>
-            {pageCounter(currentPage, totalPages, t)}
-          </span>
-          {productKey !== undefined && (
-            // The copy is read for sharing once the first page is drawn, so it never holds that page up.
-            <SheetActions
-              productName={productName}
-              productKey={productKey}
-              pdfPath={drawn ? pdfPath : ''}
-              opening={!drawn && !failed}
-            />
-          )}
+          <SheetCounter store={store} />
         </ProductTitleBar>
-        {controller && (finding || findBarBuilt) && (
-          <FindBar controller={controller} open={finding} onClose={() => setFinding(false)} />
+        {drawn && (finding || findBarBuilt) && (
+          <FindBar
+            store={store}
+            finder={finder}
+            open={finding}
+            initialQuery={findTerm}
+            onClose={() => setFinding(false)}
+          />
         )}
       </AppBar>
       <div className="tech-doc__body" style={grounds}>
@@ -84,17 +120,13 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
           <>
             {pdfPath !== '' && (
               <PdfView
+                store={store}
                 filePath={pdfPath}
                 nightMode={!isLightTheme}
-                defaultPage={0}
                 pageLabel={t.page}
                 previousPageLabel={t.previousPage}
                 nextPageLabel={t.nextPage}
                 label={productName}
-                onViewCreated={onViewCreated}
-                onPageChanged={onPageChanged}
-                onRender={onRender}
-                onError={onError}
               />
             )}
             {!drawn && (
@@ -106,23 +138,38 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
           </>
         )}
       </div>
+      <SheetActionBar label={t.sheetActions}>
+        <FindAction open={finding} disabled={!drawn} onOpen={() => setFinding(true)} />
+        {productKey !== undefined && (
+          // The copy is read for sharing once the first page is drawn, so it never holds that page up.
+          <SheetActions
+            productName={productName}
+            productKey={productKey}
+            store={store}
+            pdfPath={drawn ? pdfPath : ''}
+            opening={!drawn && !failed}
+          />
+        )}
+      </SheetActionBar>
     </ProductPage>
   )
 }
 
 /**
- * `_TechDocTabState`: the copied file's path and the page figures the view last reported. The counter starts on
- * page index 1 of 0 pages until the view reports its own figures.
+ * `_TechDocTabState`: the copied file's path, and the viewer's store that holds the page shown and the page
+ * count the view reports. The store opens on the link's page, else on the page last shown for the product.
  */
-function useTechDocTabState(productName: string, techDoc: string) {
+function useTechDocTabState(
+  productName: string,
+  techDoc: string,
+  productKey: string | undefined,
+  startPage: number | undefined,
+  onShown: ((shown: SheetShown) => void) | undefined,
+) {
   const files = useAppFiles()
   const [pdfPath, setPdfPath] = useState('')
-  const [totalPages, setTotalPages] = useState(0)
-  const [currentPage, setCurrentPage] = useState(1)
-  const [drawn, setDrawn] = useState(false)
-  const [failed, setFailed] = useState(false)
-  const [attempt, setAttempt] = useState(0)
-  const [controller, setController] = useState<PdfViewController | null>(null)
+  // A new store for every try: nothing of a failed one is carried over but the page it was to open on.
+  const [store, setStore] = useState(() => createViewerStore(startPage === undefined ? 0 : startPage - 1))
 
   // `loadPdfFromAssets`, started once per opening (and again on "Try again") without waiting for it; a copy that
   // completes after the page has closed is dropped.
@@ -130,60 +177,48 @@ function useTechDocTabState(productName: string, techDoc: string) {
     let cancelled = false
     const loadPdfFromAssets = async () => {
       preloadPdfEngine()
-      const path = await copyPdfFromAssetsToStorage(productName, techDoc, files)
-      if (!cancelled) setPdfPath(path)
+      const [path, remembered] = await Promise.all([
+        copyPdfFromAssetsToStorage(productName, techDoc, files),
+        startPage === undefined && productKey !== undefined ? rememberedPage(productKey) : undefined,
+      ])
+      if (cancelled) return
+      if (remembered !== undefined) store.turnTo(remembered - 1)
+      setPdfPath(path)
     }
     loadPdfFromAssets().catch((error: unknown) => {
       // A sheet that cannot be copied is a sheet that cannot be opened: an indicator that never ends would say
       // the opening is still under way.
       console.error(error)
-      if (!cancelled) setFailed(true)
+      if (!cancelled) store.fail(error)
     })
     return () => {
       cancelled = true
     }
-  }, [files, productName, techDoc, attempt])
+    // The link's page counts for the first opening only; a new try opens where the last one stood.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [files, productName, techDoc, productKey, store])
 
-  // The view's listeners stay the same from render to render, so the view renders again only for its own
-  // figures, not for every change of the bar above it.
-  const onViewCreated = useCallback((created: PdfViewController) => {
-    setController(created)
-    const controller = created
-    void (async () => {
-      const page = await controller.getCurrentPage()
-      const count = await controller.getPageCount()
-      setCurrentPage(page ?? 1)
-      setTotalPages(count ?? 1)
-    })()
-  }, [])
+  // Once the document is open, the page shown is kept for the product and heard by the page's owner.
+  const shown = useEffectEvent((where: SheetShown) => onShown?.(where))
+  useEffect(() => {
+    let last: SheetShown | null = null
+    const follow = () => {
+      const { document, page, foundQuery } = store.getSnapshot()
+      if (document === null) return
+      const now = { page: page + 1, find: foundQuery }
+      if (last?.page === now.page && last.find === now.find) return
+      if (productKey !== undefined && last?.page !== now.page) void rememberPage(productKey, now.page)
+      last = now
+      shown(now)
+    }
+    follow()
+    return store.subscribe(follow)
+  }, [store, productKey])
 
-  const onPageChanged = useCallback((page: number | undefined, total: number | undefined) => {
-    setCurrentPage(page ?? 1)
-    setTotalPages(total ?? 1)
-  }, [])
-
-  const onRender = useCallback(() => setDrawn(true), [])
-  // The copy is there but pdf.js could not open it or draw its first page (its worker or the file failed): say
-  // so, and offer a new try.
-  const onError = useCallback(() => setFailed(true), [])
   const tryAgain = () => {
-    setFailed(false)
-    setController(null)
     setPdfPath('')
-    setAttempt((count) => count + 1)
+    setStore(createViewerStore(store.getSnapshot().page))
   }
 
-  return {
-    pdfPath,
-    totalPages,
-    currentPage,
-    drawn,
-    failed,
-    tryAgain,
-    onViewCreated,
-    onPageChanged,
-    onRender,
-    onError,
-    controller,
-  }
+  return { store, pdfPath, tryAgain }
 }

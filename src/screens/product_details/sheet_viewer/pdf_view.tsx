@@ -6,57 +6,32 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   type CSSProperties,
 } from 'react'
 import { useTheme } from '@mui/material/styles'
 import { useAppFiles } from '../../../app_files_context'
 import { FixedColors } from '../../../core/theme/color/app_colors'
 import { movePagerTo, pageAtOffset } from '../../pager/pager'
-import { openPdfDocument, type OpeningDocument, type PDFDocumentProxy } from './pdf_engine'
+import { openPdfDocument, type OpeningDocument } from './pdf_engine'
 import { PageButtons } from './page_buttons'
 import { PdfPage } from './pdf_page'
-import { foldQuery } from './find_text'
-import { firstMatchFrom, sheetSearch, type SheetSearch } from './page_text'
 import { createPagerHost } from './pager_host'
 import { ViewerGestures } from './viewer_gestures'
 import { attachViewerInput } from './viewer_input'
 import { useViewerState } from './use_viewer_state'
 import { attachPageKeys } from './viewer_keys'
-import { createViewerStore, type ViewerState } from './viewer_state'
+import type { ViewerState, ViewerStore } from './viewer_state'
 import { attachWheelPages } from './wheel_pages'
 import { clampTransform, isZoomed, type Size } from './zoom_geometry'
 import './sheet_viewer.css'
 
-/** What the view hands to its page once the document is shown. */
-export interface PdfViewController {
-  /** The index of the page shown, counted from 0. */
-  getCurrentPage(): Promise<number>
-  getPageCount(): Promise<number>
-  /** Shows the page with that index; false when there is no such page. */
-  setPage(index: number): Promise<boolean>
-  /**
-   * Marks every match of the text on the drawn pages and shows the page of the first one from the page shown on;
-   * the empty text clears the marks. The document's text is read the first time, then each search is at once.
-   */
-  find(query: string): Promise<FindResult>
-  /** Picks the next (1) or the previous (-1) match, round the document, and shows its page. */
-  findStep(step: 1 | -1): FindResult
-}
-
-/** Where a search stands: the match picked, counted from 1 (0 when there is none), of how many. */
-export interface FindResult {
-  current: number
-  total: number
-}
-
 export interface PdfViewProps {
+  /** The viewer's state, which the sheet's page owns: the view opens the document there, on the page it holds. */
+  store: ViewerStore
   /** The PDF file to show, read through the app's files. */
   filePath: string
   /** Renders the pages dark (inverted, hues kept). */
   nightMode: boolean
-  /** The page shown first, counted from 0. */
-  defaultPage?: number
   /** The word "Page" in the current language, for the pages' accessible names. */
   pageLabel: string
   /** The accessible name of the pager (the document's title). */
@@ -64,12 +39,13 @@ export interface PdfViewProps {
   /** The accessible names of the previous and next page buttons that a mouse finds at the sides. */
   previousPageLabel: string
   nextPageLabel: string
-  onViewCreated?: (controller: PdfViewController) => void
-  onPageChanged?: (page: number, total: number) => void
-  /** The first page shown has been drawn. */
-  onRender?: () => void
-  /** The file could not be read or the document not opened. */
-  onError?: (error: unknown) => void
+}
+
+/** Whether the user's last input was a key rather than a pointer; none at all counts as a pointer. */
+let lastInputWasKey = false
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (lastInputWasKey = true), { capture: true })
+  document.addEventListener('pointerdown', () => (lastInputWasKey = false), { capture: true })
 }
 
 const zoomedNow = (state: ViewerState) => state.rest !== null && isZoomed(state.rest)
@@ -88,32 +64,27 @@ function focusIsTaken(): boolean {
  * rendered canvas; the others are empty slots, so memory stays the same whatever the page count.
  */
 export const PdfView = memo(function PdfView({
+  store,
   filePath,
   nightMode,
-  defaultPage = 0,
   pageLabel,
   label,
   previousPageLabel,
   nextPageLabel,
-  onViewCreated,
-  onPageChanged,
-  onRender,
-  onError,
 }: PdfViewProps) {
   const files = useAppFiles()
   const theme = useTheme()
-  const [store] = useState(() => createViewerStore(defaultPage))
-  const [pdfDocument, setPdfDocument] = useState<PDFDocumentProxy | null>(null)
+  const pdfDocument = useViewerState(store, (state) => state.document)
   // The width alone: the pages follow a new height on their own (the find field opening above them), so the
   // view need not render them all again for it.
   const viewWidth = useViewerState(store, (state) => state.view.width)
   const zoomed = useViewerState(store, zoomedNow)
   const scrollerRef = useRef<HTMLDivElement>(null)
+  const frameRef = useRef<HTMLDivElement>(null)
   const sheets = useRef(new Map<number, HTMLElement>())
   const pageSizes = useRef(new Map<number, Size>())
   const pageCount = pdfDocument?.numPages ?? 0
 
-  const reportError = useEffectEvent((error: unknown) => onError?.(error))
   useEffect(() => {
     let cancelled = false
     let opening: OpeningDocument | undefined
@@ -126,21 +97,21 @@ export const PdfView = memo(function PdfView({
           if (cancelled) return
           // A document without pages would leave nothing to draw and the view waiting for good.
           if (opened.numPages < 1) throw new Error('The document has no pages.')
-          store.open(Math.min(Math.max(defaultPage, 0), opened.numPages - 1))
-          setPdfDocument(opened)
+          // On the page the store holds: the one the sheet's page asked to open on.
+          store.open(opened, store.getSnapshot().page)
         })
       })
       .catch((error: unknown) => {
         if (cancelled) return
         console.error(`The PDF file "${filePath}" could not be opened:`, error)
-        reportError(error)
+        store.fail(error)
       })
     return () => {
       cancelled = true
-      setPdfDocument(null)
+      store.close()
       void opening?.destroy()
     }
-  }, [files, filePath, defaultPage, store])
+  }, [files, filePath, store])
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
@@ -163,11 +134,18 @@ export const PdfView = memo(function PdfView({
   }, [store])
 
   const gesturesRef = useRef<ViewerGestures | null>(null)
+  // Set while the view itself turns the page (its scroll, its keys, its buttons): the pager is there already.
+  const turningHere = useRef(false)
 
   const changePage = useCallback(
     (index: number) => {
-      // A page turned by other means: a tap there is no half of a double tap on this one.
-      if (store.turnTo(index)) gesturesRef.current?.forgetTap()
+      turningHere.current = true
+      try {
+        // A page turned by other means: a tap there is no half of a double tap on this one.
+        if (store.turnTo(index)) gesturesRef.current?.forgetTap()
+      } finally {
+        turningHere.current = false
+      }
     },
     [store],
   )
@@ -183,65 +161,26 @@ export const PdfView = memo(function PdfView({
     [pageCount, changePage],
   )
 
+  // A page turned through the store from outside (find picking a match) brings the pager there.
+  useEffect(() => {
+    if (!pdfDocument) return
+    let { page } = store.getSnapshot()
+    return store.subscribe(() => {
+      const now = store.getSnapshot().page
+      if (now === page) return
+      page = now
+      if (turningHere.current) return
+      gesturesRef.current?.forgetTap()
+      const scroller = scrollerRef.current
+      if (scroller && scroller.clientWidth > 0) movePagerTo(scroller, now)
+    })
+  }, [pdfDocument, store])
+
   // Keep the shown page in place, at its width, when the view's width changes (a rotation, a resize).
   useLayoutEffect(() => {
     const scroller = scrollerRef.current
     if (scroller && pdfDocument && viewWidth > 0) movePagerTo(scroller, store.getSnapshot().page)
   }, [viewWidth, pdfDocument, store])
-
-  const viewCreated = useEffectEvent((controller: PdfViewController) => onViewCreated?.(controller))
-  useEffect(() => {
-    if (!pdfDocument) return
-    let search: Promise<SheetSearch> | undefined
-    const pick = (current: number): FindResult => {
-      const { found } = store.getSnapshot()
-      store.showMatches(found, current)
-      const match = found[current]
-      if (match) goTo(match.page)
-      return { current: current + 1, total: found.length }
-    }
-    viewCreated({
-      getCurrentPage: async () => store.getSnapshot().page,
-      getPageCount: async () => pdfDocument.numPages,
-      setPage: async (index) => goTo(index),
-      find: async (query) => {
-        // Before the first search no match is marked, so clearing needs no reading of the text.
-        if (!search && foldQuery(query) === '') return { current: 0, total: 0 }
-        if (!search) {
-          search = sheetSearch(pdfDocument)
-          // A reading that failed is not kept: the next search reads again.
-          search.catch(() => (search = undefined))
-        }
-        // Searches asked while the text is read wait on the same reading, and are answered in their order.
-        const found = (await search).find(query)
-        store.showMatches(found, -1)
-        return pick(firstMatchFrom(found, store.getSnapshot().page))
-      },
-      findStep: (step) => {
-        const { found, currentMatch } = store.getSnapshot()
-        if (found.length === 0) return { current: 0, total: 0 }
-        return pick((Math.max(currentMatch, 0) + step + found.length) % found.length)
-      },
-    })
-    // The controller is handed over once per document.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pdfDocument])
-
-  // What the page's owner hears of: the pages turned and the first drawing, once the document is shown.
-  const pageTurned = useEffectEvent((page: number) => onPageChanged?.(page, pageCount))
-  const firstDrawn = useEffectEvent(() => onRender?.())
-  useEffect(() => {
-    if (!pdfDocument) return
-    let { page, drawn, failure } = store.getSnapshot()
-    return store.subscribe(() => {
-      const now = store.getSnapshot()
-      if (now.page !== page) pageTurned(now.page)
-      if (now.drawn && !drawn) firstDrawn()
-      // The first page shown that cannot be drawn fails the opening.
-      if (now.failure !== undefined && failure === undefined) reportError(now.failure)
-      ;({ page, drawn, failure } = now)
-    })
-  }, [pdfDocument, store])
 
   const registerSheet = useCallback((index: number, sheet: HTMLElement | null) => {
     if (sheet) sheets.current.set(index, sheet)
@@ -269,6 +208,15 @@ export const PdfView = memo(function PdfView({
     gesturesRef.current = gestures
     const detach = attachViewerInput(scroller, gestures, host)
     const turning = new AbortController()
+    // The view takes the focus as it opens, which a browser opened on this address (no key, no tap yet) would
+    // show with its ring: the ring is drawn once the last input was a key, here or on the page before.
+    const frame = frameRef.current
+    const keyed = (yes: boolean) => {
+      if (frame) frame.dataset.keyed = String(yes)
+    }
+    keyed(lastInputWasKey)
+    document.addEventListener('keydown', () => keyed(true), { capture: true, signal: turning.signal })
+    document.addEventListener('pointerdown', () => keyed(false), { capture: true, signal: turning.signal })
     attachPageKeys(
       scroller,
       {
@@ -312,7 +260,7 @@ export const PdfView = memo(function PdfView({
 
   // The pages run left to right in either language, and the page buttons with them.
   return (
-    <div className="sheet-viewer-frame" dir="ltr" style={grounds}>
+    <div ref={frameRef} className="sheet-viewer-frame" dir="ltr" style={grounds}>
       <div
         ref={scrollerRef}
         className="sheet-viewer"

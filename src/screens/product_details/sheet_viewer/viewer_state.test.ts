@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { PDFDocumentProxy } from './pdf_engine'
 import { createViewerStore } from './viewer_state'
+
+const sheet = { numPages: 3 } as PDFDocumentProxy
 
 const zoomed = { scale: 2.5, x: -100, y: -200 }
 
@@ -25,7 +28,7 @@ describe('the viewer state', () => {
       'a new size',
       (store: ReturnType<typeof createViewerStore>) => store.resize({ width: 800, height: 600 }),
     ],
-    ['a document opened', (store: ReturnType<typeof createViewerStore>) => store.open(1)],
+    ['a document opened', (store: ReturnType<typeof createViewerStore>) => store.open(sheet, 1)],
   ])('%s brings the page shown back to its width', (_, change) => {
     const store = createViewerStore(0)
     store.resize({ width: 390, height: 760 })
@@ -65,7 +68,7 @@ describe('the viewer state', () => {
     expect(store.getSnapshot().drawn).toBe(false)
     store.drawn(1)
     expect(store.getSnapshot().drawn).toBe(true)
-    store.open(0)
+    store.open(sheet, 0)
     expect(store.getSnapshot().drawn).toBe(false)
   })
 
@@ -76,7 +79,7 @@ describe('the viewer state', () => {
     expect(store.getSnapshot().failure).toBeUndefined()
     store.drawFailed(1, broken)
     expect(store.getSnapshot().failure).toBe(broken)
-    store.open(1)
+    store.open(sheet, 1)
     expect(store.getSnapshot().failure).toBeUndefined()
     store.drawn(1)
     store.drawFailed(1, broken)

@@ -1,3 +1,4 @@
+import type { PDFDocumentProxy } from './pdf_engine'
 import type { FoundMatch } from './page_text'
 import type { PageTransform, Size } from './zoom_geometry'
 
@@ -6,6 +7,10 @@ export type GesturePhase = 'resting' | 'moving'
 
 /** What the viewer shows. Gestures move the page on the DOM while they run and commit here when they end. */
 export interface ViewerState {
+  /** The document shown; null until it is open. */
+  readonly document: PDFDocumentProxy | null
+  /** Its page count; 0 until it is open. */
+  readonly pageCount: number
   /** The page shown, counted from 0. */
   readonly page: number
   /** The pager's size: one page's slot. */
@@ -17,12 +22,17 @@ export interface ViewerState {
   readonly phase: GesturePhase
   /** The page shown first has been drawn. */
   readonly drawn: boolean
-  /** Why the page shown first could not be drawn, once it failed; undefined otherwise. */
+  /**
+   * Why the sheet could not be shown, once it failed (its file, its document or the page shown first);
+   * undefined otherwise.
+   */
   readonly failure: unknown
   /** The matches of the text searched for, in reading order over the pages; empty when none is searched for. */
   readonly found: readonly FoundMatch[]
   /** The match picked among them, or -1. */
   readonly currentMatch: number
+  /** The text the matches answer; the empty text when none is searched for. */
+  readonly foundQuery: string
 }
 
 /**
@@ -32,8 +42,12 @@ export interface ViewerState {
 export interface ViewerStore {
   subscribe(listener: () => void): () => void
   getSnapshot(): ViewerState
-  /** A document opened on that page, at its width: no page was turned. */
-  open(page: number): void
+  /** A document opened on that page (brought within its pages), at its width: no page was turned. */
+  open(document: PDFDocumentProxy, page: number): void
+  /** The document shown is gone (its view closed, or a new file is on its way). */
+  close(): void
+  /** The sheet could not be shown: its file could not be read or its document not opened. */
+  fail(error: unknown): void
   /** Turns to a page, at its width. False when it is the page shown already. */
   turnTo(page: number): boolean
   /**
@@ -49,12 +63,14 @@ export interface ViewerStore {
   drawn(page: number): void
   /** A page could not be drawn: before any drawing, the page shown failing fails the opening. */
   drawFailed(page: number, error: unknown): void
-  /** The matches of a search, and the one picked. */
-  showMatches(found: readonly FoundMatch[], current: number): void
+  /** The matches of a search for `query`, and the one picked. */
+  showMatches(found: readonly FoundMatch[], current: number, query: string): void
 }
 
 export function createViewerStore(page: number): ViewerStore {
   let state: ViewerState = {
+    document: null,
+    pageCount: 0,
     page,
     view: { width: 0, height: 0 },
     rest: null,
@@ -64,6 +80,7 @@ export function createViewerStore(page: number): ViewerStore {
     failure: undefined,
     found: [],
     currentMatch: -1,
+    foundQuery: '',
   }
   const listeners = new Set<() => void>()
   const write = (change: Partial<ViewerState>) => {
@@ -77,7 +94,22 @@ export function createViewerStore(page: number): ViewerStore {
       return () => listeners.delete(listener)
     },
     getSnapshot: () => state,
-    open: (opened) => write({ page: opened, drawn: false, failure: undefined, ...atWidth }),
+    open: (opened, at) =>
+      write({
+        document: opened,
+        pageCount: opened.numPages,
+        page: Math.min(Math.max(at, 0), opened.numPages - 1),
+        drawn: false,
+        failure: undefined,
+        ...atWidth,
+      }),
+    close() {
+      if (state.document !== null)
+        write({ document: null, pageCount: 0, found: [], currentMatch: -1, foundQuery: '' })
+    },
+    fail(error) {
+      if (state.failure === undefined) write({ failure: error })
+    },
     turnTo(next) {
       if (next === state.page) return false
       write({ page: next, ...atWidth })
@@ -99,6 +131,6 @@ export function createViewerStore(page: number): ViewerStore {
       // A later page that cannot be drawn keeps its empty slot; the view itself stands.
       if (!state.drawn && state.failure === undefined && failedPage === state.page) write({ failure: error })
     },
-    showMatches: (found, currentMatch) => write({ found, currentMatch }),
+    showMatches: (found, currentMatch, foundQuery) => write({ found, currentMatch, foundQuery }),
   }
 }
