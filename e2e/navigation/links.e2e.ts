@@ -129,7 +129,9 @@ test.describe('a link for every product and sheet', () => {
 })
 
 test.describe('share and save', () => {
-  test('the sheet is shared as a PDF named after the product, with its link', async ({ page }) => {
+  test('the sheet is shared as a PDF named after the product, with the link to the page shown', async ({
+    page,
+  }) => {
     await stubWebShare(page)
     await page.goto(`/products/${firstKey}/sheet`)
     await pageCount(page)
@@ -139,7 +141,7 @@ test.describe('share and save', () => {
       {
         title: firstName,
         text: firstName,
-        url: `${new URL(page.url()).origin}/products/${firstKey}/sheet`,
+        url: `${new URL(page.url()).origin}/products/${firstKey}/sheet?page=1`,
         files: [{ name: `${firstName}.pdf`, type: 'application/pdf', head: '%PDF' }],
       },
     ])
@@ -227,7 +229,7 @@ test.describe('the new actions on a small phone with large text', () => {
     { code: 'en', share: 'Share', find: 'Find', save: 'Save' },
     { code: 'ar', share: 'مشاركة', find: 'بحث', save: 'حفظ' },
   ]) {
-    test(`they fit beside the title and the page counter (${code})`, async ({ page }) => {
+    test(`they fit on the screen, side by side in the sheet's own bar (${code})`, async ({ page }) => {
       await setLargeText(page)
       await storeBeforeLoad(page, { languageCode: code })
       await page.goto(`/products/${longestKey}`)
@@ -241,8 +243,9 @@ test.describe('the new actions on a small phone with large text', () => {
       const actions = [find, share, save].map((name) => page.getByRole('button', { name, exact: true }))
       for (const action of actions) await expect(action).toBeOnScreen()
       await expectNothingWiderThanTheScreen(page)
-      const placed = await Promise.all([counter, ...actions].map(async (box) => (await box.boundingBox())!))
-      // The counter and the three actions stand side by side, none over another, all on the screen.
+      await expect(counter).toBeOnScreen()
+      const placed = await Promise.all(actions.map(async (box) => (await box.boundingBox())!))
+      // The three actions stand side by side, none over another, all on the screen.
       for (const [at, box] of placed.entries()) {
         expect(box.x).toBeGreaterThanOrEqual(0)
         expect(box.x + box.width).toBeLessThanOrEqual(360)

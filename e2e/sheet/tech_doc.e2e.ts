@@ -53,7 +53,7 @@ test('the sheet of product 1 pages through to its end, and back leads to the det
   expect(errors).toEqual([])
 })
 
-test('an internal link of the sheet leads to its page, and a second opening starts afresh', async ({
+test('an internal link of the sheet leads to its page, and a second opening copies it again at that page', async ({
   page,
 }) => {
   await openProductsList(page)
@@ -73,14 +73,13 @@ test('an internal link of the sheet leads to its page, and a second opening star
   await links.nth(targets.indexOf(target)).click()
   await expect(pageCounter(page)).toHaveText(`Page ${target} / ${total}`)
 
-  // A second opening copies the sheet again and starts on its first page.
+  // A second opening copies the sheet again and opens on the page left.
   await page.getByRole('button', { name: 'Back' }).click()
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-  await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
-  await expect(page.getByRole('img', { name: 'Page 1', exact: true }).locator('canvas')).toHaveAttribute(
-    'data-rendered',
-    'true',
-  )
+  await expect(pageCounter(page)).toHaveText(`Page ${target} / ${total}`)
+  await expect(
+    page.getByRole('img', { name: `Page ${target}`, exact: true }).locator('canvas'),
+  ).toHaveAttribute('data-rendered', 'true')
 })
 
 test('in the dark theme the sheet is shown in night mode', async ({ page }) => {

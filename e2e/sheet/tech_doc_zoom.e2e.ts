@@ -99,14 +99,14 @@ test.describe('on a phone', () => {
     // The page reached is shown at the page width.
     await expect.poll(() => zoomOf(page, target, pageWidth)).toBeCloseTo(1, 2)
 
-    // Zoomed again and closed: the next opening starts on page 1 at the page width.
+    // Zoomed again and closed: the next opening is on the page left, at the page width.
     await fingers.pinch(await middleOf(pager(page)), 60, 180)
     expect(await zoomOf(page, target, pageWidth)).toBeCloseTo(3, 1)
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('button', { name: 'View The product technical sheet' }).click()
-    await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
-    await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
-    expect(await zoomOf(page, 1, pageWidth)).toBeCloseTo(1, 2)
+    await expect(pageCounter(page)).toHaveText(`Page ${target} / ${total}`)
+    await expect.poll(() => inkedPixels(page, target)).toBeGreaterThan(200)
+    expect(await zoomOf(page, target, pageWidth)).toBeCloseTo(1, 2)
     await fingers.release()
   })
 

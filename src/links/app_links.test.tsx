@@ -80,6 +80,11 @@ describe('app links on a phone', () => {
   it.each([
     ['https://catalogue.velmora.example/products/sp100', ['/products/sp100']],
     ['https://catalogue.velmora.example/products/sp100/sheet', ['/products/sp100', '/products/sp100/sheet']],
+    // The link's page and text go with the sheet.
+    [
+      'https://catalogue.velmora.example/products/sp100/sheet?page=5&find=primer',
+      ['/products/sp100', '/products/sp100/sheet?page=5&find=primer'],
+    ],
     // The form-release agent has no sheet: its details open alone.
     ['https://catalogue.velmora.example/products/form-release/sheet', ['/products/form-release']],
     ['https://catalogue.velmora.example/contact', []],
@@ -117,9 +122,14 @@ describe('app links on a phone', () => {
     expect(plugin.removed).toBe(true)
   })
 
-  it('an unknown key lands where the start lands and says the product was not found', async () => {
+  it.each([
+    'https://catalogue.velmora.example/products/no-such-thing',
+    'https://catalogue.velmora.example/products/%ff%fe',
+    'https://catalogue.velmora.example/products/sp100/sheet/extra',
+    'https://catalogue.velmora.example/products//sheet',
+  ])('%s lands where the start lands and says the product was not found', async (url) => {
     const plugin = new FakeAppPlugin(true)
-    plugin.launchUrl = 'https://catalogue.velmora.example/products/no-such-thing'
+    plugin.launchUrl = url
     const stack = new RouteStack(table, '/')
     const { landed } = start(plugin, stack)
     landed.resolve()

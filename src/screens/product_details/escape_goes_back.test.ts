@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEscapeBack } from './escape_goes_back'
+import { clearSelection, isEscapeBack } from './escape_goes_back'
 
 describe('isEscapeBack', () => {
   it.each([
@@ -10,5 +10,22 @@ describe('isEscapeBack', () => {
     ['Enter', false, false, false],
   ])('%s (taken: %s, composing: %s) goes back: %s', (key, defaultPrevented, isComposing, expected) => {
     expect(isEscapeBack({ key, defaultPrevented, isComposing })).toBe(expected)
+  })
+})
+
+describe('clearSelection', () => {
+  it('clears a selection of the page text and says so, and leaves a caret or a field alone', () => {
+    document.body.innerHTML = '<p>Primer for porous ground</p><input value="primer" />'
+    const selection = document.getSelection()!
+    expect(clearSelection(selection)).toBe(false)
+
+    selection.selectAllChildren(document.querySelector('p')!)
+    expect(clearSelection(selection)).toBe(true)
+    expect(selection.toString()).toBe('')
+    expect(clearSelection(selection)).toBe(false)
+
+    selection.collapse(document.querySelector('p')!.firstChild, 3)
+    expect(clearSelection(selection)).toBe(false)
+    expect(selection.rangeCount).toBe(1)
   })
 })

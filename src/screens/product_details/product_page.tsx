@@ -30,6 +30,8 @@ interface ProductTitleBarProps {
   /** The product's name: Arabic, so laid out right to left whatever the language. */
   title: string
   titleStyle: CSSProperties
+  /** The name may take a second line where the bar is tall enough for it, as on a sheet, whose bar it shares. */
+  twoLines?: boolean
   /** What stands after the title at the end of the bar. */
   children?: ReactNode
 }
@@ -38,7 +40,7 @@ interface ProductTitleBarProps {
  * The app bar's row of a product page: 10 % of the screen high, the back control, the product's name. Its
  * look is static rules (product_page.css): opening a product computes no style for it.
  */
-export function ProductTitleBar({ title, titleStyle, children }: ProductTitleBarProps) {
+export function ProductTitleBar({ title, titleStyle, twoLines = false, children }: ProductTitleBarProps) {
   return (
     <Toolbar className="product-title-bar">
       <BackControl />
@@ -58,11 +60,15 @@ export function ProductTitleBar({ title, titleStyle, children }: ProductTitleBar
         <Typography
           component="h1"
           variant="h6"
-          noWrap
+          noWrap={!twoLines}
           dir="rtl"
           lang="ar"
           aria-label={title}
-          className="product-title-bar__title"
+          className={
+            twoLines
+              ? 'product-title-bar__title product-title-bar__title--two-lines'
+              : 'product-title-bar__title'
+          }
           style={titleStyle}
         >
           {title}

@@ -75,7 +75,8 @@ export function FindBar({ store, finder, open, initialQuery, onClose }: FindBarP
   const answers = useViewerState(store, (state) => state.foundQuery)
   const field = useRef<HTMLInputElement>(null)
   // Opened by a link with its text: the phone's keyboard would cover the match the reader came for.
-  const openedByLink = useRef(open && initialQuery !== undefined)
+  const [linkQuery] = useState(open ? initialQuery : undefined)
+  const openedByLink = useRef(linkQuery !== undefined)
 
   // In the commit of the tap that opens it, which a phone needs to show its keyboard. The field is in the bar at
   // the top, always in view, so the browser is spared bringing it into view inside the tap.
@@ -87,7 +88,7 @@ export function FindBar({ store, finder, open, initialQuery, onClose }: FindBarP
 
   // A link's text is searched as the field opens with it.
   useEffect(() => {
-    if (openedByLink.current && initialQuery !== undefined) finder.find(initialQuery)
+    if (linkQuery !== undefined) finder.find(linkQuery)
     // Once, as the field is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -118,7 +119,8 @@ export function FindBar({ store, finder, open, initialQuery, onClose }: FindBarP
       finder.step(event.shiftKey ? -1 : 1)
     }
   }
-  const searching = query.trim() !== ''
+  // Figures only for the text in the field: while its answer is on its way, none rather than the last text's.
+  const answered = query.trim() !== '' && answers === query
 
   return (
     <Toolbar id={FIND_BAR_ID} variant="dense" role="search" className="sheet-find" hidden={!open}>
@@ -128,11 +130,12 @@ export function FindBar({ store, finder, open, initialQuery, onClose }: FindBarP
         onChange={(event) => search(event.target.value)}
         onKeyDown={onKeyDown}
         placeholder={t.findInSheet}
-        inputProps={{ 'aria-label': t.findInSheet, enterKeyHint: 'search', type: 'search' }}
+        // A plain text field: a search field gets the browser's own clear button, a second × beside the close.
+        inputProps={{ 'aria-label': t.findInSheet, enterKeyHint: 'search', type: 'text', role: 'searchbox' }}
         className="sheet-find__field"
       />
       <output aria-live="polite" className="sheet-find__count" data-answers={answers}>
-        {searching ? `${current} / ${total}` : ''}
+        {answered ? `${current} / ${total}` : ''}
       </output>
       <IconButton
         aria-label={t.previousMatch}

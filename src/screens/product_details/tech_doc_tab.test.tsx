@@ -5,7 +5,7 @@ import { NavigatorKey } from '../../core/navigation/route_stack'
 import { MemoryAppFiles } from '../../core/util/memory_app_files'
 import { renderWithApp } from '../test_providers'
 import { openPdfDocument, type OpeningDocument } from './sheet_viewer/pdf_engine'
-import { TechDocTab } from './tech_doc_tab'
+import { TechDocTab, type TechDocTabProps } from './tech_doc_tab'
 
 // pdf.js does not load under Node; the view runs against a document of fake pages.
 // The text layer is pdf.js's own, shown in the browser tests; here it never arrives.
@@ -74,7 +74,9 @@ function useDocument(document: ReturnType<typeof fakeDocument>) {
   )
 }
 
-async function openSheet(options: { dark?: boolean; productName?: string } = {}) {
+async function openSheet(
+  options: { dark?: boolean; productName?: string; more?: Partial<TechDocTabProps> } = {},
+) {
   key = new NavigatorKey()
   const result = await renderWithApp(
     <Navigator navigatorKey={key} routes={{ '/': () => <p>details</p> }} initialRoute="/" />,
@@ -82,7 +84,11 @@ async function openSheet(options: { dark?: boolean; productName?: string } = {})
   )
   act(() => {
     key.currentState!.push(
-      <TechDocTab productName={options.productName ?? ' SP100 '} techDoc="assets/techdoc/sp 100.pdf" />,
+      <TechDocTab
+        productName={options.productName ?? ' SP100 '}
+        techDoc="assets/techdoc/sp 100.pdf"
+        {...options.more}
+      />,
     )
   })
   return result
@@ -101,6 +107,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  localStorage.clear()
 })
 
 describe('TechDocTab', () => {
@@ -399,5 +406,54 @@ describe('TechDocTab', () => {
     fireEvent.click(find)
     expect(field.value).toBe('')
     expect(screen.getByRole('search').querySelector('output')!.textContent).toBe('')
+  })
+
+  describe('the page shown, remembered per product', () => {
+    const kept = (key: string) => localStorage.getItem(`CapacitorStorage.sheetPage.${key}`)
+
+    it.each<[string, string | null, number | undefined, string]>([
+      ['opens where the product was left', '5', undefined, 'Page 5 / 13'],
+      ["opens on a link's page over the one left", '5', 9, 'Page 9 / 13'],
+      ['opens at its last page for a page past its end', '40', undefined, 'Page 13 / 13'],
+      ['ignores a page it cannot read', 'five', undefined, 'Page 1 / 13'],
+      ['opens at the start with nothing kept', null, undefined, 'Page 1 / 13'],
+    ])('%s', async (_, stored, startPage, expected) => {
+      if (stored !== null) localStorage.setItem('CapacitorStorage.sheetPage.sp100', stored)
+      serveSheet()
+      useDocument(fakeDocument(13))
+      await openSheet({ more: { productKey: 'sp100', startPage } })
+      await waitFor(() => expect(counter()).toContain(expected))
+    })
+
+    it('keeps the page turned to for that product alone, and tells the page where it stands', async () => {
+      localStorage.setItem('CapacitorStorage.sheetPage.wp20', '3')
+      serveSheet()
+      useDocument(fakeDocument(13))
+      const shown = vi.fn()
+      await openSheet({ more: { productKey: 'sp100', onShown: shown } })
+      await waitFor(() => expect(counter()).toContain('Page 1 / 13'))
+      fireEvent.keyDown(document.querySelector<HTMLElement>('[data-night-mode]')!, { key: 'ArrowRight' })
+      await waitFor(() => expect(kept('sp100')).toBe('2'))
+      expect(shown).toHaveBeenLastCalledWith({ page: 2, find: '' })
+      expect(kept('wp20')).toBe('3')
+    })
+  })
+
+  it("opens a link's text found, the field showing it and the keyboard left where it was", async () => {
+    serveSheet()
+    useDocument(fakeDocument(3))
+    const shown = vi.fn()
+    await openSheet({ more: { findTerm: 'nowhere', onShown: shown } })
+    const field = await screen.findByRole<HTMLInputElement>('searchbox', { name: 'Find in the sheet' })
+    expect(field.value).toBe('nowhere')
+    await waitFor(() => expect(shown).toHaveBeenLastCalledWith({ page: 1, find: 'nowhere' }))
+    expect(screen.getByRole('search').querySelector('output')!.textContent).toBe('0 / 0')
+    expect(document.activeElement).not.toBe(field)
+    // Escape closes the field first, and only then goes back.
+    fireEvent.keyDown(document.body, { key: 'Escape' })
+    expect(screen.queryByRole('search')).toBeNull()
+    expect(key.currentState!.routes).toHaveLength(2)
+    fireEvent.keyDown(document.body, { key: 'Escape' })
+    expect(key.currentState!.routes).toHaveLength(1)
   })
 })

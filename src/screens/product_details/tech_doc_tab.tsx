@@ -95,7 +95,7 @@ export function TechDocTab({
   return (
     <ProductPage>
       <AppBar position="static">
-        <ProductTitleBar title={productName} titleStyle={{ paddingInlineStart: '8px' }}>
+        <ProductTitleBar title={productName} titleStyle={{ paddingInlineStart: '8px' }} twoLines>
           <SheetCounter store={store} />
         </ProductTitleBar>
         {drawn && (finding || findBarBuilt) && (

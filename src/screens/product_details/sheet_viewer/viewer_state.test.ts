@@ -85,4 +85,30 @@ describe('the viewer state', () => {
     store.drawFailed(1, broken)
     expect(store.getSnapshot().failure).toBeUndefined()
   })
+
+  it('opens a document on the page asked, brought within its pages, and forgets it and its matches on close', () => {
+    const store = createViewerStore(7)
+    store.open(sheet, 7)
+    expect(store.getSnapshot()).toMatchObject({ document: sheet, pageCount: 3, page: 2 })
+    store.showMatches([{ page: 1, ranges: [] }], 0, 'primer')
+    store.close()
+    expect(store.getSnapshot()).toMatchObject({
+      document: null,
+      pageCount: 0,
+      page: 2,
+      found: [],
+      currentMatch: -1,
+      foundQuery: '',
+    })
+    store.open(sheet, -4)
+    expect(store.getSnapshot().page).toBe(0)
+  })
+
+  it('keeps the first failure of an opening', () => {
+    const store = createViewerStore(0)
+    const first = new Error('the file is gone')
+    store.fail(first)
+    store.fail(new Error('later'))
+    expect(store.getSnapshot().failure).toBe(first)
+  })
 })
