@@ -30,9 +30,15 @@ test('a sheet whose worker comes slowly shows the progress indicator until its f
   // A tap on Share now would send the link without the sheet.
   const share = page.getByRole('button', { name: 'Share', exact: true })
   await expect(share).toBeDisabled()
+  // Nor is the find field built under the cover: it would make the opening pay for it.
+  const findField = page.getByRole('search', { includeHidden: true })
+  await expect(findField).toHaveCount(0)
 
   release()
   await pageCount(page)
+  // Once the first page is painted, the find field is there, closed until Find is tapped.
+  await expect(findField).toHaveCount(1)
+  await expect(findField).toBeHidden()
   await expect(pageCounter(page)).toHaveText(/^Page 1 \/ [1-9]\d*$/)
   await expect(page.getByRole('progressbar')).toHaveCount(0)
   expect(await inkedPixels(page)).toBeGreaterThan(200)
@@ -67,8 +73,12 @@ for (const [label, url, fail] of failures) {
     await expect(page.getByRole('progressbar')).toHaveCount(0)
     await expect(pageCounter(page)).toHaveText('Page')
 
+    const tryAgain = alert.getByRole('button', { name: 'Try again' })
+    // As the catalogue writes it, not in the toolkit's capitals.
+    expect(await tryAgain.evaluate((button) => (button as HTMLElement).innerText)).toBe('Try again')
+
     await page.unroute(url)
-    await alert.getByRole('button', { name: 'Try again' }).click()
+    await tryAgain.click()
     await pageCount(page)
     await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
     await expect(alert).toHaveCount(0)
