@@ -96,10 +96,29 @@ test.describe('a link for every product and sheet', () => {
   }) => {
     const context = await browser.newContext()
     const page = await context.newPage()
+    // Whether the splash was still on the route stack when the linked screen first came into the page.
+    await page.addInitScript((name) => {
+      const observer = new MutationObserver(() => {
+        const titles = [...document.querySelectorAll('h1')]
+        if (!titles.some((heading) => heading.textContent?.includes(name))) return
+        Object.assign(window, { __splashAtLink: document.querySelector('[data-route="/splash"]') !== null })
+        observer.disconnect()
+      })
+      observer.observe(document, { childList: true, subtree: true })
+    }, firstName)
     await page.goto(`/products/${firstKey}/sheet`)
     await expect(page.locator('[data-route="/splash"]')).toBeOnScreen()
     await expect(pageCounter(page)).toHaveText(/^Page 1 \/ \d+$/, AFTER_SPLASH)
     await expect(title(page)).toBeOnScreen()
+    // The splash kept its time: the linked screen came once it had handed over, not over it.
+    expect(
+      await page.evaluate(() => (window as unknown as { __splashAtLink?: boolean }).__splashAtLink),
+    ).toBe(false)
+    // Past the hand-over and the gate's pop, the start has landed under the sheet, which is still there.
+    await expect(page.locator('[data-route="/splash"]')).toHaveCount(0, AFTER_SPLASH)
+    await expect(page.getByRole('button', { name: 'Skip', includeHidden: true })).toBeAttached()
+    await expect(title(page)).toBeOnScreen()
+    await expect(pageCounter(page)).toHaveText(/^Page 1 \/ \d+$/)
     expect(pathOf(page)).toBe(`/products/${firstKey}/sheet`)
 
     await page.goBack()
