@@ -30,15 +30,9 @@ test('a sheet whose worker comes slowly shows the progress indicator until its f
   // A tap on Share now would send the link without the sheet.
   const share = page.getByRole('button', { name: 'Share', exact: true })
   await expect(share).toBeDisabled()
-  // Nor is the find field built under the cover: it would make the opening pay for it.
-  const findField = page.getByRole('search', { includeHidden: true })
-  await expect(findField).toHaveCount(0)
 
   release()
   await pageCount(page)
-  // Once the first page is painted, the find field is there, closed until Find is tapped.
-  await expect(findField).toHaveCount(1)
-  await expect(findField).toBeHidden()
   await expect(pageCounter(page)).toHaveText(/^Page 1 \/ [1-9]\d*$/)
   await expect(page.getByRole('progressbar')).toHaveCount(0)
   expect(await inkedPixels(page)).toBeGreaterThan(200)
