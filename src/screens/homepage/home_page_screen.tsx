@@ -112,10 +112,16 @@ const ICON_SIZE: CSSProperties = { fontSize: 24 }
 
 /**
  * The design's icon-button padding, 20 on every side, in both themes (a switch of theme leaves the buttons
- * where the finger is). Its background stays clear: the design paints it in the primary colour, the icon's
- * own, which would leave an even blue square with no icon to see.
+ * where the finger is), as far as the bar of a tenth of the screen holds it: on a phone held sideways it gives
+ * way, down to the 48 px target. The icon keeps its 24 px whatever the text size, as the bar was drawn. The
+ * background stays clear: the design paints it in the primary colour, the icon's own, which would leave an
+ * even blue square with no icon to see.
  */
-const BAR_ACTION_SX = { padding: '20px', flexShrink: 0 } as const
+const BAR_ACTION_SX = {
+  padding: 'clamp(12px, (10vh - 24px) / 2, 20px)',
+  flexShrink: 0,
+  '& .MuiSvgIcon-root': { fontSize: '24px' },
+} as const
 
 /** One of the bar's 64 px icon actions, named for screen readers by its label. */
 function BarAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
