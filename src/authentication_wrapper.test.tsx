@@ -31,6 +31,9 @@ vi.mock('./screens/intro/on_boarding_page', async () => {
   }
 })
 vi.mock('./first_screen_guess', () => ({ firstScreenGuess: () => built.guess }))
+// Links opened with the app wait for the start to land; here only when the gate says so matters.
+const landing = vi.hoisted(() => ({ markStartLanded: vi.fn<() => void>() }))
+vi.mock('./start_landing', () => landing)
 
 const table: RouteTable = {
   '/splash': () => <p>Splash</p>,
@@ -66,6 +69,29 @@ describe('AuthenticationWrapper', () => {
     key = new NavigatorKey()
     service = new AuthenticationService(key)
     Object.assign(built, { home: 0, intro: 0, guess: null })
+    landing.markStartLanded.mockClear()
+  })
+
+  it.each([
+    ['true', true, 'Home page'],
+    ['false', false, 'Introduction'],
+  ])('the start lands only once the gate shows what the login check chose (%s)', async (_, value, shown) => {
+    // The screen the check will lead to is built ahead under the waiting view: still not landed.
+    built.guess = value
+    mount()
+    await act(async () => markSplashAnimationEnded())
+    await nextTurn()
+    expect(screen.getByText(shown).closest('[inert]')).not.toBeNull()
+    expect(screen.getByRole('progressbar', { hidden: true, name: 'Loading' })).toBeTruthy()
+    expect(landing.markStartLanded).not.toHaveBeenCalled()
+
+    await act(async () => {
+      await service.updateAuthenticationState(value)
+      key.currentState!.pushReplacementNamed('/')
+    })
+    await nextTurn()
+    expect(screen.getByRole('heading', { name: shown })).toBeTruthy()
+    expect(landing.markStartLanded).toHaveBeenCalled()
   })
 
   it('waits with a named 20 px progress indicator until a value arrives', () => {

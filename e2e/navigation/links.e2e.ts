@@ -96,10 +96,33 @@ test.describe('a link for every product and sheet', () => {
   }) => {
     const context = await browser.newContext()
     const page = await context.newPage()
+    // Whether the splash left the route stack before its hand-over.
+    await page.addInitScript(() => {
+      const seen = { splash: false, left: false, splashLeftEarly: false }
+      Object.assign(window, { __stack: seen })
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-route="/splash"]') !== null
+        if (seen.splash && !splash && !seen.left) {
+          seen.left = true
+          seen.splashLeftEarly = performance.getEntriesByName('splash-hand-over').length === 0
+        }
+        seen.splash ||= splash
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.goto(`/products/${firstKey}/sheet`)
     await expect(page.locator('[data-route="/splash"]')).toBeOnScreen()
     await expect(pageCounter(page)).toHaveText(/^Page 1 \/ \d+$/, AFTER_SPLASH)
     await expect(title(page)).toBeOnScreen()
+    // The splash kept its time: it left at its hand-over, not when the link was read.
+    const stack = () =>
+      page.evaluate(() => (window as unknown as { __stack: Record<string, boolean> }).__stack)
+    await expect(page.locator('[data-route="/splash"]')).toHaveCount(0, AFTER_SPLASH)
+    expect((await stack()).splashLeftEarly).toBe(false)
+    // Past the hand-over and the gate's pop, the start has landed under the sheet, which is still there.
+    await expect(title(page)).toBeOnScreen()
+    await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+    await expect(page.getByRole('button', { name: 'Skip', includeHidden: true })).toBeAttached()
+    await expect(pageCounter(page)).toHaveText(/^Page 1 \/ \d+$/)
     expect(pathOf(page)).toBe(`/products/${firstKey}/sheet`)
 
     await page.goBack()

@@ -87,6 +87,36 @@ for (const viewport of VIEWPORTS) {
       await expect(main(page).getByRole('img', { name: /^Client \d$/ })).toHaveCount(8)
     })
 
+    test('the bar’s actions stand 20 inside their edges on a clear ground, whole in the bar, in both themes', async ({
+      page,
+    }) => {
+      await openHome(page)
+      const bar = page.getByRole('banner')
+      const looks = () =>
+        bar.getByRole('button').evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const style = getComputedStyle(button)
+            const box = button.getBoundingClientRect()
+            const ground = button.closest('header')!.getBoundingClientRect()
+            return {
+              padding: [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft],
+              background: style.backgroundColor,
+              inside: box.top >= ground.top - 0.5 && box.bottom <= ground.bottom + 0.5,
+            }
+          }),
+        )
+      const expected = Array.from({ length: 3 }, () => ({
+        padding: ['20px', '20px', '20px', '20px'],
+        background: 'rgba(0, 0, 0, 0)',
+        inside: true,
+      }))
+      expect(await looks()).toEqual(expected)
+      await page.getByRole('button', { name: 'Switch theme' }).click()
+      await expect(bar.locator('svg[data-icon="light-mode"]')).toBeOnScreen()
+      expect(await looks()).toEqual(expected)
+      await expectNothingWiderThanTheScreen(page)
+    })
+
     test('the four tabs switch, one at a time', async ({ page }) => {
       await openHome(page)
       await expectEveryTabIn(page, ENGLISH)

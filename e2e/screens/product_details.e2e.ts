@@ -151,6 +151,33 @@ test('in Arabic and the dark theme the labels follow the language and the cards 
   await expect(productsList(page)).toBeOnScreen()
 })
 
+for (const theme of [
+  { mode: 'light', selected: 'rgb(33, 150, 243)', unselected: 'rgb(189, 189, 189)' },
+  // The selected tab is the brighter one on the dark bar: white, the others white at 70 %.
+  { mode: 'dark', selected: 'rgb(255, 255, 255)', unselected: 'rgba(255, 255, 255, 0.7)' },
+]) {
+  test(`in the ${theme.mode} theme the selected tab's label and its white underline stand out from the other tab`, async ({
+    page,
+  }) => {
+    await storeBeforeLoad(page, { themeMode: theme.mode })
+    await openProductsList(page)
+    await openProduct(page, 1)
+    const colours = () =>
+      page.getByRole('tablist').evaluate((tabs) => ({
+        labels: [...tabs.querySelectorAll('[role="tab"]')].map((tab) => getComputedStyle(tab).color),
+        underline: getComputedStyle(tabs.closest('.MuiTabs-root')!.querySelector('.MuiTabs-indicator')!)
+          .backgroundColor,
+      }))
+    await expect
+      .poll(colours)
+      .toEqual({ labels: [theme.selected, theme.unselected], underline: 'rgb(255, 255, 255)' })
+    await page.getByRole('tab', { name: 'Details' }).click()
+    await expect
+      .poll(colours)
+      .toEqual({ labels: [theme.unselected, theme.selected], underline: 'rgb(255, 255, 255)' })
+  })
+}
+
 test('the covered list keeps a deep scroll position under a product and its sheet', async ({ page }) => {
   const list = await openProductsList(page)
   const ninth = list.getByRole('listitem').nth(8)

@@ -25,6 +25,54 @@ test('the products list shows the thirteen products in catalogue order', async (
   await expect.poll(() => cardFill(cards, 0)).toBe(LIGHT_FILL)
 })
 
+/** A text as assistive technology reads it: its runs of white space one blank, none at its ends. */
+const spoken = (text: string) => text.replace(/\s+/g, ' ').trim()
+
+/** The product whose name is the longest: cut with an ellipsis on a phone. */
+const LONGEST = products.reduce(
+  (best, product, index) => (product.name.length > products[best]!.name.length ? index : best),
+  0,
+)
+
+test('a tile is named by its product’s name alone and described by its description', async ({ page }) => {
+  const tiles = (await openProductsList(page)).getByRole('listitem').getByRole('button')
+  for (const [index, product] of products.entries()) {
+    await expect(tiles.nth(index)).toHaveAccessibleName(spoken(product.name))
+    await expect(tiles.nth(index)).toHaveAccessibleDescription(spoken(product.description))
+  }
+})
+
+test('a long press on a tile whose name is cut shows the whole name and opens nothing', async ({ page }) => {
+  const tile = (await openProductsList(page)).getByRole('listitem').nth(LONGEST).getByRole('button')
+  const name = tile.locator('[data-product-name]')
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+  await expect(page.getByRole('tooltip')).toHaveCount(0)
+
+  const box = (await name.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  // Held until the whole name shows, as a finger would be.
+  await expect(page.getByRole('tooltip')).toHaveText(products[LONGEST]!.name)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(page.getByRole('tooltip')).toBeOnScreen()
+  // The press opened no product: the list is still the page.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
+  await expect(tile).toBeOnScreen()
+})
+
+test.describe('on a desktop with a mouse', () => {
+  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false })
+
+  test('hovering a tile shows its whole name', async ({ page }) => {
+    const tile = (await openProductsList(page)).getByRole('listitem').nth(LONGEST).getByRole('button')
+    await tile.hover()
+    await expect(page.getByRole('tooltip')).toHaveText(products[LONGEST]!.name)
+    await page.mouse.move(1360, 5)
+    await expect(page.getByRole('tooltip')).toHaveCount(0)
+  })
+})
+
 test('a long name stays on one line and the card keeps its height', async ({ page }) => {
   const cards = (await openProductsList(page)).getByRole('listitem')
   // Once the fonts are in, every card has one height and every name one line.

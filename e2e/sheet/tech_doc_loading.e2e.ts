@@ -67,8 +67,12 @@ for (const [label, url, fail] of failures) {
     await expect(page.getByRole('progressbar')).toHaveCount(0)
     await expect(pageCounter(page)).toHaveText('Page')
 
+    const tryAgain = alert.getByRole('button', { name: 'Try again' })
+    // As the catalogue writes it, not in the toolkit's capitals.
+    expect(await tryAgain.evaluate((button) => (button as HTMLElement).innerText)).toBe('Try again')
+
     await page.unroute(url)
-    await alert.getByRole('button', { name: 'Try again' }).click()
+    await tryAgain.click()
     await pageCount(page)
     await expect.poll(() => inkedPixels(page)).toBeGreaterThan(200)
     await expect(alert).toHaveCount(0)

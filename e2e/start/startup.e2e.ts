@@ -322,3 +322,77 @@ for (const viewport of [
     await expectTypedCentred(page)
   })
 }
+
+/** A frame's look at the typewriter: when, on the document's timeline, and how many characters showed. */
+interface TypedSample {
+  at: number
+  shown: number
+}
+
+/**
+ * From the page's first frame until `untilMs`, counts in every frame the typed characters that show, whoever
+ * draws the splash (the page's own markup, then the screen code that takes it over). Each frame is looked at
+ * twice: as it starts, in an animation-frame callback that may come before the page's own, and as it is about
+ * to be painted, in a resize observer, whose turn comes after every such callback and the frame's layout.
+ */
+async function sampleTypingEveryFrame(page: Page, untilMs: number): Promise<void> {
+  await page.addInitScript((until) => {
+    const samples: TypedSample[] = []
+    Object.assign(window, { typedSamples: samples })
+    const look = () => {
+      const characters = document.querySelectorAll('[data-route="/splash"] .splash .splash__char')
+      if (characters.length === 0) return
+      let shown = 0
+      for (const character of characters) if (getComputedStyle(character).visibility === 'visible') shown++
+      samples.push({ at: performance.now(), shown })
+    }
+    const probe = document.createElement('div')
+    probe.style.cssText =
+      'position: fixed; inset-block-start: 0; block-size: 0; inline-size: 1px; pointer-events: none'
+    new ResizeObserver(look).observe(probe)
+    const nextFrame = (at: number) => {
+      // Put in once the page has its root element, which a script run this early may not have yet.
+      if (!probe.isConnected) document.documentElement.append(probe)
+      look()
+      // A new width in every frame, so that the observer is called in every frame.
+      probe.style.inlineSize = probe.style.inlineSize === '1px' ? '2px' : '1px'
+      if (at < until) requestAnimationFrame(nextFrame)
+      else Object.assign(window, { typedSamplingDone: true })
+    }
+    requestAnimationFrame(nextFrame)
+  }, untilMs)
+}
+
+// A fresh start each, on this machine's speed and on a CPU slowed as a low-end phone's.
+for (const [label, slowdown] of [
+  ['', 1],
+  [' on a CPU slowed 6 times', 6],
+] as const) {
+  for (const start of [1, 2, 3]) {
+    test(`the typed sentence only ever grows, from the first frame to its end, whoever draws it${label} (start ${start})`, async ({
+      page,
+    }) => {
+      if (slowdown > 1) {
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+      }
+      await sampleTypingEveryFrame(page, 4000)
+      await page.goto('/')
+      // The screen code has taken the splash over: two routes.
+      await expect(page.locator('[data-route="/"]')).toHaveCount(1)
+      await page.waitForFunction(() => 'typedSamplingDone' in window)
+      const samples = await page.evaluate(
+        () => (window as unknown as { typedSamples: TypedSample[] }).typedSamples,
+      )
+      // Each look that showed fewer characters than the one before it, with that one: [ms, shown] twice.
+      const shrinkings = samples.flatMap((sample, index) => {
+        const before = samples[index - 1]
+        return before && sample.shown < before.shown
+          ? [[Math.round(before.at), before.shown, Math.round(sample.at), sample.shown]]
+          : []
+      })
+      expect(shrinkings).toEqual([])
+      expect(samples.at(-1)!.shown).toBe(SENTENCE.length)
+    })
+  }
+}

@@ -77,7 +77,17 @@ describe('LoginResponse', () => {
     ['id', '7.0', /"id" must be an integer, but it is the number 7.0/],
     ['id', '1e3', /"id" must be an integer/],
     ['id', '7.5', /"id" must be an integer/],
-    ['id', '9007199254740993', /"id" must be an integer, but it is the number 9007199254740993/],
+    [
+      'id',
+      '9007199254740993',
+      /^"id" is an integer larger than the app can read exactly .*: 9007199254740993\.$/,
+    ],
+    [
+      'typeId',
+      '-9007199254740993',
+      /^"typeId" is an integer larger than the app can read exactly .*: -9007199254740993\.$/,
+    ],
+    ['parentId', '18446744073709551616', /^"parentId" is an integer larger than the app can read exactly/],
     ['id', 'null', /"id" must be an integer, but it is null/],
     ['type', 'true', /"type" must be a string/],
     ['username', '{}', /"username" must be a string/],

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../core/util/strict_json'
+import { isJsonObject, JsonUnsafeInteger, type JsonObject } from '../core/util/strict_json'
 
 /** The JSON form of the record: exactly these seven members, in this order. */
 export interface LoginResponseJson {
@@ -74,8 +74,17 @@ function text(json: Record<string, unknown>, key: string): string {
 function integer(json: Record<string, unknown>, key: string): number {
   const value = member(json, key)
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is an integer too large to hold exactly: ${value}.`)
+  // Past the exact range, as the strict reader keeps it, or as a plain decoder has already rounded it.
+  const unsafe =
+    value instanceof JsonUnsafeInteger
+      ? value.source
+      : typeof value === 'number' && Number.isInteger(value)
+        ? String(value)
+        : null
+  if (unsafe !== null) {
+    throw new TypeError(
+      `"${key}" is an integer larger than the app can read exactly (at most ${Number.MAX_SAFE_INTEGER} either side of 0): ${unsafe}.`,
+    )
   }
   throw typeFailure(key, 'an integer', value)
 }

@@ -1,22 +1,10 @@
 // Reads a sheet's text the way the viewer's pdf.js does (getTextContent), page by page.
 import { readFile } from 'node:fs/promises'
 
-// pdf.js 6 calls Promise.withResolvers, which Node gained in 22; the tools still run on Node 20.
-if (!('withResolvers' in Promise)) {
-  Object.defineProperty(Promise, 'withResolvers', {
-    configurable: true,
-    writable: true,
-    value: function withResolvers<T>() {
-      let resolve!: (value: T | PromiseLike<T>) => void
-      let reject!: (reason?: unknown) => void
-      const promise = new Promise<T>((res, rej) => {
-        resolve = res
-        reject = rej
-      })
-      return { promise, resolve, reject }
-    },
-  })
-}
+// pdf.js 6 asks for Node.js 22.13, for the built-ins it calls; the app's own polyfills fill in what Node.js 20
+// lacks of them (Promise.withResolvers), as they do in the oldest browsers, and pdf.js's legacy build brings
+// the rest. The sheet tests run this on Node.js 20.
+import '../../src/polyfills.ts'
 
 type PdfDocument = Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>
 

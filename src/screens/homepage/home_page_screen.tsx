@@ -110,9 +110,20 @@ export function HomePageScreen() {
 /** A tab icon's size in pixels whatever the text size, as the bar was drawn. */
 const ICON_SIZE: CSSProperties = { fontSize: 24 }
 
-const BAR_ACTION_SX = { p: 1.5, flexShrink: 0 } as const
+/**
+ * The design's icon-button padding, 20 on every side, in both themes (a switch of theme leaves the buttons
+ * where the finger is), as far as the bar of a tenth of the screen holds it: on a phone held sideways it gives
+ * way, down to the 48 px target. The icon keeps its 24 px whatever the text size, as the bar was drawn. The
+ * background stays clear: the design paints it in the primary colour, the icon's own, which would leave an
+ * even blue square with no icon to see.
+ */
+const BAR_ACTION_SX = {
+  padding: 'clamp(12px, (10vh - 24px) / 2, 20px)',
+  flexShrink: 0,
+  '& .MuiSvgIcon-root': { fontSize: '24px' },
+} as const
 
-/** One of the bar's 48 px icon actions, named for screen readers by its label. */
+/** One of the bar's 64 px icon actions, named for screen readers by its label. */
 function BarAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
     <IconButton aria-label={label} onClick={onTap} sx={BAR_ACTION_SX} color="inherit">
@@ -167,7 +178,7 @@ const HomeBar = memo(function HomeBar() {
 
   return (
     <AppBar position="static">
-      {/* Three 48 px actions and the logo share the bar, so narrow phones keep the gutters small. */}
+      {/* Three 64 px actions and the logo share the bar, so narrow phones keep the gutters small. */}
       <Toolbar
         disableGutters
         sx={{ minHeight: '10vh !important', height: '10vh', paddingInline: '4px', gap: '4px' }}

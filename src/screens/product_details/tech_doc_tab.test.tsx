@@ -376,6 +376,26 @@ describe('TechDocTab', () => {
     await waitFor(() => expect(document.querySelector('canvas[data-sharp-tile]')).toBeNull())
   })
 
+  it('builds no find field under the cover while the first page is being drawn, and builds it once drawn', async () => {
+    serveSheet()
+    let drawn!: () => void
+    const drawing = new Promise<void>((resolve) => (drawn = resolve))
+    useDocument(fakeDocument(3, () => drawing))
+    await openSheet()
+    // The document is open (Find is offered), its first page still covered while it is drawn.
+    await screen.findByRole('button', { name: 'Find' })
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    // Frames go by under the cover: still no find field, whose building would hold the opening up.
+    for (let frame = 0; frame < 3; frame++) {
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    }
+    expect(document.querySelector('[role="search"]')).toBeNull()
+
+    await act(async () => drawn())
+    await waitFor(() => expect(document.querySelector('[role="search"][hidden]')).not.toBeNull())
+    expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+
   it('builds the find field closed once a page is drawn; Find shows it, and closing empties it, reading no text when nothing was searched', async () => {
     serveSheet()
     const sheet = fakeDocument(3)

@@ -112,7 +112,7 @@ export function TechDocTab({
         {failed ? (
           <div role="alert" className="tech-doc__failure">
             <Typography>{t.sheetNotOpened}</Typography>
-            <Button variant="outlined" onClick={tryAgain}>
+            <Button variant="outlined" onClick={tryAgain} sx={{ textTransform: 'none' }}>
               {t.tryAgain}
             </Button>
           </div>

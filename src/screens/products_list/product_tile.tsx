@@ -1,5 +1,6 @@
-import { memo, type CSSProperties } from 'react'
+import { memo, useId, useRef, type CSSProperties } from 'react'
 import ButtonBase from '@mui/material/ButtonBase'
+import Tooltip from '@mui/material/Tooltip'
 import type { Product } from '../../models/product'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
@@ -43,6 +44,10 @@ const PRODUCT_TEXT: CSSProperties = { fontFamily: FontFamilies.arabicText }
  * style sheet rules (product_tile.css), and it renders again only when its product or its tap handler change.
  */
 export const ProductTile = memo(function ProductTile({ product, onTap }: ProductTileProps) {
+  const nameId = useId()
+  const descriptionId = useId()
+  // A finger held until the whole name shows was reading it, not opening the product.
+  const press = useRef({ touching: false, showedName: false })
   const content = (
     <>
       <span className="product-tile__gap" />
@@ -52,6 +57,7 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
       <span className="product-tile__gap" />
       <span className="product-tile__texts">
         <span
+          id={nameId}
           className="product-tile__name"
           data-product-name=""
           data-product-text=""
@@ -63,6 +69,7 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
         </span>
         <span className="product-tile__name-gap" />
         <span
+          id={descriptionId}
           className="product-tile__description"
           data-product-text=""
           dir="rtl"
@@ -82,15 +89,37 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
       </div>
     )
   }
+  // Named by the product's name alone, with its description to be read after it; a long press (or a mouse
+  // over the tile) shows the whole name, which a narrow screen cuts short.
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      className="product-tile"
-      style={CARD_DECORATION}
-      onClick={() => onTap(product)}
+    <Tooltip
+      title={
+        <span dir="rtl" lang="ar">
+          {product.name}
+        </span>
+      }
+      enterTouchDelay={500}
+      leaveTouchDelay={4000}
+      onOpen={() => {
+        if (press.current.touching) press.current.showedName = true
+      }}
     >
-      {content}
-    </ButtonBase>
+      <ButtonBase
+        component="div"
+        role="button"
+        aria-labelledby={nameId}
+        aria-describedby={descriptionId}
+        className="product-tile"
+        style={CARD_DECORATION}
+        onTouchStart={() => (press.current = { touching: true, showedName: false })}
+        onTouchEnd={() => (press.current.touching = false)}
+        onClick={() => {
+          if (press.current.showedName) press.current.showedName = false
+          else onTap(product)
+        }}
+      >
+        {content}
+      </ButtonBase>
+    </Tooltip>
   )
 })

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { continueAnimations, runningAnimationStart, runningAnimationStarts } from './splash_clock'
+import {
+  continueAnimations,
+  runningAnimationStart,
+  runningAnimationStarts,
+  typedByMarkup,
+} from './splash_clock'
 
 function withAnimations(
   element: Element,
@@ -81,5 +86,23 @@ describe('continueAnimations', () => {
     ])
     continueAnimations(withAnimations(document.createElement('div'), animations), 640, starts)
     expect(animations.map((animation) => animation.startTime)).toEqual([640, 640, 640, 656.7, 640])
+  })
+})
+
+describe('typedByMarkup', () => {
+  const startedAt = (at: number, count = 64) =>
+    new Map(Array.from({ length: count }, (_, index) => [`splash-char-typed ${index}`, at]))
+
+  it.each([
+    ['no markup', new Map<string, number>(), 2000, 0],
+    ['before the first character’s moment', startedAt(100), 146, 0],
+    ['at the first character’s moment', startedAt(100), 146.875, 1],
+    ['half way', startedAt(100), 1600, 32],
+    ['past the end', startedAt(100), 9000, 64],
+    // The browser started the later characters’ typing a frame late: those stop the count where they are.
+    ['a character started later', new Map([...startedAt(100, 64), ['splash-char-typed 2', 300]]), 400, 2],
+    ['a character not started yet', startedAt(100, 5), 1600, 5],
+  ])('%s', (_, starts, now, typed) => {
+    expect(typedByMarkup(starts, now)).toBe(typed)
   })
 })

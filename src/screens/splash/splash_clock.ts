@@ -5,6 +5,8 @@
  * hands over 5 s after the first frame, however late it arrived.
  */
 
+import { SPLASH_SENTENCE, typedAtMs } from './splash_animation'
+
 /** Answers the document-timeline time at which the animation of the markup already on the page started. */
 export function runningAnimationStart(container: ParentNode | null): number | null {
   const logo = container?.querySelector('.splash__logo')
@@ -55,4 +57,19 @@ export function continueAnimations(
   animationKeys(animations).forEach((key, index) => {
     animations[index]!.startTime = (key !== null ? starts.get(key) : undefined) ?? startTime
   })
+}
+
+/**
+ * How many of the sentence's first characters the markup's typewriter shows at `now`, from its animations'
+ * starts (`runningAnimationStarts`): a character whose typing has not started yet shows nothing, nor do the
+ * ones after it.
+ */
+export function typedByMarkup(starts: ReadonlyMap<string, number>, now: number): number {
+  let typed = 0
+  while (typed < SPLASH_SENTENCE.length) {
+    const start = starts.get(`splash-char-typed ${typed}`)
+    if (start === undefined || now - start < typedAtMs(typed + 1)) break
+    typed++
+  }
+  return typed
 }

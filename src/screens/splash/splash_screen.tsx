@@ -9,7 +9,12 @@ import {
   START_NETWORK_WAIT_MS,
   typedAtMs,
 } from './splash_animation'
-import { continueAnimations, runningAnimationStart, runningAnimationStarts } from './splash_clock'
+import {
+  continueAnimations,
+  runningAnimationStart,
+  runningAnimationStarts,
+  typedByMarkup,
+} from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
@@ -86,6 +91,13 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     const element = splash.current
     if (!element) return
+    // What the markup has typed by now shows from this screen's first style on (splash.css): whatever looks at
+    // the page before the animations take the markup's starts, nothing typed has gone away. Counted here, as
+    // the screen replaces the markup, not while rendering: a render can come frames before its commit.
+    const typed = typedByMarkup(markupStarts, performance.now())
+    element.querySelectorAll('.splash__char').forEach((character, index) => {
+      if (index < typed) character.setAttribute('data-typed', '')
+    })
     let frame = requestAnimationFrame(() => {
       continueAnimations(element, startedAt, markupStarts)
       // A busy browser may start some of the new animations only with the next style update: once more then.

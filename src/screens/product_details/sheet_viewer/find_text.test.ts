@@ -51,4 +51,12 @@ describe('findOnPage', () => {
   ])('%s', (_, query, expected) => {
     expect(texts(query)).toEqual(expected)
   })
+
+  it('goes on past a match: "aa" in "aaaa" is two matches end to end, not three overlapping', () => {
+    const repeated = searchablePage([{ str: 'aaaa', hasEOL: false }])
+    expect(findOnPage(repeated, foldQuery('aa'))).toEqual([
+      [{ item: 0, start: 0, end: 2 }],
+      [{ item: 0, start: 2, end: 4 }],
+    ])
+  })
 })
