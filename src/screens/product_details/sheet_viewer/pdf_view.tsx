@@ -308,6 +308,7 @@ export const PdfView = memo(function PdfView({
     '--sheet-viewer-focus-halo': FixedColors.white,
     '--sheet-find-match': FixedColors.findMatch,
     '--sheet-find-current': FixedColors.findCurrent,
+    '--sheet-text-selection': FixedColors.textSelection,
   } as CSSProperties
 
   // The pages run left to right in either language, and the page buttons with them.
@@ -338,6 +339,7 @@ export const PdfView = memo(function PdfView({
             />
           ))}
       </div>
+      <div className="sheet-viewer__focus-ring" aria-hidden="true" />
       {pdfDocument && (
         <PageButtons
           store={store}
