@@ -267,7 +267,7 @@ export const PdfView = memo(function PdfView({
     })
     const gestures = new ViewerGestures(host)
     gesturesRef.current = gestures
-    const detach = attachViewerInput(scroller, gestures, host)
+    const detach = attachViewerInput(scroller, gestures, host, (step) => turnPage(step))
     const turning = new AbortController()
     attachPageKeys(
       scroller,
