@@ -1,10 +1,11 @@
 import { test, type Page } from '@playwright/test'
 import { expect } from '../support/expect'
 import { holdRequests, openProduct, openProductsList } from '../support/app'
-import { Fingers, pageCount, type Point } from '../support/viewer'
+import { Fingers, pageCount, sheetPage, type Point } from '../support/viewer'
+import { pinchWhenShown, withPlatformGestures } from '../support/platform_touch'
 
 // Requests the service worker answers from its cache never reach the page's routes.
-test.use({ serviceWorkers: 'block' })
+test.use({ serviceWorkers: 'block', ...withPlatformGestures() })
 
 const WORKER = '**/static/pdf_worker.thread-*.js'
 
@@ -50,3 +51,25 @@ test('a pinch as soon as the first page is drawn zooms the sheet, not the page',
   expect(await pageZoomAfterFrames(page)).toBe(1)
   await fingers.release()
 })
+
+for (const slowdown of [1, 6]) {
+  test(`a pinch the moment the first page is drawn zooms that page${slowdown > 1 ? `, on a ${slowdown}x slower CPU` : ''}`, async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+    await openProductsList(page)
+    await openProduct(page, 1)
+    await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+    const middle = await middleOfBody(page)
+    const drawn = (await page.viewportSize())!.width
+    const width = () => sheetPage(page, 1).evaluate((el) => el.getBoundingClientRect().width)
+    // Started in the page as the drawing is shown, through Chromium's own touch input.
+    await pinchWhenShown(page, 'canvas[data-rendered="true"]', middle, 60, 240)
+    // Four times apart: the page is zoomed about as much, and stays so once the fingers are off.
+    await expect.poll(async () => (await width()) / drawn).toBeGreaterThan(3)
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)))
+    expect((await width()) / drawn).toBeGreaterThan(3)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  })
+}
