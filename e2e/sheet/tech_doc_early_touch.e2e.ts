@@ -73,3 +73,32 @@ for (const slowdown of [1, 6]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   })
 }
+
+test('fingers put down while the indicator covers the sheet zoom the page as soon as it shows', async ({
+  page,
+}) => {
+  const release = await holdRequests(page, WORKER)
+  await openProductsList(page)
+  await openProduct(page, 1)
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  await expect(page.getByRole('progressbar')).toBeOnScreen()
+  const middle = await middleOfBody(page)
+  const fingers = await Fingers.on(page)
+  await fingers.press([
+    { x: middle.x - 30, y: middle.y },
+    { x: middle.x + 30, y: middle.y },
+  ])
+  release()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  const drawn = (await page.viewportSize())!.width
+  for (let apart = 60; apart <= 240; apart += 15) {
+    await fingers.moveTo([
+      { x: middle.x - apart / 2, y: middle.y },
+      { x: middle.x + apart / 2, y: middle.y },
+    ])
+  }
+  await fingers.lift()
+  const width = () => sheetPage(page, 1).evaluate((el) => el.getBoundingClientRect().width)
+  await expect.poll(async () => (await width()) / drawn).toBeGreaterThan(2.5)
+  await fingers.release()
+})

@@ -126,6 +126,22 @@ test.describe('on a phone', () => {
     expect(await pager(page).evaluate((el) => getComputedStyle(el).touchAction)).toBe('none')
   })
 
+  test('the pages follow a finger before it is let go, and turn when it is', async ({ page }) => {
+    const total = await openSheet(page)
+    const from = await pointOffLinks(page, 1)
+    const fingers = await Fingers.on(page)
+    await fingers.press([from])
+    for (let dx = 20; dx <= 160; dx += 20) await fingers.moveTo([{ x: from.x - dx, y: from.y }])
+    // Still held: page 1 has gone as far to the left as the finger, and page 2 shows beside it.
+    await expect.poll(() => pager(page).evaluate((el) => el.scrollLeft)).toBeCloseTo(160, -1)
+    const second = (await sheetPage(page, 2).boundingBox())!
+    expect(second.x).toBeCloseTo((await pager(page).boundingBox())!.width - 160, -1)
+    await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+    await fingers.lift()
+    await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+    await fingers.release()
+  })
+
   test('a tap right after a quick swipe is a tap: Back leaves the viewer', async ({ page }) => {
     const total = await openSheet(page)
     const middle = await middleOf(pager(page))

@@ -78,7 +78,20 @@ export function attachViewerInput(
   }
   // Moves and ends are heard on the window: a mouse that leaves the viewer while it drags is still followed.
   const onMove = (event: PointerEvent) => {
-    if (tracked.has(event.pointerId)) gestures.move(sample(event))
+    if (tracked.has(event.pointerId)) {
+      gestures.move(sample(event))
+      return
+    }
+    // A finger put down on what covered the viewer while it opened moves on over the page once that is gone:
+    // from then on it is the viewer's, so that a pinch begun a moment before the page showed zooms it.
+    const adopted =
+      event.pointerType !== 'mouse' &&
+      event.buttons !== 0 &&
+      event.target instanceof Node &&
+      element.contains(event.target)
+    if (!adopted) return
+    tracked.add(event.pointerId)
+    gestures.down(sample(event))
   }
   const onUp = (event: PointerEvent) => {
     if (!tracked.delete(event.pointerId)) return
