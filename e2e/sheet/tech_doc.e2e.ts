@@ -61,11 +61,11 @@ test('an internal link of the sheet leads to its page, and a second opening star
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
   const total = await pageCount(page)
   const firstPage = page.getByRole('img', { name: 'Page 1', exact: true }).locator('..')
-  const links = firstPage.getByRole('link', { name: /^Page \d+$/ })
+  const links = firstPage.getByRole('link', { name: /, page \d+$/ })
   await expect(links.first()).toBeAttached()
   // The farthest page the first page links to (its table of contents).
   const targets = (await links.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')!))).map(
-    (name) => Number(name.split(' ')[1]),
+    (name) => Number(name.match(/page (\d+)$/)![1]),
   )
   const target = Math.max(...targets)
   expect(target).toBeGreaterThan(2)

@@ -80,7 +80,7 @@ test('a mouse drag that starts on a link of the page turns the page and follows 
   const total = await openSheet(page)
   const links = sheetPage(page, 1)
     .locator('..')
-    .getByRole('link', { name: /^Page \d+$/ })
+    .getByRole('link', { name: /, page \d+$/ })
   await expect(links.first()).toBeAttached()
   // The link farthest to the right, so that the drag to the left has room.
   const lefts = await links.evaluateAll((all) => all.map((a) => a.getBoundingClientRect().left))

@@ -80,11 +80,11 @@ test.describe('on a phone', () => {
     const pageWidth = await shownWidth(page, 1)
     const links = sheetPage(page, 1)
       .locator('..')
-      .getByRole('link', { name: /^Page \d+$/ })
+      .getByRole('link', { name: /, page \d+$/ })
     await expect(links.first()).toBeAttached()
     // The link to the farthest page of the first page's table of contents.
     const targets = (await links.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')!))).map(
-      (name) => Number(name.split(' ')[1]),
+      (name) => Number(name.match(/page (\d+)$/)![1]),
     )
     const target = Math.max(...targets)
     const link = links.nth(targets.indexOf(target))

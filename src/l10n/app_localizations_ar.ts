@@ -26,6 +26,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly previousMatch = 'النتيجة السابقة'
   readonly nextMatch = 'النتيجة التالية'
   readonly closeFind = 'إغلاق البحث'
+  readonly sheetLinkToPage = '{text}، صفحة {page}'
   readonly featuredClients = 'عملاءنا المميزين'
   readonly ceoWords = 'كلمة الرئيس التنفيذي'
   readonly ourProductionLines = 'خطوط انتاجنا'

@@ -26,6 +26,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly previousMatch = 'Previous match'
   readonly nextMatch = 'Next match'
   readonly closeFind = 'Close find'
+  readonly sheetLinkToPage = '{text}, page {page}'
   readonly featuredClients = 'Featured Clients'
   readonly ceoWords = 'CEO Words'
   readonly ourProductionLines = 'Our production lines'
