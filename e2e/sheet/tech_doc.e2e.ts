@@ -3,7 +3,7 @@ import { expect } from '../support/expect'
 import { products } from '../../src/data/products'
 import { openProduct, openProductsList, swipeLeft } from '../support/app'
 import { storeBeforeLoad } from '../support/store'
-import { inkedPixels, pageCount, pageCounter, pager } from '../support/viewer'
+import { inkedPixels, middleOf, pageCount, pageCounter, pager } from '../support/viewer'
 
 test('the sheet of product 1 pages through to its end, and back leads to the details and the list', async ({
   page,
@@ -61,16 +61,18 @@ test('an internal link of the sheet leads to its page, and a second opening copi
   await page.getByRole('button', { name: 'View The product technical sheet' }).click()
   const total = await pageCount(page)
   const firstPage = page.getByRole('img', { name: 'Page 1', exact: true }).locator('..')
-  const links = firstPage.getByRole('link', { name: /^Page \d+$/ })
+  const links = firstPage.getByRole('link', { name: /, page \d+$/ })
   await expect(links.first()).toBeAttached()
   // The farthest page the first page links to (its table of contents).
   const targets = (await links.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')!))).map(
-    (name) => Number(name.split(' ')[1]),
+    (name) => Number(name.match(/page (\d+)$/)![1]),
   )
   const target = Math.max(...targets)
   expect(target).toBeGreaterThan(2)
   expect(target).toBeLessThanOrEqual(total)
-  await links.nth(targets.indexOf(target)).click()
+  // The link's place takes the click, on the words under it, as a reader's finger or mouse does.
+  const { x, y } = await middleOf(links.nth(targets.indexOf(target)))
+  await page.mouse.click(x, y)
   await expect(pageCounter(page)).toHaveText(`Page ${target} / ${total}`)
 
   // A second opening copies the sheet again and opens on the page left.

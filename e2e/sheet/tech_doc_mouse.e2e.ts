@@ -80,7 +80,7 @@ test('a mouse drag that starts on a link of the page turns the page and follows 
   const total = await openSheet(page)
   const links = sheetPage(page, 1)
     .locator('..')
-    .getByRole('link', { name: /^Page \d+$/ })
+    .getByRole('link', { name: /, page \d+$/ })
   await expect(links.first()).toBeAttached()
   // The link farthest to the right, so that the drag to the left has room.
   const lefts = await links.evaluateAll((all) => all.map((a) => a.getBoundingClientRect().left))
@@ -91,35 +91,124 @@ test('a mouse drag that starts on a link of the page turns the page and follows 
   await expect.poll(() => restingPage(page)).toBe(1)
 })
 
-test('a mouse drag that starts on a word turns the page and selects nothing; a double click selects the word', async ({
+/** The text the reader has selected. */
+function selectedText(page: Page): Promise<string> {
+  return page.evaluate(() => document.getSelection()?.toString().trim() ?? '')
+}
+
+/** A run of page 1's text layer that is whole words only and matches `text`, on screen and clear of the sides. */
+function textRun(page: Page, text: RegExp): Locator {
+  return page.locator('[data-page-text="1"][data-rendered="true"] > span').filter({ hasText: text }).first()
+}
+
+for (const { language, run } of [
+  { language: 'en', run: /^Velmoplast SP100 — High-range water-reducing superplasticizer$/ },
+  { language: 'ar', run: /^ملدن فائق للخرسانة فيلموبلاست$/ },
+] as const) {
+  test(`(${language}) a mouse drag over a line of text selects it, in its own direction, and turns no page`, async ({
+    page,
+  }) => {
+    const { page: label } = LANGUAGES[language]
+    const total = await openSheet(page, language)
+    const words = textRun(page, run)
+    await expect(words).toBeAttached()
+    const text = (await words.textContent())!.trim()
+    const box = (await words.boundingBox())!
+    const middle = box.y + box.height / 2
+    // From the line's first letter to its last: rightwards in English, leftwards in Arabic.
+    const [from, to] =
+      language === 'ar' ? [box.x + box.width - 1, box.x + 1] : [box.x + 1, box.x + box.width - 1]
+    await mouseDrag(page, { x: from, y: middle }, { x: to, y: middle })
+    await expect.poll(() => selectedText(page)).toBe(text)
+    await expect(pageCounter(page, label)).toHaveText(`${label} 1 / ${total}`)
+    expect(await restingPage(page)).toBe(0)
+  })
+}
+
+test('a mouse drag on the paper turns the page and selects nothing; a double click selects a word and zooms nothing', async ({
   page,
 }) => {
   const total = await openSheet(page)
   const middle = await middleOf(pager(page))
-  const runs = page.locator('[data-page-text="1"][data-rendered="true"] > span')
-  await expect(runs.first()).toBeAttached()
-  // A word right of the middle and clear of the page buttons at the sides, so that the drag to the left has
-  // room.
-  const distances = await runs.evaluateAll(
-    (all, target) =>
-      all.map((span) => {
-        const box = span.getBoundingClientRect()
-        const shown = span.textContent?.trim() && box.top > target.y - 200 && box.bottom < target.y + 200
-        return shown ? Math.abs(box.left + box.width / 2 - target.x) : Infinity
-      }),
-    { x: middle.x + 250, y: middle.y },
-  )
-  const from = await middleOf(runs.nth(distances.indexOf(Math.min(...distances))))
-  await mouseDrag(page, from, { x: from.x - 500, y: from.y })
+  // The paper beside the title block: no word there.
+  const title = (await textRun(page, /^Velmoplast SP100/).boundingBox())!
+  const paper = { x: middle.x + 300, y: title.y + title.height + 30 }
+  await expect
+    .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, paper))
+    .not.toBe('SPAN')
+  await mouseDrag(page, paper, { x: paper.x - 500, y: paper.y })
   await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
-  expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('')
-
-  await mouseDrag(page, { x: from.x - 500, y: from.y }, from)
+  expect(await selectedText(page)).toBe('')
+  await mouseDrag(page, { x: paper.x - 500, y: paper.y }, paper)
   await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
   await expect.poll(() => restingPage(page)).toBe(0)
-  await page.mouse.dblclick(from.x, from.y)
-  await expect.poll(() => page.evaluate(() => document.getSelection()?.toString().trim() ?? '')).not.toBe('')
+
+  const pageWidth = await shownWidth(page, 1)
+  const word = textRun(page, /^Contents$/)
+  const { x, y } = await middleOf(word)
+  await page.mouse.dblclick(x, y)
+  await expect.poll(() => selectedText(page)).toBe('Contents')
+  // Given time to zoom, had it been going to.
+  await page.waitForTimeout(400)
+  expect(await shownWidth(page, 1)).toBeCloseTo(pageWidth, 0)
   await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+})
+
+test('the wheel scrolls down through a page and on into the next, and back up into the one before', async ({
+  page,
+}) => {
+  const total = await openSheet(page)
+  const at = await middleOf(pager(page))
+  const view = (await pager(page).boundingBox())!
+  const wheel = await Wheel.on(page)
+  const box = async (number: number) => (await sheetPage(page, number).boundingBox())!
+
+  // Down through page 1, which is taller than the view, to its foot.
+  let steps = 0
+  while ((await box(1)).y + (await box(1)).height > view.y + view.height + 1 && steps++ < 30) {
+    await wheel.roll(at, 0, 200)
+  }
+  await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+  // On into page 2, shown from its top.
+  await wheel.roll(at, 0, 200)
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  await expect.poll(() => restingPage(page)).toBe(1)
+  expect((await box(2)).y).toBeCloseTo(view.y, 0)
+  await wheel.roll(at, 0, 200)
+  await expect.poll(async () => (await box(2)).y).toBeLessThan(view.y - 100)
+
+  // Back up to page 2's top, and on into page 1, shown from its foot.
+  await wheel.roll(at, 0, -200)
+  await expect.poll(async () => (await box(2)).y).toBeCloseTo(view.y, 0)
+  await wheel.roll(at, 0, -200)
+  await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+  await expect.poll(() => restingPage(page)).toBe(0)
+  await expect.poll(async () => (await box(1)).y + (await box(1)).height).toBeCloseTo(view.y + view.height, 0)
+  await wheel.release()
+})
+
+test('Down, Up, Space and Shift+Space scroll the page, and Space at its foot goes on to the next', async ({
+  page,
+}) => {
+  const total = await openSheet(page)
+  await expect(pager(page)).toBeFocused()
+  const view = (await pager(page).boundingBox())!
+  const top = async (number: number) => (await sheetPage(page, number).boundingBox())!.y
+  await page.keyboard.press('ArrowDown')
+  await expect.poll(() => top(1)).toBeCloseTo(view.y - 48, 0)
+  await page.keyboard.press('ArrowUp')
+  await expect.poll(() => top(1)).toBeCloseTo(view.y, 0)
+  await page.keyboard.press('Space')
+  await expect.poll(() => top(1)).toBeCloseTo(view.y - (view.height - 48), 0)
+  await page.keyboard.press('Shift+Space')
+  await expect.poll(() => top(1)).toBeCloseTo(view.y, 0)
+  for (let press = 0; press < 6 && (await pageCounter(page).textContent())!.startsWith('Page 1 '); press++) {
+    await page.keyboard.press('Space')
+  }
+  await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+  await expect.poll(() => top(2)).toBeCloseTo(view.y, 0)
+  // Nothing of the screen behind scrolled for them.
+  expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0)
 })
 
 test('the keys turn the pages as soon as the sheet opens: arrows, Page Up and Down, Home and End', async ({

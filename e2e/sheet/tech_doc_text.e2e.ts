@@ -3,6 +3,10 @@ import { expect } from '../support/expect'
 import { openProduct, openProductsList } from '../support/app'
 import { storeBeforeLoad } from '../support/store'
 import { drawnPixels, Fingers, middleOf, pageCount, pageCounter, pager, sheetPage } from '../support/viewer'
+import { longPress, touchSequence, withPlatformGestures } from '../support/platform_touch'
+
+// A long press is recognised by Chromium itself, as on a phone.
+test.use(withPlatformGestures())
 
 /** Opens the sheet of the product at `position` (from 1) and waits for its first page to be drawn. */
 async function openSheet(page: Page, position: number, button = 'View The product technical sheet') {
@@ -15,6 +19,10 @@ async function openSheet(page: Page, position: number, button = 'View The produc
 /** The text layer of a page (from 1), once pdf.js has laid it out. */
 function pageText(page: Page, number: number): Locator {
   return page.locator(`[data-page-text="${number}"][data-rendered="true"]`)
+}
+
+function selectedText(page: Page): Promise<string> {
+  return page.evaluate(() => document.getSelection()?.toString().trim() ?? '')
 }
 
 function findField(page: Page, name = 'Find in the sheet'): Locator {
@@ -173,13 +181,64 @@ test.describe("the pages' text", () => {
       .filter({ hasText: /\w{4,}/ })
       .first()
     const at = await middleOf(word)
-    const fingers = await Fingers.on(page)
     const before = await sheetPage(page, 1).boundingBox()
-    await fingers.longPressDrag(at, { x: at.x - 160, y: at.y + 10 }, 800)
-    await fingers.release()
+    const to = { x: at.x - 160, y: at.y + 10 }
+    await touchSequence(page, [
+      { name: 'pointerDown', ...at },
+      { name: 'pause', duration: 800 },
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((step) => ({
+        name: 'pointerMove' as const,
+        x: at.x + ((to.x - at.x) * step) / 8,
+        y: at.y + ((to.y - at.y) * step) / 8,
+      })),
+      { name: 'pointerUp' },
+    ])
+    // What the press was for: words of the page are selected.
+    const pageWords = (await pageText(page, 1).textContent())!
+    await expect.poll(() => selectedText(page)).toMatch(/\p{L}{2,}/u)
+    expect(pageWords).toContain((await selectedText(page)).split(/\s/)[0])
     await expect(pageCounter(page)).toHaveText(/^Page 1 \//)
     expect(await pager(page, 1).evaluate((el) => el.scrollLeft)).toBe(0)
     expect(await sheetPage(page, 1).boundingBox()).toEqual(before)
+  })
+
+  for (const { language, word, open, label } of [
+    { language: 'en', word: 'Description', open: 'View The product technical sheet', label: 'Page' },
+    { language: 'ar', word: 'نوفمبر', open: 'عرض ملف تعريف المنتج', label: 'صفحة' },
+  ] as const) {
+    test(`(${language}) a long press on a word selects that word, and turns no page`, async ({ page }) => {
+      if (language === 'ar') await storeBeforeLoad(page, { languageCode: 'ar' })
+      await openSheet(page, 1, open)
+      await expect(pageText(page, 1)).toBeAttached()
+      // A word of the contents, among its links: the press selects the word, it opens no link.
+      const run = pageText(page, 1)
+        .locator('span', { hasText: new RegExp(`^${word}$`) })
+        .first()
+      const before = await sheetPage(page, 1, label).boundingBox()
+      await longPress(page, await middleOf(run))
+      await expect.poll(() => selectedText(page)).toBe(word)
+      await expect(pageCounter(page, label)).toHaveText(new RegExp(`^${label} 1 /`))
+      expect(await sheetPage(page, 1, label).boundingBox()).toEqual(before)
+    })
+  }
+
+  test('a screen reader reads each line in its reading order, and each link by its words and page, where it stands', async ({
+    page,
+  }) => {
+    await openSheet(page, 1)
+    await expect(pageText(page, 1)).toBeAttached()
+    await expect(page.locator('.sheet-page__link-slot').first()).toBeAttached()
+    const read = await pager(page).ariaSnapshot()
+    // An Arabic line with a date, and an Arabic name with an English one in it, from their first word on.
+    expect(read).toContain('الإصدار 03 · نوفمبر 2026')
+    expect(read).toContain('ملدن فائق للخرسانة فيلموبلاست SP 100')
+    // A line of the contents: its number, then its link, named by the words it stands on and its page.
+    const link = 'link "الخواص الفنية, page 2"'
+    expect(read).toContain(link)
+    expect(read.indexOf('Fields of application 3 .')).toBeLessThan(read.indexOf(link))
+    expect(read.indexOf(link)).toBeLessThan(read.indexOf('Technical properties 4 .'))
+    // Its words are read once, as its name.
+    expect(read.match(/الخواص الفنية/g)).toHaveLength(2)
   })
 
   test('each run says its language and direction to a screen reader', async ({ page }) => {

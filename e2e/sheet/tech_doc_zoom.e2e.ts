@@ -80,11 +80,11 @@ test.describe('on a phone', () => {
     const pageWidth = await shownWidth(page, 1)
     const links = sheetPage(page, 1)
       .locator('..')
-      .getByRole('link', { name: /^Page \d+$/ })
+      .getByRole('link', { name: /, page \d+$/ })
     await expect(links.first()).toBeAttached()
     // The link to the farthest page of the first page's table of contents.
     const targets = (await links.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')!))).map(
-      (name) => Number(name.split(' ')[1]),
+      (name) => Number(name.match(/page (\d+)$/)![1]),
     )
     const target = Math.max(...targets)
     const link = links.nth(targets.indexOf(target))
@@ -124,6 +124,22 @@ test.describe('on a phone', () => {
     await expect(sheetPage(page, 1)).toBeInViewport()
     // What keeps the browser's own gestures (its zoom, its back-swipe) out of the viewer on every engine.
     expect(await pager(page).evaluate((el) => getComputedStyle(el).touchAction)).toBe('none')
+  })
+
+  test('the pages follow a finger before it is let go, and turn when it is', async ({ page }) => {
+    const total = await openSheet(page)
+    const from = await pointOffLinks(page, 1)
+    const fingers = await Fingers.on(page)
+    await fingers.press([from])
+    for (let dx = 20; dx <= 160; dx += 20) await fingers.moveTo([{ x: from.x - dx, y: from.y }])
+    // Still held: page 1 has gone as far to the left as the finger, and page 2 shows beside it.
+    await expect.poll(() => pager(page).evaluate((el) => el.scrollLeft)).toBeCloseTo(160, -1)
+    const second = (await sheetPage(page, 2).boundingBox())!
+    expect(second.x).toBeCloseTo((await pager(page).boundingBox())!.width - 160, -1)
+    await expect(pageCounter(page)).toHaveText(`Page 1 / ${total}`)
+    await fingers.lift()
+    await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+    await fingers.release()
   })
 
   test('a tap right after a quick swipe is a tap: Back leaves the viewer', async ({ page }) => {

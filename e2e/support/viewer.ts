@@ -134,6 +134,21 @@ export class Fingers {
     await this.send('touchEnd', [])
   }
 
+  /** Fingers put down at those points, and left there. */
+  async press(points: readonly Point[]): Promise<void> {
+    await this.send('touchStart', points)
+  }
+
+  /** The fingers down moved to those points, one for each, without lifting them. */
+  async moveTo(points: readonly Point[]): Promise<void> {
+    await this.send('touchMove', points)
+  }
+
+  /** Every finger lifted. */
+  async lift(): Promise<void> {
+    await this.send('touchEnd', [])
+  }
+
   async release(): Promise<void> {
     await this.cdp.detach()
   }

@@ -30,6 +30,8 @@ export interface AppLocalizations {
   readonly nextMatch: string
   readonly closeFind: string
   readonly sheetActions: string
+  /** A link of a sheet to one of its pages, named by its text and the page: {text} and {page} are filled in. */
+  readonly sheetLinkToPage: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

@@ -27,6 +27,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly nextMatch = 'النتيجة التالية'
   readonly closeFind = 'إغلاق البحث'
   readonly sheetActions = 'إجراءات الملف'
+  readonly sheetLinkToPage = '{text}، صفحة {page}'
   readonly featuredClients = 'عملاءنا المميزين'
   readonly ceoWords = 'كلمة الرئيس التنفيذي'
   readonly ourProductionLines = 'خطوط انتاجنا'

@@ -27,6 +27,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly nextMatch = 'Next match'
   readonly closeFind = 'Close find'
   readonly sheetActions = 'Sheet actions'
+  readonly sheetLinkToPage = '{text}, page {page}'
   readonly featuredClients = 'Featured Clients'
   readonly ceoWords = 'CEO Words'
   readonly ourProductionLines = 'Our production lines'

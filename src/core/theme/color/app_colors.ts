@@ -25,4 +25,6 @@ export const FixedColors = {
   /** A match of a search on a sheet's page, and the match picked among them: see-through, over the drawing. */
   findMatch: 'rgba(255, 193, 7, 0.4)',
   findCurrent: 'rgba(255, 87, 34, 0.55)',
+  /** Selected words of a sheet's page, where the engine cannot mix the platform's accent: see-through. */
+  textSelection: 'rgba(30, 136, 229, 0.35)',
 } as const

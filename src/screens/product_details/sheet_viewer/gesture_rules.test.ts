@@ -36,6 +36,8 @@ describe('isLongPressDrag', () => {
   it.each([
     ['a finger that moves at once swipes', 120, 'touch', false],
     ['a finger held still first drags a selection', 650, 'touch', true],
+    ['a finger held a moment less than a long press swipes', 499, 'touch', false],
+    ['a finger held exactly a long press drags a selection', 500, 'touch', true],
     ['a pen held still first drags a selection', 650, 'pen', true],
     ['a mouse never long-presses', 900, 'mouse', false],
   ])('%s', (_, heldMs, kind, expected) => {

@@ -1,12 +1,19 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { loadTextLayer, type PDFDocumentProxy, type TextLayer } from './pdf_engine'
-import { pageText } from './page_text'
+import { pageText, textItems } from './page_text'
 import type { PageMatch } from './find_text'
 import { useViewerState } from './use_viewer_state'
 import type { ViewerStore } from './viewer_state'
-import { matchBoxes, markRunLanguages, sizeWordsAlike, type MatchBox } from './text_layer_dom'
+import {
+  matchBoxes,
+  markRunLanguages,
+  putRunsInReadingOrder,
+  sizeWordsAlike,
+  type MatchBox,
+} from './text_layer_dom'
 import { fittedTransform, transformShowing, type Size } from './zoom_geometry'
 import { textInQuietSlices } from './quiet_moments'
+import { linkId, type PageLink } from './page_links'
 import './text_layer.css'
 
 export interface PageTextLayerProps {
@@ -15,6 +22,8 @@ export interface PageTextLayerProps {
   index: number
   /** The page's width on screen at the page width, in CSS pixels. */
   width: number
+  /** The page's links, read where their words stand. */
+  links: readonly PageLink[]
 }
 
 /**
@@ -24,7 +33,7 @@ export interface PageTextLayerProps {
  * slices at quiet moments, so that a page coming alive takes no frame from a gesture. Over the drawing, below the
  * words, the matches of the text searched for.
  */
-export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLayerProps) {
+export function PageTextLayer({ store, pdfDocument, index, width, links }: PageTextLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null)
   const marksRef = useRef<HTMLDivElement>(null)
   const [spans, setSpans] = useState<readonly HTMLElement[] | null>(null)
@@ -64,6 +73,7 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
       if (cancelled) return
       markRunLanguages(textLayer.textDivs)
       sizeWordsAlike(textLayer.textDivs)
+      putRunsInReadingOrder(layer, textLayer.textDivs, textItems(content))
       // Where a selection dragged past the last word ends, rather than jumping to the start of the page.
       const end = document.createElement('div')
       end.className = 'endOfContent'
@@ -83,6 +93,33 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
       setSpans(null)
     }
   }, [pdfDocument, index, width, store])
+
+  // A link is read where its words stand, named by them: a screen reader finds it there, in the reading order,
+  // rather than after the whole page, and reads its words once, as its name.
+  useLayoutEffect(() => {
+    const layer = layerRef.current
+    if (!layer || !spans || links.length === 0) return
+    const slots: HTMLElement[] = []
+    const hidden: HTMLElement[] = []
+    links.forEach((link, at) => {
+      const words = link.items.map((item) => spans[item]).filter((span) => span?.parentNode === layer)
+      const first = words.find((span) => !words.some((other) => other !== span && precedes(other!, span!)))
+      if (!first) return
+      const slot = document.createElement('span')
+      slot.className = 'sheet-page__link-slot'
+      slot.setAttribute('aria-owns', linkId(index, at))
+      layer.insertBefore(slot, first)
+      slots.push(slot)
+      for (const word of words) {
+        word!.setAttribute('aria-hidden', 'true')
+        hidden.push(word!)
+      }
+    })
+    return () => {
+      for (const slot of slots) slot.remove()
+      for (const word of hidden) word.removeAttribute('aria-hidden')
+    }
+  }, [spans, links, index])
 
   // The boxes are measured on the laid-out words, and written on the page's own element. The match picked is
   // brought into view when it lies outside it.
@@ -115,6 +152,10 @@ export function PageTextLayer({ store, pdfDocument, index, width }: PageTextLaye
       <div ref={layerRef} className="textLayer sheet-page__text" data-page-text={index + 1} />
     </>
   )
+}
+
+function precedes(a: Node, b: Node): boolean {
+  return (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
 }
 
 /** Moves the page shown, at its zoom, so that the match picked on it is seen whole. */

@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { sharpTile } from './sharp_tile'
 import { clearDrawing, startDrawing, type Drawing } from './shown_drawing'
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from './pdf_engine'
-import { pageLinks, type PageLink } from './page_links'
+import { linkId, pageLinks, type PageLink } from './page_links'
 import { PageTextLayer } from './page_text_layer'
 import { renderScale } from './render_scale'
+import { useTranslation } from '../../../localizations_context'
 import { useViewerState } from './use_viewer_state'
 import type { ViewerStore } from './viewer_state'
 import { cssTransform, fittedTransform, isZoomed, type PageTransform, type Size } from './zoom_geometry'
@@ -137,10 +138,16 @@ export function PdfPage(props: PdfPageProps) {
           )}
         </div>
         {active && painted && (
-          <PageTextLayer store={store} pdfDocument={pdfDocument} index={index} width={width} />
+          <PageTextLayer store={store} pdfDocument={pdfDocument} index={index} width={width} links={links} />
         )}
         {links.map((link, i) => (
-          <PageLinkArea key={i} link={link} pageLabel={pageLabel} onNavigate={onNavigate} />
+          <PageLinkArea
+            key={i}
+            id={linkId(index, i)}
+            link={link}
+            pageLabel={pageLabel}
+            onNavigate={onNavigate}
+          />
         ))}
       </div>
     </div>
@@ -220,32 +227,45 @@ function SharpTileCanvas({ pdfDocument, index, transform, view, page, style }: S
 }
 
 function PageLinkArea({
+  id,
   link,
   pageLabel,
   onNavigate,
 }: {
+  id: string
   link: PageLink
   pageLabel: string
   onNavigate: (index: number) => boolean
 }) {
+  const t = useTranslation()
   const style: CSSProperties = { left: link.left, top: link.top, width: link.width, height: link.height }
-  const { target } = link
+  const { target, text } = link
   if ('url' in target) {
+    // Named by its words and where it leads, or by the address alone when its words are the address.
+    const address = target.url.replace(/^[a-z]+:\/\//i, '').replace(/\/$/, '')
+    const named = text === '' || address.includes(text) || text.includes(address)
     return (
       <a
+        id={id}
         href={target.url}
         target="_blank"
         rel="noopener noreferrer"
-        aria-label={target.url}
+        aria-label={named ? target.url : `${text}, ${target.url}`}
         className="sheet-page__link"
         style={style}
       />
     )
   }
+  const page = String(target.page + 1)
   return (
     <a
-      href={`#page=${target.page + 1}`}
-      aria-label={`${pageLabel} ${target.page + 1}`}
+      id={id}
+      href={`#page=${page}`}
+      aria-label={
+        text === ''
+          ? `${pageLabel} ${page}`
+          : t.sheetLinkToPage.replace('{text}', text).replace('{page}', page)
+      }
       className="sheet-page__link"
       style={style}
       onClick={(event) => {

@@ -206,7 +206,7 @@ export const PdfView = memo(function PdfView({
     })
     const gestures = new ViewerGestures(host)
     gesturesRef.current = gestures
-    const detach = attachViewerInput(scroller, gestures, host)
+    const detach = attachViewerInput(scroller, gestures, host, (step) => turnPage(step))
     const turning = new AbortController()
     // The view takes the focus as it opens, which a browser opened on this address (no key, no tap yet) would
     // show with its ring: the ring is drawn once the last input was a key, here or on the page before.
@@ -256,6 +256,7 @@ export const PdfView = memo(function PdfView({
     '--sheet-viewer-focus-halo': FixedColors.white,
     '--sheet-find-match': FixedColors.findMatch,
     '--sheet-find-current': FixedColors.findCurrent,
+    '--sheet-text-selection': FixedColors.textSelection,
   } as CSSProperties
 
   // The pages run left to right in either language, and the page buttons with them.
@@ -286,6 +287,7 @@ export const PdfView = memo(function PdfView({
             />
           ))}
       </div>
+      <div className="sheet-viewer__focus-ring" aria-hidden="true" />
       {pdfDocument && (
         <PageButtons
           store={store}

@@ -1,4 +1,6 @@
 import type { PageMatch } from './find_text'
+import type { TextItem } from './pdf_engine'
+import { linesOf, readingOrder } from './reading_order'
 import type { PageBox } from './zoom_geometry'
 
 const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u
@@ -14,6 +16,33 @@ export function markRunLanguages(spans: readonly HTMLElement[]): void {
     const text = span.textContent ?? ''
     if (ARABIC_LETTER.test(text)) span.lang = 'ar'
     else if (LATIN_LETTER.test(text)) span.lang = 'en'
+  }
+}
+
+/**
+ * Puts each line's runs in the layer in reading order, the order a screen reader reads them and a selection
+ * runs in: pdf.js lays them in the order the page draws them, which for a line of Arabic, or of both
+ * languages, is not the order it is read in. `items` are the page's text items, one for each span.
+ */
+export function putRunsInReadingOrder(
+  layer: HTMLElement,
+  spans: readonly HTMLElement[],
+  items: readonly TextItem[],
+): void {
+  const runs = items.map((item) => ({
+    text: item.str,
+    x: item.transform[4] ?? 0,
+    y: item.transform[5] ?? 0,
+    height: item.height,
+    endsLine: item.hasEOL,
+  }))
+  for (const line of linesOf(runs)) {
+    // Empty runs have a span, but not in the layer.
+    const shown = line.filter((index) => spans[index]?.parentNode === layer)
+    if (shown.length < 2) continue
+    const order = readingOrder(shown.map((index) => runs[index]!))
+    const after = spans[shown[shown.length - 1]!]!.nextSibling
+    for (const at of order) layer.insertBefore(spans[shown[at]!]!, after)
   }
 }
 

@@ -58,11 +58,11 @@ function moveAlong(id: number, from: [number, number], to: [number, number], ste
   }
 }
 
-function tap(x: number, y: number, after = 100) {
+function tap(x: number, y: number, after = 100, kind = 'touch') {
   clock += after
-  gestures.down(finger(1, x, y))
+  gestures.down(finger(1, x, y, kind))
   clock += 40
-  gestures.up(finger(1, x, y))
+  gestures.up(finger(1, x, y, kind))
 }
 
 beforeEach(() => {
@@ -94,6 +94,12 @@ describe('taps', () => {
   ])('two taps %s are two single taps', (_, x1, y1, x2, y2, after) => {
     tap(x1, y1)
     tap(x2, y2, after)
+    expect(host.calls).toEqual([])
+  })
+
+  it('a double click of a mouse zooms nothing: it selects a word', () => {
+    tap(195, 380, 100, 'mouse')
+    tap(197, 382, 100, 'mouse')
     expect(host.calls).toEqual([])
   })
 

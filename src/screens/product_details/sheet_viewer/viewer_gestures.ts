@@ -165,7 +165,10 @@ export class ViewerGestures {
     const geometry = this.host.geometry()
     switch (this.mode) {
       case 'pending':
-        if (!cancelled && geometry) this.tap({ time: pointer.time, x: pointer.x, y: pointer.y }, geometry)
+        // A mouse's double click selects a word, as on any page: it zooms nothing.
+        if (!cancelled && geometry && tracked.kind !== 'mouse') {
+          this.tap({ time: pointer.time, x: pointer.x, y: pointer.y }, geometry)
+        }
         break
       case 'pan':
         if (geometry) this.settleWithin(geometry, false)
