@@ -58,16 +58,21 @@ describe('the message catalogue', () => {
     ['tryAgain', 'Try again', 'حاول مرة أخرى'],
     ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
     ['screenLoadFailed', 'This screen could not be loaded.', 'تعذّر تحميل هذه الشاشة.'],
+    [
+      'choiceNotKept',
+      'Your choice will not be kept after the app closes.',
+      'لن يُحفظ اختيارك بعد إغلاق التطبيق.',
+    ],
   ] as const)('%s reads %j and %j', (key, english, arabic) => {
     expect(new AppLocalizationsEn()[key]).toBe(english)
     expect(new AppLocalizationsAr()[key]).toBe(arabic)
   })
 
-  it('has the same 43 keys and a text for each in both languages', () => {
+  it('has the same 44 keys and a text for each in both languages', () => {
     const en = Object.keys(new AppLocalizationsEn()).sort()
     const ar = Object.keys(new AppLocalizationsAr()).sort()
     expect(en).toEqual(ar)
-    expect(en).toHaveLength(43)
+    expect(en).toHaveLength(44)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
       for (const text of Object.values(catalogue))
         expect(typeof text === 'string' && text.length > 0).toBe(true)
