@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StackHistory } from './browser_history'
 import { FakeBrowserHistory } from './fake_browser_history'
-import { withAddress } from './address_bar'
+import { createElement } from 'react'
+import { addressOfRoute, withAddress } from './address_bar'
 import { RouteStack, type RouteTable } from './route_stack'
 
 const table: RouteTable = { '/': () => 'gate', '/splash': () => 'splash', '/home': () => 'home' }
-const page = (address: string) => withAddress({ page: address }, address)
+const page = (address: string) => withAddress(createElement('p', null, address), address)
 
 /** A stack and its history wired as the navigator wires them; `drawn()` is the layout effect's follow. */
 function wired(initialRoute: string, browser = new FakeBrowserHistory()) {
@@ -16,7 +17,7 @@ function wired(initialRoute: string, browser = new FakeBrowserHistory()) {
     history.moved()
   }
   history.follow()
-  const addresses = () => stack.routes.map((r) => (r.element as { page?: string }).page ?? r.name)
+  const addresses = () => stack.routes.map((r) => addressOfRoute(r) ?? r.name)
   return { stack, history, browser, drawn: () => history.follow(), addresses }
 }
 
