@@ -56,7 +56,9 @@ class PathQueue {
 
 /** The platform's file system: the plugin on a phone; in a browser, the plugin's store made sturdy. */
 function platformFilesystem(): Promise<FilesystemPlugin> {
-  if (Capacitor.isNativePlatform()) return Promise.resolve(Filesystem)
+  // Where no browser store exists at all (a phone, or Node), the plugin as it is. Asked with `in`, which does
+  // not touch the property: where storage is refused, reading it throws.
+  if (Capacitor.isNativePlatform() || !('indexedDB' in globalThis)) return Promise.resolve(Filesystem)
   // In a chunk of its own, as the plugin's browser part is: only a screen that writes a file needs it.
   return import('./browser_file_store').then(({ BrowserFileStore }) => new BrowserFileStore())
 }
