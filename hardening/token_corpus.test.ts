@@ -28,7 +28,6 @@ beforeAll(() => {
   prototypeBefore = prototypeNames()
 })
 
-
 describe.each(corpus.map((c) => [c.name, c] as const))('token: %s', (_name, c) => {
   let world: World
   let console_: ConsoleCapture
