@@ -207,7 +207,7 @@ describe('UserService', () => {
       },
     )
 
-    it('a token that ends while the wait is running past its end answers false', async () => {
+    it('a session that ends during the wait, with the record still on its way, answers false', async () => {
       heldRequest()
       let answered: boolean | undefined
       void service()
