@@ -11,6 +11,7 @@ const PLATFORM_WRAPPERS = [
   'src/core/util/shared_preferences_service.ts',
   'src/core/util/connectivity.ts',
   'src/core/util/app_files.ts',
+  'src/core/util/browser_file_store.ts',
   'src/core/util/native_http.ts',
   'src/core/browser/sharing.ts',
   'src/core/navigation/back_button.ts',

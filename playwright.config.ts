@@ -52,10 +52,13 @@ export default defineConfig({
       timeout: 300_000,
     },
     {
-      // The development backend, answering the app's origin only.
+      // The development backend, answering the app's origin (under either name of this machine) only.
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${backendPort}/__requests`,
-      env: { PORT: String(backendPort), APP_ORIGIN: `http://127.0.0.1:${previewPort}` },
+      env: {
+        PORT: String(backendPort),
+        APP_ORIGIN: `http://127.0.0.1:${previewPort},http://localhost:${previewPort}`,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -5,7 +5,8 @@ cd "$(dirname "$0")/.."
 
 export PORT="${PORT:-8080}"
 APP_PORT="${APP_PORT:-4173}"
-export APP_ORIGIN="${APP_ORIGIN:-http://127.0.0.1:${APP_PORT}}"
+# The app is opened under either name of this machine; the backend answers CORS for both.
+export APP_ORIGIN="${APP_ORIGIN:-http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}}"
 # The app built here talks to the development backend started beside it.
 export VITE_API_BASE_URL="${VITE_API_BASE_URL:-http://127.0.0.1:${PORT}/VelmoraDemo/api/}"
 
@@ -23,5 +24,5 @@ npx vite preview --host 127.0.0.1 --port "$APP_PORT" --strictPort &
 pids+=($!)
 
 echo
-echo "Velmora is running at http://127.0.0.1:${APP_PORT}/ (press Ctrl+C to stop)"
+echo "Velmora is running at http://127.0.0.1:${APP_PORT}/ and http://localhost:${APP_PORT}/ (press Ctrl+C to stop)"
 wait -n "${pids[@]}"

@@ -4,13 +4,14 @@ import { request } from 'node:http'
 import { connect, type AddressInfo } from 'node:net'
 import {
   allowedOriginsFrom,
+  API_PATH,
   createBackend,
   credentialFingerprint,
   isLoopback,
   SEEN_REQUESTS_KEPT,
 } from './backend'
 import { serveBackend } from './serve_for_tests'
-import { DEVELOPMENT_SECRET, signTokenFor } from './token_signing'
+import { DEVELOPMENT_SECRET, signToken, signTokenFor } from './token_signing'
 
 const APP = 'http://127.0.0.1:4401'
 const served = serveBackend({ allowedOrigins: [APP] })
@@ -286,6 +287,72 @@ describe('development backend', () => {
       )
       expect(JSON.stringify(listed)).not.toContain(token.split('.')[2])
     })
+  })
+
+  /** A request head sent as written over a bare socket (so it can carry a header twice), and its answer's status. */
+  function statusForHead(head: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(new URL(served.origin).port), '127.0.0.1', () =>
+        socket.end(`${head}\r\n\r\n`),
+      )
+      let text = ''
+      socket.setEncoding('utf8')
+      socket.on('data', (part: string) => (text += part))
+      socket.on('close', () => resolve(text.split('\r\n')[0]!))
+      socket.on('error', reject)
+    })
+  }
+
+  it.each([
+    ['the API path, two names', `GET ${API_PATH} HTTP/1.1`, ['127.0.0.1', 'evil.example']],
+    ['the API path, one name twice', `GET ${API_PATH} HTTP/1.1`, ['127.0.0.1', '127.0.0.1']],
+    ['a control, this machine first', 'GET /__control HTTP/1.1', ['127.0.0.1', 'evil.example']],
+    ['a control, the other site first', 'GET /__control HTTP/1.1', ['evil.example', '127.0.0.1']],
+  ])('answers 400 to a request with two Host headers on %s', async (_name, line, hosts) => {
+    const port = new URL(served.origin).port
+    const head = [line, ...hosts.map((host, i) => `${i ? 'HOST' : 'Host'}: ${host}:${port}`)].join('\r\n')
+    expect(await statusForHead(head)).toBe('HTTP/1.1 400 Bad Request')
+    // One Host, the same request: answered as usual.
+    expect(await statusForHead([line, `Host: 127.0.0.1:${port}`].join('\r\n'))).not.toBe(
+      'HTTP/1.1 400 Bad Request',
+    )
+  })
+
+  it('answers 401 to a token it signed whose nbf lies ahead, and the record once it has passed', async () => {
+    const now = Math.floor(Date.now() / 1000)
+    const early = signToken({ sub: 'early', exp: now + 600, nbf: now + 300 }, DEVELOPMENT_SECRET)
+    const response = await api({ Authorization: `Bearer ${early}` })
+    expect(response.status).toBe(401)
+    expect(await response.json()).toEqual({ error: 'Token not yet valid' })
+    const started = signToken({ sub: 'started', exp: now + 600, nbf: now - 5 }, DEVELOPMENT_SECRET)
+    expect((await api({ Authorization: `Bearer ${started}` })).status).toBe(200)
+  })
+
+  it.each([
+    ['a 401', { mode: 'status', status: 401 }, 401],
+    ['the record', { mode: 'normal' }, 200],
+  ])('answers %s after a delay, while others are answered at once', async (_name, answer, status) => {
+    const slow = signTokenFor('slow', 600, DEVELOPMENT_SECRET)
+    const quick = signTokenFor('quick', 600, DEVELOPMENT_SECRET)
+    expect((await control(JSON.stringify({ ...answer, delayMs: 400, token: slow }))).status).toBe(200)
+    const order: string[] = []
+    const slowAnswer = api({ Authorization: `Bearer ${slow}` }).then((r) => {
+      order.push('slow')
+      return r.status
+    })
+    const quickAnswer = api({ Authorization: `Bearer ${quick}` }).then((r) => {
+      order.push('quick')
+      return r.status
+    })
+    expect(await Promise.all([slowAnswer, quickAnswer])).toEqual([status, 200])
+    expect(order).toEqual(['quick', 'slow'])
+    // Back to normal: answered at once again.
+    expect((await control(JSON.stringify({ mode: 'normal', token: slow }))).status).toBe(200)
+    expect((await api({ Authorization: `Bearer ${slow}` })).status).toBe(200)
+  })
+
+  it.each([0, -1, 1.5, '100', 120_001])('refuses the delay %j', async (delayMs) => {
+    expect((await control(JSON.stringify({ mode: 'normal', delayMs }))).status).toBe(400)
   })
 
   it('refuses unknown control modes', async () => {

@@ -12,8 +12,13 @@ import { verifyToken } from './token_signing'
 
 export const API_PATH = '/VelmoraDemo/api/'
 
-/** How the backend answers the next requests on the API path; set through POST /__control. */
-export type BackendMode =
+/**
+ * How the backend answers the next requests on the API path; set through POST /__control. Any mode can be
+ * given a delay: each answer then starts that many milliseconds after its request came in.
+ */
+export type BackendMode = BackendAnswer & { delayMs?: number }
+
+export type BackendAnswer =
   | { mode: 'normal' }
   | { mode: 'status'; status: number }
   | { mode: 'non-json' }
@@ -96,8 +101,18 @@ const CONTROL_MODES = new Set([
 // Room for the large answers a test may ask the 'body' mode for.
 const MAX_CONTROL_BODY = 8 * 1024 * 1024
 
+/** The longest delay a mode can give its answers. */
+export const MAX_DELAY_MS = 120_000
+
 /** How many of the latest API requests the request list keeps. */
 export const SEEN_REQUESTS_KEPT = 200
+
+/** How many Host headers a request carries: more than one leaves it open which site it is meant for. */
+function hostHeaderCount(req: IncomingMessage): number {
+  let count = 0
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i]!.toLowerCase() === 'host') count++
+  return count
+}
 
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
@@ -171,6 +186,10 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
       sendJson(res, 400, { error: 'Bad request target' })
       return
     }
+    if (hostHeaderCount(req) > 1) {
+      sendJson(res, 400, { error: 'More than one Host header' })
+      return
+    }
     if (url.pathname === '/__control' || url.pathname === '/__requests') {
       handleControl(req, res, url.pathname)
       return
@@ -187,19 +206,37 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
     seen.push({ method: req.method ?? '', path: url.pathname, headers: req.headers })
     if (seen.length > SEEN_REQUESTS_KEPT) seen.splice(0, seen.length - SEEN_REQUESTS_KEPT)
     const current = tokenModes.get(presentedToken(req.headers.authorization) ?? '') ?? mode
-    if (current.mode !== 'normal') {
-      answerTestMode(req, res, current)
+    const answer = () => {
+      if (res.destroyed) return
+      if (current.mode !== 'normal') {
+        answerTestMode(req, res, current)
+        return
+      }
+      if (url.pathname !== API_PATH) {
+        sendJson(res, 404, { error: 'Not found' })
+        return
+      }
+      if (req.method !== 'GET') {
+        sendJson(res, 405, { error: 'Method not allowed' })
+        return
+      }
+      answerApi(req, res)
+    }
+    if (current.delayMs === undefined) {
+      answer()
       return
     }
-    if (url.pathname !== API_PATH) {
-      sendJson(res, 404, { error: 'Not found' })
-      return
-    }
-    if (req.method !== 'GET') {
-      sendJson(res, 405, { error: 'Method not allowed' })
-      return
-    }
-    answerApi(req, res)
+    // Held as a hanging answer meanwhile, so that closing the server or ending the mode lets it go.
+    hangingToken.set(res, presentedToken(req.headers.authorization) ?? '')
+    hanging.add(res)
+    const timer = setTimeout(() => {
+      hanging.delete(res)
+      answer()
+    }, current.delayMs)
+    res.on('close', () => {
+      clearTimeout(timer)
+      hanging.delete(res)
+    })
   }) as Server & { seen: SeenRequest[] }
   server.seen = seen
 
@@ -374,8 +411,8 @@ export function createBackend(options: BackendOptions): Server & { seen: SeenReq
       const { mode: nextMode, token } = next
       if (token === undefined) {
         mode = nextMode
-        if (nextMode.mode === 'normal') for (const r of hanging) r.destroy()
-      } else if (nextMode.mode === 'normal') {
+        if (nextMode.mode === 'normal' && nextMode.delayMs === undefined) for (const r of hanging) r.destroy()
+      } else if (nextMode.mode === 'normal' && nextMode.delayMs === undefined) {
         tokenModes.delete(token)
         for (const r of hanging) if (hangingToken.get(r) === token) r.destroy()
       } else {
@@ -403,6 +440,16 @@ function parseMode(body: string): { mode: BackendMode; token: string | undefined
     return null
   }
   if (typeof json !== 'object' || json === null) return null
+  const { delayMs } = json as { delayMs?: unknown }
+  if (delayMs === undefined) return parseAnswer(json)
+  if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 1 || delayMs > MAX_DELAY_MS) {
+    return null
+  }
+  const parsed = parseAnswer(json)
+  return parsed && { mode: { ...parsed.mode, delayMs }, token: parsed.token }
+}
+
+function parseAnswer(json: object): { mode: BackendMode; token: string | undefined } | null {
   const { mode, status, token, contentType, body: answer } = json as Record<string, unknown>
   if (typeof mode !== 'string' || !CONTROL_MODES.has(mode)) return null
   if (token !== undefined && (typeof token !== 'string' || token === '')) return null

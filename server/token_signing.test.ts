@@ -46,8 +46,37 @@ describe('token signing', () => {
     ['not base64url', tamper(good, 1, () => 'a+b/'), 'malformed'],
     ['a string exp', signToken({ exp: String(nowSeconds + 100) }, DEVELOPMENT_SECRET), 'malformed'],
     ['no exp', signToken({ sub: 'x' }, DEVELOPMENT_SECRET), 'malformed'],
+    [
+      'an nbf a second ahead',
+      signToken({ exp: nowSeconds + 100, nbf: nowSeconds + 1 }, DEVELOPMENT_SECRET),
+      'not yet valid',
+    ],
+    [
+      'an nbf an hour ahead',
+      signToken({ exp: nowSeconds + 7200, nbf: nowSeconds + 3600 }, DEVELOPMENT_SECRET),
+      'not yet valid',
+    ],
+    [
+      'a string nbf',
+      signToken({ exp: nowSeconds + 100, nbf: String(nowSeconds) }, DEVELOPMENT_SECRET),
+      'malformed',
+    ],
+    [
+      'a fractional nbf',
+      signToken({ exp: nowSeconds + 100, nbf: nowSeconds - 0.5 }, DEVELOPMENT_SECRET),
+      'malformed',
+    ],
+    ['a null nbf', signToken({ exp: nowSeconds + 100, nbf: null }, DEVELOPMENT_SECRET), 'malformed'],
   ])('refuses %s', (_name, token, reason) => {
     expect(verifyToken(token, DEVELOPMENT_SECRET, NOW)).toEqual({ ok: false, reason })
+  })
+
+  it.each([
+    ['now', 0],
+    ['a minute ago', -60],
+  ])('accepts a token whose nbf is %s', (_name, offset) => {
+    const token = signToken({ exp: nowSeconds + 100, nbf: nowSeconds + offset }, DEVELOPMENT_SECRET)
+    expect(verifyToken(token, DEVELOPMENT_SECRET, NOW)).toMatchObject({ ok: true })
   })
 
   it('takes the secret from BACKEND_SECRET, with the development default', () => {

@@ -35,11 +35,12 @@ export function signTokenFor(
 }
 
 export type Verification =
-  { ok: true; payload: Record<string, unknown> } | { ok: false; reason: 'malformed' | 'forged' | 'expired' }
+  | { ok: true; payload: Record<string, unknown> }
+  | { ok: false; reason: 'malformed' | 'forged' | 'expired' | 'not yet valid' }
 
 /**
- * Checks an HS256 token's signature (in constant time, as canonical base64url text) and that its integer "exp"
- * lies in the future.
+ * Checks an HS256 token's signature (in constant time, as canonical base64url text), that its integer "exp"
+ * lies in the future and that its "nbf", when it has one, is an integer that is not in the future.
  */
 export function verifyToken(token: string, secret: string, now: Date = new Date()): Verification {
   const parts = token.split('.')
@@ -68,6 +69,11 @@ export function verifyToken(token: string, secret: string, now: Date = new Date(
   const exp = payload.exp
   if (typeof exp !== 'number' || !Number.isSafeInteger(exp)) return { ok: false, reason: 'malformed' }
   if (exp * 1000 <= now.getTime()) return { ok: false, reason: 'expired' }
+  const nbf = payload.nbf
+  if (nbf !== undefined) {
+    if (typeof nbf !== 'number' || !Number.isSafeInteger(nbf)) return { ok: false, reason: 'malformed' }
+    if (nbf * 1000 > now.getTime()) return { ok: false, reason: 'not yet valid' }
+  }
   return { ok: true, payload }
 }
 

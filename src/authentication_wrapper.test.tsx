@@ -144,6 +144,29 @@ describe('AuthenticationWrapper', () => {
     expect(screen.getByRole('heading', { name: 'Introduction' })).toBeTruthy()
   })
 
+  it('a session that begins to end takes its home page away at once, before the answer false comes', async () => {
+    mount('/')
+    await act(() => service.updateAuthenticationState(true))
+    await nextTurn()
+    expect(screen.getByText('Home page')).toBeTruthy()
+    // Within the same task as the start of the logout, before the session's values go: no frame between.
+    act(() => service.sessionEnding())
+    expect(screen.queryByText('Home page')).toBeNull()
+    // The gate lies under the "/home" the publication pushed, so it is hidden from the accessibility tree.
+    expect(screen.getByRole('progressbar', { name: 'Loading', hidden: true })).toBeTruthy()
+    await act(() => service.updateAuthenticationState(false))
+    await nextTurn()
+    expect(screen.getByRole('heading', { name: 'Introduction' })).toBeTruthy()
+  })
+
+  it('a true that comes after a session began to end still shows the home page', async () => {
+    mount('/')
+    service.sessionEnding()
+    await act(() => service.updateAuthenticationState(true))
+    await nextTurn()
+    expect(screen.getByText('Home page')).toBeTruthy()
+  })
+
   it('stops listening when removed: later values are dropped', async () => {
     // What the channel hands to the gate's listener, seen on the way through.
     const delivered: boolean[] = []

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react'
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Box from '@mui/material/Box'
 import Toolbar from '@mui/material/Toolbar'
@@ -15,7 +15,8 @@ import './authentication_wrapper.css'
 
 type GateState =
   | { readonly kind: 'waiting' }
-  | { readonly kind: 'value'; readonly value: boolean }
+  /** `sessionEnds`: how many sessions had begun to end when the value came. */
+  | { readonly kind: 'value'; readonly value: boolean; readonly sessionEnds: number }
   | { readonly kind: 'error' }
 
 /**
@@ -37,7 +38,11 @@ export function AuthenticationWrapper() {
         // top) lands first, and the gate's pop for "logged out" then clears it as well.
         const timer = window.setTimeout(() => {
           pending.delete(timer)
-          setState(typeof value === 'boolean' ? { kind: 'value', value } : { kind: 'error' })
+          setState(
+            typeof value === 'boolean'
+              ? { kind: 'value', value, sessionEnds: service.sessionEnds }
+              : { kind: 'error' },
+          )
         }, 0)
         pending.add(timer)
       })
@@ -69,13 +74,19 @@ export function AuthenticationWrapper() {
     if (state.kind !== 'waiting') markStartLanded()
   }, [state.kind])
 
+  const sessionEnds = useSyncExternalStore(service.subscribeSessionEnds, () => service.sessionEnds)
   const ahead = useScreenAhead()
   const shown = state.kind === 'value' ? state.value : null
   const built = shown ?? ahead
   // One element for the gate's life: showing the screen built ahead renders nothing of it again.
-  const screen = useMemo(() => (built === null ? null : built ? <HomePageScreen /> : <OnBoardingPage />), [built])
+  const screen = useMemo(
+    () => (built === null ? null : built ? <HomePageScreen /> : <OnBoardingPage />),
+    [built],
+  )
 
   if (state.kind === 'error') return <ErrorView />
+  // The session shown has begun to end: its home page goes now, the introduction follows with the answer.
+  if (state.kind === 'value' && state.value && state.sessionEnds !== sessionEnds) return <WaitingView />
   if (screen === null) return <WaitingView />
   const waiting = shown === null
   return (

@@ -2,7 +2,7 @@ import { test } from '@playwright/test'
 import { expect } from '../support/expect'
 import { readStored, storeBeforeLoad } from '../support/store'
 import { apiLog, readAppFiles, requestsWithToken, setBackendMode, signedToken } from '../support/backend'
-import { backendOrigin } from '../support/ports'
+import { backendOrigin, previewPort } from '../support/ports'
 
 /** The gate "/" is at the bottom of the first stack, so its page shows that the frame has started. */
 const GATE = '[data-route="/"]'
@@ -32,6 +32,14 @@ test('a stored valid token with no record fetches the record once and stores it 
   await page.reload()
   // The frame appears only once the start-up check has finished.
   await expect(page.locator(GATE)).toHaveCount(1)
+  expect(await requestsWithToken(token)).toHaveLength(1)
+})
+
+test('the app opened at localhost reaches the backend as at 127.0.0.1', async ({ page }) => {
+  const token = signedToken(3600)
+  await storeBeforeLoad(page, { accessToken: token, accessToken_type: 'Bearer' })
+  await page.goto(`http://localhost:${previewPort}/`)
+  await expect.poll(() => readStored(page, 'user_data')).toMatch(RECORD_ORDER)
   expect(await requestsWithToken(token)).toHaveLength(1)
 })
 

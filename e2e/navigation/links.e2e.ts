@@ -81,10 +81,13 @@ test.describe('a link for every product and sheet', () => {
     await expect(pageCounter(page)).toBeHidden()
     await expect(title(page)).toBeOnScreen()
     await expect.poll(() => pathOf(page)).toBe(`/products/${firstKey}`)
-    // Going back re-arms the back entry: forward has nowhere to go and leaves the details as they are.
+    // Forward opens the sheet again, under its own address; back leaves it for the details once more.
     await page.goForward()
+    await expect(pageCounter(page)).toBeOnScreen()
+    await expect.poll(() => pathOf(page)).toBe(`/products/${firstKey}/sheet`)
+    await page.goBack()
     await expect(title(page)).toBeOnScreen()
-    expect(pathOf(page)).toBe(`/products/${firstKey}`)
+    await expect.poll(() => pathOf(page)).toBe(`/products/${firstKey}`)
 
     await page.goBack()
     await expect(page.getByRole('list', { name: 'Products' })).toBeOnScreen()

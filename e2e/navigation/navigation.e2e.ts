@@ -8,7 +8,7 @@ const stackedPages = (page: Page) => page.locator('.route-page')
 const sheetCounter = (page: Page) => page.getByRole('banner').getByText(/^Page \d+ \/ \d+$/)
 const detailsTab = (page: Page) => page.getByRole('tab', { name: 'General Info' })
 
-test("the browser's back walks down three routes one at a time, and forward brings none back", async ({
+test("the browser's back walks down three routes one at a time, and forward brings them back one at a time", async ({
   page,
 }) => {
   await openProductsList(page)
@@ -28,8 +28,15 @@ test("the browser's back walks down three routes one at a time, and forward brin
   await expect(detailsTab(page)).toHaveCount(0)
   await expect(stackedPages(page)).toHaveCount(1)
 
-  // Closed pages are gone: forward leaves the list where it is, and the app keeps working.
+  // Forward opens the closed pages again, one at a time, and back closes them again.
   await page.goForward()
+  await expect(detailsTab(page)).toBeOnScreen()
+  await expect(stackedPages(page)).toHaveCount(2)
+  await page.goForward()
+  await expect(sheetCounter(page)).toBeOnScreen()
+  await expect(stackedPages(page)).toHaveCount(3)
+  await page.goBack()
+  await page.goBack()
   await expect(productsList(page)).toBeOnScreen()
   await expect(stackedPages(page)).toHaveCount(1)
   await openProduct(page, 2)

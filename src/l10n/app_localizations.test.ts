@@ -59,6 +59,11 @@ describe('the message catalogue', () => {
     ['tryAgain', 'Try again', 'حاول مرة أخرى'],
     ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
     ['screenLoadFailed', 'This screen could not be loaded.', 'تعذّر تحميل هذه الشاشة.'],
+    [
+      'choiceNotKept',
+      'Your choice will not be kept after the app closes.',
+      'لن يُحفظ اختيارك بعد إغلاق التطبيق.',
+    ],
   ] as const)('%s reads %j and %j', (key, english, arabic) => {
     expect(new AppLocalizationsEn()[key]).toBe(english)
     expect(new AppLocalizationsAr()[key]).toBe(arabic)

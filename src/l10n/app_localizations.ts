@@ -43,6 +43,8 @@ export interface AppLocalizations {
   readonly ceoStatement: string
   readonly tryAgain: string
   readonly screenLoadFailed: string
+  /** A language or theme chosen that the preference store could not keep. */
+  readonly choiceNotKept: string
   readonly share: string
   readonly save: string
   readonly linkCopied: string

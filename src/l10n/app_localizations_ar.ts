@@ -42,6 +42,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     'نعيش كل يوم بمبادئ تحمي الجودة وتفعّل قيم السلامة المهنية والبيئية لنكون طوال الوقت أفضل من يخدم عملائنا بإبداع وأفضّل من يدعم موظفينا بإخلاص.'
   readonly tryAgain = 'حاول مرة أخرى'
   readonly screenLoadFailed = 'تعذّر تحميل هذه الشاشة.'
+  readonly choiceNotKept = 'لن يُحفظ اختيارك بعد إغلاق التطبيق.'
   readonly share = 'مشاركة'
   readonly save = 'حفظ'
   readonly linkCopied = 'تم نسخ الرابط'

@@ -42,6 +42,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     'We live every day with principles that protect quality and activate the values of occupational and environmental safety, to be the best at serving our customers with creativity and the best at supporting our employees sincerely.'
   readonly tryAgain = 'Try again'
   readonly screenLoadFailed = 'This screen could not be loaded.'
+  readonly choiceNotKept = 'Your choice will not be kept after the app closes.'
   readonly share = 'Share'
   readonly save = 'Save'
   readonly linkCopied = 'Link copied'

@@ -175,6 +175,24 @@ describe('AppInterceptors against the development backend', () => {
     expect(logLines().at(-1)).toBe(`AT ${T} ERROR: 500 InternalServerErrorException`)
   })
 
+  it('the address of a request is logged with its credentials masked, in the log, the error file and the console', async () => {
+    await served.control({ mode: 'html-500' })
+    const printed: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)))
+    try {
+      await expect(client().get('orders?api_key=k3y&page=2&session=s3ss')).rejects.toThrow()
+    } finally {
+      spy.mockRestore()
+    }
+    const masked = 'orders?api_key=***&page=2&session=***'
+    expect(logLines()[0]).toBe(`AT ${T} REQUEST TO: ${masked}`)
+    expect(files.text(`/EXTERNAL/error_log_${T}.txt`)).toContain(`REQUEST TO: ${masked}\n`)
+    expect(printed).toContain(`request to : ${masked}`)
+    expect([files.text(LOG), files.text(`/EXTERNAL/error_log_${T}.txt`), ...printed].join('\n')).not.toMatch(
+      /k3y|s3ss/,
+    )
+  })
+
   // Each limit is its own: the one that ran out is the one the log names, with its own length.
   it.each([
     ['hang', { connectMs: 150, receiveMs: 5_000 }, 'The request connection took longer than 0:00:00.150000.'],

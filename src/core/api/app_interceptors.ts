@@ -3,7 +3,14 @@ import { endAppSession } from '../authentication/session_end'
 import { TokenRepository, wholeSeconds } from '../authentication/token_repository'
 import { appFiles, type AppFiles } from '../util/app_files'
 import { ConnectionStatusSingleton } from '../util/connectivity'
-import { apiLogFileName, bodyText, errorLogFileName, formatDuration, logTimestamp, oneLine } from './log_text'
+import {
+  addressText,
+  apiLogFileName,
+  bodyText,
+  errorLogFileName,
+  formatDuration,
+  logTimestamp,
+} from './log_text'
 import { TIMED_OUT, TOO_LARGE, type TimeoutFailure, type TooLargeFailure } from './transport'
 
 declare module 'axios' {
@@ -20,13 +27,7 @@ declare module 'axios' {
  * failureKind), so neither has a kind of its own.
  */
 export type FailureKind =
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'aborted'
-  | 'unknown'
+  'connectionTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'aborted' | 'unknown'
 
 /** What the interceptor talks to, handed in whole when it is built. */
 export interface InterceptorDependencies {
@@ -161,7 +162,7 @@ export class AppInterceptors {
   }
 
   private async _logRequest(request: InternalAxiosRequestConfig): Promise<void> {
-    console.log(`request to : ${request.url ?? ''}`)
+    console.log(`request to : ${addressText(request.url ?? '')}`)
     const now = this.deps.clock()
     const t = logTimestamp(now)
     await this.logLine(requestTargetLine(t, request), now)
@@ -213,7 +214,7 @@ function carriedToken(request: InternalAxiosRequestConfig | undefined): boolean 
 }
 
 function requestTargetLine(t: string, request: InternalAxiosRequestConfig): string {
-  return `AT ${t} REQUEST TO: ${oneLine(request.url ?? '')}\n`
+  return `AT ${t} REQUEST TO: ${addressText(request.url ?? '')}\n`
 }
 
 function requestBodyLine(t: string, request: InternalAxiosRequestConfig): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '../util/strict_json'
 import {
+  addressText,
   apiLogFileName,
   bodyText,
   cutForLog,
@@ -134,5 +135,59 @@ describe('cutForLog', () => {
   it('a body is masked before it is cut', () => {
     const text = bodyText(`{"token":"secret-value","note":"${'n'.repeat(LOGGED_BODY_CHARS)}"}`)
     expect(text).toMatch(/^\{token: \*\*\*, note: n+ \[cut: 4116 characters in all\]$/)
+  })
+})
+
+describe('credential names', () => {
+  it.each([
+    ['client_secret'],
+    ['Client-Secret'],
+    ['apiKey'],
+    ['api_key'],
+    ['API-KEY'],
+    ['id_token'],
+    ['idToken'],
+    ['jwt'],
+    ['JWT'],
+    ['session'],
+    ['Session_Id'],
+  ])('%s is masked in a decoded body, in JSON text, in a form body and in a query', (name) => {
+    expect(bodyText({ [name]: 'v4lue', id: 7 })).toBe(`{${name}: ***, id: 7}`)
+    expect(bodyText(`{"${name}":"v4lue","id":7}`)).toBe(`{${name}: ***, id: 7}`)
+    expect(bodyText(`{"${name}":"v4lue`)).toBe(`{"${name}":***`)
+    expect(bodyText(`${name}=v4lue&id=7`)).toBe(`${name}=***&id=7`)
+    expect(addressText(`user?${name}=v4lue&id=7`)).toBe(`user?${name}=***&id=7`)
+  })
+
+  it.each([['sessions'], ['jwtish'], ['api'], ['key'], ['client'], ['id']])(
+    '%s is not a credential',
+    (name) => {
+      expect(bodyText({ [name]: 'shown' })).toBe(`{${name}: shown}`)
+      expect(addressText(`?${name}=shown`)).toBe(`?${name}=shown`)
+    },
+  )
+})
+
+describe('addressText', () => {
+  it.each([
+    ['', ''],
+    ['user/7', 'user/7'],
+    ['user?token=abc.def&password=hunter2', 'user?token=***&password=***'],
+    ['?Access-Token=a&page=2&refresh_token=r', '?Access-Token=***&page=2&refresh_token=***'],
+    ['?a=1&token=x&token=y', '?a=1&token=***&token=***'],
+    ['?%74oken=abc&pass%77ord=p', '?%74oken=***&pass%77ord=***'],
+    ['?api+key=k&%zz=1', '?api+key=k&%zz=1'],
+    ['?token=&flag&jwt', '?token=***&flag&jwt'],
+    ['?token=a=b=c', '?token=***'],
+    [
+      'http://127.0.0.1:8080/VelmoraDemo/api/?session=s1#id_token=t&state=9',
+      'http://127.0.0.1:8080/VelmoraDemo/api/?session=***#id_token=***&state=9',
+    ],
+    ['https://user:secret@host.test/a?b=1', 'https://***@host.test/a?b=1'],
+    ['#section', '#section'],
+    ['?note=a%0Ab\nAT forged', '?note=a%0Ab\\nAT forged'],
+    ['?q=line\r\nAT 2024 ERROR: forged', '?q=line\\r\\nAT 2024 ERROR: forged'],
+  ])('%s is logged as %s', (address, text) => {
+    expect(addressText(address)).toBe(text)
   })
 })

@@ -48,6 +48,12 @@ const CREDENTIAL_NAMES = new Set([
   'accesstoken',
   'refreshtoken',
   'secret',
+  'clientsecret',
+  'apikey',
+  'idtoken',
+  'jwt',
+  'session',
+  'sessionid',
   'authorization',
 ])
 
@@ -113,6 +119,52 @@ function maskCredentialsInText(text: string): string {
  */
 export function oneLine(text: string): string {
   return text.replace(/\r/g, '\\r').replace(/\n/g, '\\n')
+}
+
+/** A name from an address's query, decoded as a form decodes it; a broken escape leaves it as written. */
+function queryName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '))
+  } catch {
+    return raw
+  }
+}
+
+/** The query of an address with each credential's value masked; every other pair stays exactly as written. */
+function maskQuery(query: string): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=')
+      if (equals < 0) return pair
+      const rawName = pair.slice(0, equals)
+      return isCredentialName(queryName(rawName)) ? `${rawName}=${MASK}` : pair
+    })
+    .join('&')
+}
+
+/** The user and password an absolute address may carry before its host: https://user:secret@host/. */
+const ADDRESS_USER_INFO = /^([a-z][a-z\d+.-]*:\/\/)[^/?#@]*@/i
+
+/**
+ * An address as a log line carries it: the credentials of its query (and of a fragment written as a query,
+ * as sign-in answers are) masked, any user and password before the host masked, on one line.
+ */
+export function addressText(address: string): string {
+  const hashAt = address.indexOf('#')
+  const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt)
+  const fragment = hashAt < 0 ? null : address.slice(hashAt + 1)
+  const queryAt = beforeHash.indexOf('?')
+  const path = (queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt)).replace(
+    ADDRESS_USER_INFO,
+    `$1${MASK}@`,
+  )
+  const query = queryAt < 0 ? null : beforeHash.slice(queryAt + 1)
+  return oneLine(
+    path +
+      (query === null ? '' : `?${maskQuery(query)}`) +
+      (fragment === null ? '' : `#${maskQuery(fragment)}`),
+  )
 }
 
 /** name=value pairs joined by "&", as a form body is sent. */

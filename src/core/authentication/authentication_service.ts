@@ -19,12 +19,34 @@ export class AuthenticationService {
   }
 
   private readonly channel = new SingleSubscriptionChannel<boolean>()
+  private ends = 0
+  private readonly endListeners = new Set<() => void>()
 
   constructor(private readonly key: NavigatorKey) {}
 
   /** The channel's listening side; it admits one listener in its whole life. */
   get authStream(): ListenOnce<boolean> {
     return this.channel
+  }
+
+  /**
+   * How many sessions have started to end. A screen that belongs to a session stops showing the moment its end
+   * begins, before the session's values are gone: the answer "logged out" reaches the gate only a few turns
+   * later, and in between no frame may show the home page of a session that no longer exists.
+   */
+  get sessionEnds(): number {
+    return this.ends
+  }
+
+  readonly subscribeSessionEnds = (listener: () => void): (() => void) => {
+    this.endListeners.add(listener)
+    return () => this.endListeners.delete(listener)
+  }
+
+  /** Called first thing by a logout. */
+  sessionEnding(): void {
+    this.ends++
+    for (const listener of [...this.endListeners]) listener()
   }
 
   async updateAuthenticationState(value: boolean): Promise<void> {

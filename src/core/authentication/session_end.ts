@@ -7,7 +7,7 @@ import { TokenRepository } from './token_repository'
 export interface SessionParts {
   tokens: Pick<TokenRepository, 'deleteTokens'>
   prefs: { deleteData(key: string): Promise<boolean> }
-  authentication: Pick<AuthenticationService, 'updateAuthenticationState'>
+  authentication: Pick<AuthenticationService, 'updateAuthenticationState' | 'sessionEnding'>
 }
 
 /**
@@ -15,6 +15,7 @@ export interface SessionParts {
  * end here, so the interceptor needs no import of the user service (which builds the interceptor's client).
  */
 export async function endSession({ tokens, prefs, authentication }: SessionParts): Promise<void> {
+  authentication.sessionEnding()
   await tokens.deleteTokens()
   await prefs.deleteData(PreferenceKeys.gatheringLocalData)
   await authentication.updateAuthenticationState(false)

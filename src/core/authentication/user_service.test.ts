@@ -183,6 +183,42 @@ describe('UserService', () => {
       expect(fetches).toBe(1)
     })
 
+    it.each([
+      ['a check that waits for it alone', 0],
+      ["the hand-over joining the start's request", 5000],
+    ])(
+      'a 401 that logs the user out while %s waits answers false, never the token read before the load',
+      async (_name, startWaitedMs) => {
+        const held = heldRequest()
+        const users = service()
+        if (startWaitedMs > 0) {
+          void users.isUserLoggedIn(startWaitedMs)
+          await vi.advanceTimersByTimeAsync(startWaitedMs)
+        }
+        let answered: boolean | undefined
+        void users.isUserLoggedIn(5000).then((v) => (answered = v))
+        await vi.advanceTimersByTimeAsync(2500)
+        // What the interceptor does with a 401: the session's values go, then the request fails.
+        store.values.delete('accessToken')
+        held.fail(new Error('401 UnauthorizedException'))
+        await vi.advanceTimersByTimeAsync(0)
+        expect(answered).toBe(false)
+        expect(fetches).toBe(1)
+      },
+    )
+
+    it('a session that ends during the wait, with the record still on its way, answers false', async () => {
+      heldRequest()
+      let answered: boolean | undefined
+      void service()
+        .isUserLoggedIn(5000)
+        .then((v) => (answered = v))
+      await vi.advanceTimersByTimeAsync(1000)
+      store.values.delete('accessToken')
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(answered).toBe(false)
+    })
+
     it('after a failed request, the next check asks again', async () => {
       answer = () => Promise.reject(new Error('Request failed'))
       const users = service()

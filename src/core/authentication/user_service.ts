@@ -62,10 +62,16 @@ export class UserService {
    * it at most `recordWaitMs`: the answer depends on the token alone, so a slow backend does not hold the
    * caller. The load goes on past that, and its outcome is handled as any other: a record is stored, a failure
    * printed (and a 401 has logged the user out in the interceptor).
+   *
+   * The answer is given for the token that is stored once the wait is over, not only as it stood before the
+   * load: a 401 to the load has logged the user out by then, and an answer worked out earlier would publish a
+   * session that is gone.
    */
   async isUserLoggedIn(recordWaitMs = Number.POSITIVE_INFINITY): Promise<boolean> {
+    let token: unknown
     let remaining: number
     try {
+      token = await this.tokens.getAccessToken()
       remaining = await this.tokens.getAccessTokenRemainingTime()
     } catch (error) {
       console.log(describeFailure(error))
@@ -81,7 +87,23 @@ export class UserService {
     if (!(await settlesWithin(loaded, recordWaitMs))) {
       console.log('The user record is still on its way; the answer follows the token.')
     }
-    return wholeSeconds(remaining) > 60
+    const tokenNow = await this.tokens.getAccessToken()
+    if (tokenNow === token) return wholeSeconds(remaining) > 60
+    if (tokenNow === null) {
+      console.log('The session ended while the user record was loading.')
+      return false
+    }
+    return this.storedTokenIsLive()
+  }
+
+  /** Whether the stored token, read now, has more than 60 whole seconds left; no readable token is no. */
+  private async storedTokenIsLive(): Promise<boolean> {
+    try {
+      return wholeSeconds(await this.tokens.getAccessTokenRemainingTime()) > 60
+    } catch (error) {
+      console.log(describeFailure(error))
+      return false
+    }
   }
 
   /** The stored user record, or the backend's when none is stored; one load at a time. */

@@ -1,4 +1,12 @@
+import { historyOf } from './history_registry'
 import type { PageRoute, RouteStack } from './route_stack'
+
+/** The app's base address, once the address bar follows the stack: the address of its named routes. */
+let addressBase: string | null = null
+
+export function appAddressBase(): string | null {
+  return addressBase
+}
 
 /** The addresses of pages pushed without a name, keyed by the page's element. */
 const pageAddresses = new WeakMap<object, string>()
@@ -44,9 +52,9 @@ export interface AddressBarHistory {
 
 /**
  * Keeps the address bar on the page that is open. It only replaces the current history entry (keeping that
- * entry's state), so the entries the back button walks through stay exactly the ones the navigator makes. A
- * move through the history (the navigator's own step back off its extra entry among them) lands on an entry
- * that may still hold an older address, so the bar is set again after each one.
+ * entry's state), and only while that entry stands for the page on top, so the entries Back and Forward walk
+ * through stay exactly the ones the navigator makes, each with its own page's address. A move through the
+ * history lands on an entry that may still hold an older address, so the bar is set again after each one.
  */
 export function followAddressBar(
   stack: RouteStack,
@@ -56,7 +64,10 @@ export function followAddressBar(
   moves: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
 ): () => void {
   // The whole address counts: a query or fragment the page does not use is dropped from the bar.
+  addressBase = base
   const update = () => {
+    // While the entry of a page just pushed is on its way, the current entry is still the page's below.
+    if (historyOf(stack)?.standsForTop() === false) return
     const address = addressOfStack(stack.routes, base)
     const shown = `${location.pathname}${location.search ?? ''}${location.hash ?? ''}`
     if (address === null || address === shown) return

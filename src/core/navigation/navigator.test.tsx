@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { Navigator } from './navigator'
 import { useNavigator } from './route_context'
+import { FakeBrowserHistory } from './fake_browser_history'
 import { NavigatorKey, type RouteTable } from './route_stack'
 
 function Counter({ label }: { label: string }) {
@@ -45,44 +46,61 @@ describe('Navigator', () => {
     expect(key.currentState).toBeNull()
   })
 
-  it('pops the top route on the browser back button', () => {
+  /** A browser history of the navigator's own, whose moves arrive as the window's popstate. */
+  function browserHistory(): FakeBrowserHistory {
+    const browser = new FakeBrowserHistory()
+    browser.onMove = () => window.dispatchEvent(new PopStateEvent('popstate'))
+    return browser
+  }
+
+  it("pops the top route on the browser's Back, opens it again on Forward, and Back on the last route leaves", () => {
     const key = new NavigatorKey()
-    render(<Navigator navigatorKey={key} routes={table} initialRoute="/home" />)
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'))
-    })
-    expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'))
-    })
-    expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
+    const browser = browserHistory()
+    render(<Navigator navigatorKey={key} routes={table} initialRoute="/" browserHistory={browser} />)
+    expect(browser.entries).toHaveLength(1)
+    act(() => key.currentState!.push(<Counter label="details" />))
+    expect(browser.entries).toHaveLength(2)
+    act(() => screen.getByRole('button', { name: 'details 0' }).click())
+    act(() => browser.move(-1))
+    expect(screen.getByRole('button', { name: 'gate 0' })).toBeTruthy()
+    act(() => browser.move(1))
+    // The page again, built afresh.
+    expect(screen.getByRole('button', { name: 'details 0' })).toBeTruthy()
+    act(() => browser.move(-1))
+    // On the first entry the app's page is the bottom one: the next back is the browser's own.
+    expect(browser.index).toBe(0)
+    expect(key.currentState!.canPop()).toBe(false)
   })
 
   it('pops two routes for two browser backs made before the first pop is drawn', () => {
     const key = new NavigatorKey()
-    render(<Navigator navigatorKey={key} routes={table} initialRoute="/home" />)
+    const browser = browserHistory()
+    render(<Navigator navigatorKey={key} routes={table} initialRoute="/" browserHistory={browser} />)
     act(() => key.currentState!.push(<Counter label="details" />))
+    act(() => key.currentState!.push(<Counter label="sheet" />))
     act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'))
-      window.dispatchEvent(new PopStateEvent('popstate'))
+      browser.move(-1)
+      browser.move(-1)
     })
     expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
     expect(screen.getByRole('button', { name: 'gate 0' })).toBeTruthy()
   })
 
-  it('takes its extra history entry back when the app itself leaves one route, so one back leaves', () => {
-    const key = new NavigatorKey()
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
-    render(<Navigator navigatorKey={key} routes={table} initialRoute="/home" />)
-    expect(window.history.state).toEqual({ velmoraBack: true })
-    // The gate replaces the screens above it itself: no back of the user's took the entry.
-    act(() => key.currentState!.popUntil((route) => route.name === '/'))
-    expect(back).toHaveBeenCalledTimes(1)
-    // The step back's popstate pops nothing.
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'))
-    })
-    expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
+  it('steps back off its entries when the app itself leaves one route, so one back leaves', async () => {
+    vi.useFakeTimers()
+    try {
+      const key = new NavigatorKey()
+      const browser = browserHistory()
+      render(<Navigator navigatorKey={key} routes={table} initialRoute="/home" browserHistory={browser} />)
+      expect(browser.index).toBe(1)
+      // The gate replaces the screens above it itself: no back of the user's took the entry.
+      act(() => key.currentState!.popUntil((route) => route.name === '/'))
+      await act(() => vi.runAllTimersAsync())
+      expect(browser.index).toBe(0)
+      expect(key.currentState!.routes.map((r) => r.name)).toEqual(['/'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('does not render a screen again when a page covers it or leaves it uncovered', () => {

@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
 import { useStoreInTransition } from '../hooks/use_store_in_transition'
 import { capacitorBackButton, listenToBackButton, type BackButtonPlatform } from './back_button'
+import { StackHistory, type HistoryPort } from './browser_history'
+import { registerHistory } from './history_registry'
 import { RouteContext, type RouteScope } from './route_context'
 import { NavigatorKey, RouteStack, type PageRoute, type RouteTable } from './route_stack'
 import './navigator.css'
@@ -13,12 +15,15 @@ interface NavigatorProps {
   pageFrame?: (route: PageRoute, screen: ReactNode) => ReactNode
   /** Where Android's back key comes from; Capacitor's App plugin by default. */
   backButton?: BackButtonPlatform
+  /** The browser's history; the window's by default. */
+  browserHistory?: HistoryPort
 }
 
 /**
  * Shows the route stack: every route stays mounted (so covered screens keep their state and scroll
  * position), only the top one is visible and reachable. The browser's and Android's back buttons pop the top
- * route; on the last route they do nothing here (Android then leaves the app).
+ * route, and the browser's Forward opens it again; on the last route back does nothing here (the browser and
+ * Android then leave the app).
  */
 export function Navigator({
   navigatorKey,
@@ -26,6 +31,7 @@ export function Navigator({
   initialRoute,
   pageFrame,
   backButton = capacitorBackButton,
+  browserHistory = window.history,
 }: NavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute))
   // A push or pop is painted after the tap that made it (see useStoreInTransition).
@@ -38,7 +44,7 @@ export function Navigator({
     return () => navigatorKey.detach(stack)
   }, [navigatorKey, stack])
 
-  useBrowserBack(stack, pages.length)
+  useBrowserHistory(stack, pages, browserHistory)
   useEffect(() => listenToBackButton(() => stack.pop(), backButton), [stack, backButton])
 
   return (
@@ -88,58 +94,26 @@ function RoutePage({ stack, route, isCurrent, entering, pageFrame }: RoutePagePr
 }
 
 /**
- * The browser's back button: while more than one route is on the stack, one extra history entry stands above
- * the app's own; going back consumes it and pops the top route, and the entry is added again while routes
- * remain to pop. When the app itself takes the stack down to one route (the splash and the screens above the
- * gate replaced by the gate's own screen), the entry is taken back as well, so that on the last route one back
- * leaves the app's entry as usual. Whether the entry stands is read from the history itself, which also knows
- * it after a reload or a step forward onto it.
+ * The browser's Back and Forward move through the pages (see StackHistory). The history follows the stack as
+ * it is drawn, in layout effects: an entry stands in the same task that puts its page on screen, so a back
+ * pressed at once pops the page instead of leaving the app, and the quick moves of the start (the splash
+ * handing over to the gate) are over by then and make no entries.
  */
-function useBrowserBack(stack: RouteStack, depth: number): void {
-  const [entry] = useState(() => new BackEntry())
-  // Layout effects: the extra entry stands in the same task that puts the route on screen, so a back pressed
-  // at once pops the route instead of leaving the app.
+function useBrowserHistory(stack: RouteStack, pages: readonly PageRoute[], port: HistoryPort): void {
+  const [history] = useState(() => new StackHistory(stack, port))
   useLayoutEffect(() => {
-    const onPopState = () => {
-      // The app's own step back off the entry has nothing to pop; any other is the user's back.
-      if (!entry.stepBackArrived()) stack.pop()
-      entry.follow(stack.canPop())
-    }
+    const unregister = registerHistory(stack, history)
+    const stopPops = stack.onPop((route) => history.popped(route))
+    const onPopState = () => history.moved()
     window.addEventListener('popstate', onPopState)
-    return () => window.removeEventListener('popstate', onPopState)
-  }, [stack, entry])
+    return () => {
+      window.removeEventListener('popstate', onPopState)
+      stopPops()
+      unregister()
+    }
+  }, [stack, history])
 
   useLayoutEffect(() => {
-    entry.follow(depth > 1)
-  }, [depth, entry])
-}
-
-const GUARD_STATE = { velmoraBack: true }
-
-/** The extra history entry above the app's own, standing exactly while there is a route to pop. */
-class BackEntry {
-  private steppingBack = false
-
-  follow(wanted: boolean): void {
-    // While a step back is on its way, its popstate follows the stack again.
-    if (this.steppingBack || wanted === this.stands()) return
-    if (wanted) {
-      window.history.pushState(GUARD_STATE, '')
-    } else {
-      this.steppingBack = true
-      window.history.back()
-    }
-  }
-
-  /** Whether this popstate is the app's own step back, which it then consumes. */
-  stepBackArrived(): boolean {
-    const arrived = this.steppingBack
-    this.steppingBack = false
-    return arrived
-  }
-
-  private stands(): boolean {
-    const state: unknown = window.history.state
-    return typeof state === 'object' && state !== null && 'velmoraBack' in state
-  }
+    history.follow()
+  }, [pages, history])
 }

@@ -46,6 +46,7 @@ export function initialRouteNames(initialRoute: string, table: RouteTable): stri
 export class RouteStack {
   private _routes: readonly PageRoute[] = []
   private readonly _listeners = new Set<() => void>()
+  private readonly _popListeners = new Set<(route: PageRoute) => void>()
   private _nextId = 1
 
   constructor(
@@ -71,6 +72,17 @@ export class RouteStack {
   }
 
   readonly getSnapshot = (): readonly PageRoute[] => this._routes
+
+  /** Told of each page `pop` takes off (a back control, a back key), after the stack has changed. */
+  onPop(listener: (route: PageRoute) => void): () => void {
+    this._popListeners.add(listener)
+    return () => this._popListeners.delete(listener)
+  }
+
+  /** Opens a page that was popped once more: the same screen under the same name, built afresh. */
+  reopen(route: PageRoute): void {
+    this.set([...this._routes, { id: this._nextId++, name: route.name, element: route.element }])
+  }
 
   /** Pushes a page that has no route name. */
   push(element: ReactNode): void {
@@ -101,7 +113,9 @@ export class RouteStack {
   /** Pops the top route, but never the last one; answers whether a route was popped. */
   pop(): boolean {
     if (!this.canPop()) return false
+    const top = this._routes[this._routes.length - 1]!
     this.set(this._routes.slice(0, -1))
+    for (const listener of [...this._popListeners]) listener(top)
     return true
   }
 

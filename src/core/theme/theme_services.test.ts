@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MemoryPreferenceStore } from '../util/memory_preference_store'
 import { StoredPreferences } from '../util/shared_preferences_service'
 import { ThemeNotifier } from './theme_services'
@@ -57,12 +57,19 @@ describe('ThemeNotifier', () => {
     expect(store.values.get('themeMode')).toBe('light')
   })
 
-  it('still switches the screen when the store fails', async () => {
-    const { notifier, store } = notifierWith({})
+  it('still switches the screen when the store fails, and tells that the choice is not kept', async () => {
+    const store = new MemoryPreferenceStore()
+    let notKept = 0
+    const notifier = new ThemeNotifier(new StoredPreferences(() => store), () => void notKept++)
     await notifier.ready
-    store.failWith = new Error('disk full')
     await notifier.setDarkMode()
-    expect(notifier.isLightTheme).toBe(false)
+    expect(notKept).toBe(0)
+    store.failWith = new Error('disk full')
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await notifier.setLightMode()
+    expect(notifier.isLightTheme).toBe(true)
+    await vi.waitFor(() => expect(notKept).toBe(1))
+    vi.restoreAllMocks()
   })
 
   it('keeps the default theme when the stored choice cannot be read', async () => {

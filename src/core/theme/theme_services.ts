@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles'
 import { SharedPreferencesService } from '../util/shared_preferences_service'
 import { PreferenceKeys } from '../util/preference_keys'
+import { tellChoiceNotKept } from '../util/unkept_choice'
 import type { Contrast } from './contrast_preference'
 import { DarkTheme } from './theme_data/dark_theme'
 import { DefaultTheme } from './theme_data/default_theme'
@@ -37,7 +38,11 @@ export class ThemeNotifier {
   /** Settles once the stored choice has been applied (or could not be read). */
   readonly ready: Promise<void>
 
-  constructor(private readonly prefs: ThemePreferences) {
+  constructor(
+    private readonly prefs: ThemePreferences,
+    /** Told when a choice could not be stored. */
+    private readonly onNotKept: () => void = tellChoiceNotKept,
+  ) {
     this.darkTheme = DarkTheme.get()
     this.lightTheme = LightTheme.get()
     this._currentTheme = DefaultTheme.get()
@@ -94,9 +99,11 @@ export class ThemeNotifier {
 
   private async switchTo(theme: Theme, mode: 'light' | 'dark'): Promise<void> {
     this._currentTheme = theme
-    // The screen changes at once; a failed save only means the next start shows the older choice.
+    // The screen changes at once; a failed save means the next start shows the older choice, which the
+    // user is told.
     this.prefs.saveData(PreferenceKeys.themeMode, mode).catch((error: unknown) => {
       console.log(`Could not store the theme: ${String(error)}`)
+      this.onNotKept()
     })
     this.notifyListeners()
   }

@@ -1,4 +1,6 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
+import { Capacitor } from '@capacitor/core'
+import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem'
+import { FilesHeldWhenNotStored } from './files_held_when_not_stored'
 
 /**
  * The application's directories and the file operations the app uses. Paths are full paths as the platform
@@ -52,17 +54,38 @@ class PathQueue {
   }
 }
 
+/** The platform's file system: the plugin on a phone; in a browser, the plugin's store made sturdy. */
+function platformFilesystem(): Promise<FilesystemPlugin> {
+  // Where no browser store exists at all (a phone, or Node), the plugin as it is. Asked with `in`, which does
+  // not touch the property: where storage is refused, reading it throws.
+  if (Capacitor.isNativePlatform() || !('indexedDB' in globalThis)) return Promise.resolve(Filesystem)
+  // In a chunk of its own, as the plugin's browser part is: only a screen that writes a file needs it.
+  return import('./browser_file_store').then(({ BrowserFileStore }) => new BrowserFileStore())
+}
+
 /** The Capacitor file system: IndexedDB in a browser, the app's own folders on Android. */
 class CapacitorAppFiles implements AppFiles {
   private readonly queue = new PathQueue()
+  private filesystem: Promise<FilesystemPlugin> | undefined
+
+  private fs(): Promise<FilesystemPlugin> {
+    if (!this.filesystem) {
+      const loading = platformFilesystem()
+      this.filesystem = loading
+      loading.catch(() => {
+        if (this.filesystem === loading) this.filesystem = undefined
+      })
+    }
+    return this.filesystem
+  }
 
   async temporaryDirectory(): Promise<string> {
-    return (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri
+    return (await (await this.fs()).getUri({ directory: Directory.Cache, path: '' })).uri
   }
 
   async externalStorageDirectory(): Promise<string | null> {
     try {
-      return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri
+      return (await (await this.fs()).getUri({ directory: Directory.External, path: '' })).uri
     } catch {
       return null
     }
@@ -70,22 +93,24 @@ class CapacitorAppFiles implements AppFiles {
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this.queue.run(path, async () => {
-      await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true })
+      await (await this.fs()).writeFile({ path, data: bytesToBase64(bytes), recursive: true })
     })
   }
 
   appendText(path: string, text: string): Promise<void> {
-    return this.queue.run(path, () => Filesystem.appendFile({ path, data: text, encoding: Encoding.UTF8 }))
+    return this.queue.run(path, async () =>
+      (await this.fs()).appendFile({ path, data: text, encoding: Encoding.UTF8 }),
+    )
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path })
+    const { data } = await (await this.fs()).readFile({ path })
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer())
     return base64ToBytes(data)
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 })
+    const { data } = await (await this.fs()).readFile({ path, encoding: Encoding.UTF8 })
     return typeof data === 'string' ? data : await data.text()
   }
 }
@@ -94,5 +119,5 @@ let files: AppFiles | undefined
 
 /** The app's files, made on first use; screens take theirs from the frame's context (`useAppFiles`). */
 export function appFiles(): AppFiles {
-  return (files ??= new CapacitorAppFiles())
+  return (files ??= new FilesHeldWhenNotStored(new CapacitorAppFiles()))
 }

@@ -34,6 +34,7 @@ import { homeActionLabels } from './home_action_labels'
 import { HomeTab } from './home_tab'
 import { HOME_TABS, INITIAL_TAB_INDEX, homeTabLabel, type HomeTabId } from './home_tabs'
 import { toggleLanguage } from './language_toggle'
+import { tellChoiceNotKept } from '../../core/util/unkept_choice'
 import { logoutFromHomePage } from './logout_action'
 import { focusRing } from '../focus_ring'
 import './home_page.css'
@@ -167,6 +168,7 @@ const HomeBar = memo(function HomeBar() {
       setLocale,
       applyLocale: (locale) => setFrameLocale(appContext, locale),
       shownLanguageCode: () => (t instanceof AppLocalizationsAr ? 'ar' : 'en'),
+      onNotKept: tellChoiceNotKept,
     }).catch((error: unknown) => console.error('Could not switch the language:', error))
   }
   const onThemeTapped = () => {

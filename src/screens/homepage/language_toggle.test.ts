@@ -50,6 +50,7 @@ describe('language toggle', () => {
       setLocale,
       applyLocale: (locale) => applied.push(locale),
       shownLanguageCode: () => 'en',
+      onNotKept: () => expect.unreachable('the store took the code'),
     })
     expect(store.values.get('languageCode')).toBe(target)
     expect(applied.map(String)).toEqual([target])
@@ -58,16 +59,32 @@ describe('language toggle', () => {
   it('two taps go there and back', async () => {
     const store = withStore()
     const applyLocale = vi.fn()
-    await toggleLanguage({ getLanguageCode, setLocale, applyLocale, shownLanguageCode: () => 'en' })
-    await toggleLanguage({ getLanguageCode, setLocale, applyLocale, shownLanguageCode: () => 'en' })
+    const onNotKept = vi.fn()
+    await toggleLanguage({
+      getLanguageCode,
+      setLocale,
+      applyLocale,
+      shownLanguageCode: () => 'en',
+      onNotKept,
+    })
+    await toggleLanguage({
+      getLanguageCode,
+      setLocale,
+      applyLocale,
+      shownLanguageCode: () => 'en',
+      onNotKept,
+    })
+    expect(onNotKept).not.toHaveBeenCalled()
     expect(store.values.get('languageCode')).toBe('en')
     expect(applyLocale.mock.calls.map(([locale]) => String(locale))).toEqual(['ar', 'en'])
   })
 
   describe('when the store refuses', () => {
     let printed: string[]
+    let notKept: number
     beforeEach(() => {
       printed = []
+      notKept = 0
       vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
     })
     afterEach(() => vi.restoreAllMocks())
@@ -77,6 +94,7 @@ describe('language toggle', () => {
       setLocale,
       applyLocale: (locale: Locale) => void applied.push(String(locale)),
       shownLanguageCode: () => shown,
+      onNotKept: () => void notKept++,
       ...overrides,
     })
 
@@ -102,6 +120,8 @@ describe('language toggle', () => {
       expect(applied).toEqual(['ar', 'en', 'ar'])
       expect(store.values.get('languageCode')).toBe('en')
       expect(printed).toEqual(Array(3).fill('Could not store the language: Error: disk full'))
+      // Told every time here; the message itself shows once a run (unkept_choice).
+      expect(notKept).toBe(3)
     })
 
     it('once the store takes a code again, the stored code decides again', async () => {
@@ -113,6 +133,7 @@ describe('language toggle', () => {
       await toggleLanguage(deps('en', applied))
       expect(applied).toEqual(['ar', 'en', 'ar'])
       expect(store.values.get('languageCode')).toBe('ar')
+      expect(notKept).toBe(1)
     })
   })
 })

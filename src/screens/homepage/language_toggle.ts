@@ -12,6 +12,8 @@ export interface LanguageToggleDeps {
   applyLocale(locale: Locale): void
   /** The language on screen now: what the tap toggles when the store cannot say. */
   shownLanguageCode(): string
+  /** Told when the new language could not be stored. */
+  onNotKept(): void
 }
 
 /**
@@ -37,7 +39,7 @@ async function currentLanguageCode(deps: LanguageToggleDeps): Promise<string> {
 /**
  * Reads the stored code and switches to the other language. The screen switches whether or not the store
  * takes the new code (full, or disabled as in some private windows), as the theme does; a failed save is
- * printed and only means the next start shows the older choice.
+ * printed, and the user is told that the next start will show the older choice.
  */
 export async function toggleLanguage(deps: LanguageToggleDeps): Promise<Locale> {
   const target = toggledLanguageCode(await currentLanguageCode(deps))
@@ -49,6 +51,7 @@ export async function toggleLanguage(deps: LanguageToggleDeps): Promise<Locale> 
     console.log(`Could not store the language: ${String(error)}`)
     locale = new Locale(target)
     unstoredLanguageCode = target
+    deps.onNotKept()
   }
   deps.applyLocale(locale)
   return locale
