@@ -40,9 +40,7 @@ export async function arabicFontFaces(texts: readonly string[]): Promise<string>
   const text = subsetText(texts)
   const rules = await Promise.all(
     FACES.map(async (face) => {
-      const cut = await subsetFont(await readFile(`${FONT_DIR}/${face.file}`), text, {
-        targetFormat: 'truetype',
-      })
+      const cut = await subsetFont(await readFile(`${FONT_DIR}/${face.file}`), text, { targetFormat: 'truetype' })
       return (
         `@font-face { font-family: '${face.family}'; font-weight: ${face.weight}; font-style: normal; ` +
         `src: url(data:font/ttf;base64,${cut.toString('base64')}) format('truetype'); }`

@@ -247,10 +247,7 @@ export function renderSheet(input: SheetInput, fontFaces = ''): string {
   const all = sections(input)
   const toc = all
     .filter((s) => s.id !== 'legal')
-    .map(
-      (s) =>
-        `<li><a href="#${s.id}">${esc(s.titleAr)}</a><span class="en" lang="en">${esc(s.titleEn)}</span></li>`,
-    )
+    .map((s) => `<li><a href="#${s.id}">${esc(s.titleAr)}</a><span class="en" lang="en">${esc(s.titleEn)}</span></li>`)
     .join('')
   const names = products.map((p) => esc(p.name.trim())).join('<br>')
   return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">

@@ -24,11 +24,7 @@ export function drawnOrderLigatures(qdf: string): string {
  * compressed object streams, which brings a tagged sheet back under the size of the untagged print.
  */
 export async function finished(pdf: Buffer, workDir: string): Promise<Buffer> {
-  const [raw, qdf, out] = ['raw.pdf', 'qdf.pdf', 'out.pdf'].map((name) => join(workDir, name)) as [
-    string,
-    string,
-    string,
-  ]
+  const [raw, qdf, out] = ['raw.pdf', 'qdf.pdf', 'out.pdf'].map((name) => join(workDir, name)) as [string, string, string]
   await writeFile(raw, pdf)
   await run('qpdf', ['--qdf', '--object-streams=disable', raw, qdf])
   const text = (await readFile(qdf)).toString('latin1')

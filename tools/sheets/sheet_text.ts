@@ -18,9 +18,7 @@ if (!('withResolvers' in Promise)) {
   })
 }
 
-type PdfDocument = Awaited<
-  ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']
->
+type PdfDocument = Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>
 
 async function withDocument<T>(file: string, read: (doc: PdfDocument) => Promise<T>): Promise<T> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
