@@ -29,6 +29,14 @@ export interface AppLocalizations {
   readonly previousMatch: string
   readonly nextMatch: string
   readonly closeFind: string
+  readonly search: string
+  readonly searchCatalogue: string
+  readonly clearSearch: string
+  readonly noProductMatches: string
+  readonly inTheSheets: string
+  readonly inTheSheetPage: string
+  readonly foundProducts: string
+  readonly foundSheetPages: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

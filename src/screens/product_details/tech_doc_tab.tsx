@@ -25,6 +25,10 @@ export interface TechDocTabProps {
   techDoc: string
   /** The product's key in its addresses; with it the page offers to share and save the sheet. */
   productKey?: string
+  /** The page shown first, counted from 1. */
+  startPage?: number
+  /** A term searched as the sheet's find would, once the sheet shows. */
+  findTerm?: string
 }
 
 /** The technical sheet of a product: copied out of the asset bundle on every opening, then shown page by page. */
