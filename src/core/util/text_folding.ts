@@ -18,8 +18,23 @@ const DROPPED = /[\p{Mn}\u0640\u200B-\u200F\u061C\u2066-\u2069\uFEFF]/u
 const ARABIC_INDIC_ZERO = 0x0660
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0
 
-/** What one character of a text counts as when searching: empty for a character that is ignored. */
+/**
+ * Each character's folding, worked out once: a text has few different characters, and normalising each anew
+ * was most of the time a sheet's pages took to fold.
+ */
+const foldedCharacters = new Map<string, string>()
+
 function foldCharacter(character: string): string {
+  let folded = foldedCharacters.get(character)
+  if (folded === undefined) {
+    folded = foldedCharacter(character)
+    foldedCharacters.set(character, folded)
+  }
+  return folded
+}
+
+/** What one character of a text counts as when searching: empty for a character that is ignored. */
+function foldedCharacter(character: string): string {
   const code = character.codePointAt(0)!
   if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) return String(code - ARABIC_INDIC_ZERO)
   if (code >= EXTENDED_ARABIC_INDIC_ZERO && code <= EXTENDED_ARABIC_INDIC_ZERO + 9)

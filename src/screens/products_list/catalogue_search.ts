@@ -92,8 +92,10 @@ export interface SearchResults {
   readonly sheets: readonly SheetMatch[]
 }
 
-/** What the search reads: the products' texts, and the pages of the sheets read so far. */
+/** What the search reads: the products' texts, and the pages of the sheets, as far as they are folded. */
 export interface SearchSource {
+  /** The whole catalogue, in its order. */
+  readonly catalogue: readonly Product[]
   readonly products: readonly SearchableProduct[]
   readonly pages: readonly SearchableSheetPage[]
   /** Each sheet's products, in catalogue order. */
@@ -164,31 +166,44 @@ export function snippet(text: string, ranges: readonly { start: number; end: num
   return { parts, cutStart: from > 0, cutEnd: to < text.length }
 }
 
-/** Each page the query is on, by the sheet's first product in the catalogue, then by page. */
-export function matchSheets(source: SearchSource, folded: string): SheetMatch[] {
-  const matches: SheetMatch[] = []
+/**
+ * Each page the query is on: first the sheets of the products found by their own texts, in their order, then
+ * the other sheets by their first product in the catalogue; a sheet's pages in order.
+ */
+export function matchSheets(
+  source: SearchSource,
+  folded: string,
+  productMatches: readonly ProductMatch[] = [],
+): SheetMatch[] {
+  const found = new Map(productMatches.map((match, rank) => [match.product, rank]))
+  const sheetRank = (products: readonly Product[]) => {
+    const ranks = products.map((product) => found.get(product)).filter((rank) => rank !== undefined)
+    if (ranks.length > 0) return Math.min(...ranks)
+    return productMatches.length + source.catalogue.indexOf(products[0]!)
+  }
+  const matches: { match: SheetMatch; rank: number }[] = []
   for (const page of source.pages) {
     const products = source.productsOfSheet.get(page.sheet)
     if (!products || !page.folded.text.includes(folded)) continue
     const ranges = matchRanges(page, folded)
-    matches.push({
+    const match = {
       sheet: page.sheet,
       products,
       page: page.page,
       count: ranges.length,
       snippet: snippet(page.text, ranges),
-    })
+    }
+    matches.push({ match, rank: sheetRank(products) })
   }
-  const firstPosition = (match: SheetMatch) =>
-    source.products.findIndex((p) => p.product === match.products[0])
-  return matches.sort((a, b) => firstPosition(a) - firstPosition(b) || a.page - b.page)
+  return matches.sort((a, b) => a.rank - b.rank || a.match.page - b.match.page).map(({ match }) => match)
 }
 
 /** What a query finds; undefined for a query with nothing to compare, which shows the whole list. */
 export function searchCatalogue(source: SearchSource, query: string): SearchResults | undefined {
   const folded = foldQuery(query)
   if (folded === '') return undefined
-  return { folded, products: matchProducts(source.products, folded), sheets: matchSheets(source, folded) }
+  const products = matchProducts(source.products, folded)
+  return { folded, products, sheets: matchSheets(source, folded, products) }
 }
 
 /** Each sheet the catalogue names, with its products in catalogue order. */

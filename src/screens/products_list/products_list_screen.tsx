@@ -10,7 +10,7 @@ import { techDocPage } from '../../links/sheet_page'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { searchCatalogue, type SheetMatch } from './catalogue_search'
 import { SearchField, SearchResultsView, SearchStatus } from './products_search'
-import { readSheetsIntoSharedIndex, sharedSearchIndex } from './shared_search_index'
+import { prepareSharedSearchIndex, sharedSearchIndex } from './shared_search_index'
 import { ProductTile } from './product_tile'
 import './products_list.css'
 
@@ -55,7 +55,7 @@ export function ProductsListScreen({ searchOpen = false, onSearchLeft }: Product
   if (!searchOpen && query !== '') setQuery('')
   const index = useMemo(() => (searchOpen ? sharedSearchIndex() : undefined), [searchOpen])
   useEffect(() => {
-    if (searchOpen) readSheetsIntoSharedIndex()
+    if (searchOpen) prepareSharedSearchIndex()
   }, [searchOpen])
   const indexVersion = useSyncExternalStore(index?.subscribe ?? NO_INDEX, index?.getSnapshot ?? NO_VERSION)
   const results = useMemo(

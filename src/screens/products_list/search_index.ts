@@ -1,4 +1,3 @@
-import type { IdleScheduler } from '../../core/browser/idle_periods'
 import type { Product } from '../../models/product'
 import {
   productsBySheet,
@@ -8,31 +7,49 @@ import {
   type SearchableSheetPage,
   type SearchSource,
 } from './catalogue_search'
-import { sheetTextFile } from './sheet_text_file'
+import type { SheetTextFile } from './sheet_text_file'
 
 /**
- * What the catalogue search reads, grown as the sheets' pages are folded, a few in each idle period: a key
- * never waits for the sheets, it searches the pages read so far and the results follow as the rest come in.
- * Screens read it with `useSyncExternalStore` (`subscribe`, `getSnapshot`: a count of the changes).
+ * What the catalogue search reads, grown as texts are folded, a few in each idle period: the products' texts
+ * first, then the sheets' pages once their file has come. A key never waits for it: it searches what has been
+ * folded so far, and the results follow as the rest comes in. Screens read it with `useSyncExternalStore`
+ * (`subscribe`, `getSnapshot`: a count of the changes).
  */
 export class CatalogueSearchIndex implements SearchSource {
-  readonly products: readonly SearchableProduct[]
+  readonly catalogue: readonly Product[]
   readonly productsOfSheet: ReadonlyMap<string, readonly Product[]>
+  private readonly _products: SearchableProduct[] = []
   private readonly _pages: SearchableSheetPage[] = []
+  private readonly waiting: (() => void)[] = []
+  private _sheetsRead = false
   private _version = 0
   private readonly listeners = new Set<() => void>()
 
   constructor(catalogue: readonly Product[]) {
-    this.products = catalogue.map(searchableProduct)
+    this.catalogue = catalogue
     this.productsOfSheet = productsBySheet(catalogue)
+    catalogue.forEach((product, position) =>
+      this.waiting.push(() => this._products.push(searchableProduct(product, position))),
+    )
+  }
+
+  get products(): readonly SearchableProduct[] {
+    return this._products
   }
 
   get pages(): readonly SearchableSheetPage[] {
     return this._pages
   }
 
-  /** True once every page of every sheet has been read. */
-  sheetsComplete = false
+  /** The sheets' text has come (its pages may still be waiting to be folded). */
+  get sheetsRead(): boolean {
+    return this._sheetsRead
+  }
+
+  /** Texts wait to be folded. */
+  get pending(): boolean {
+    return this.waiting.length > 0
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener)
@@ -41,60 +58,24 @@ export class CatalogueSearchIndex implements SearchSource {
 
   readonly getSnapshot = (): number => this._version
 
-  addPages(pages: readonly SearchableSheetPage[], complete: boolean): void {
-    this._pages.push(...pages)
-    this.sheetsComplete = complete
+  /** Queues the pages of the sheets the catalogue names; a second file adds nothing. */
+  addSheets(content: SheetTextFile): void {
+    if (this._sheetsRead) return
+    this._sheetsRead = true
+    for (const [sheet, pages] of Object.entries(content.sheets)) {
+      if (!this.productsOfSheet.has(sheet)) continue
+      pages.forEach((text, at) =>
+        this.waiting.push(() => this._pages.push(searchableSheetPage(sheet, at + 1, text))),
+      )
+    }
+  }
+
+  /** Folds waiting texts while `hasTime` says so, at least one so that the work moves on; then tells once. */
+  foldWaiting(hasTime: () => boolean): void {
+    if (this.waiting.length === 0) return
+    do this.waiting.shift()!()
+    while (this.waiting.length > 0 && hasTime())
     this._version++
     for (const listener of this.listeners) listener()
-  }
-}
-
-/** The sheets' text file, fetched: its content, or a failure when it cannot be read. */
-export type SheetTextSource = () => Promise<unknown>
-
-/**
- * Reads the sheets' text into the index: the file once, then its pages folded in idle periods, as many as each
- * period has room for (at least one, so that the reading always moves on). Answers a function that stops it.
- */
-export function readSheetTexts(
-  index: CatalogueSearchIndex,
-  source: SheetTextSource,
-  idle: IdleScheduler,
-): { done: Promise<void>; stop: () => void } {
-  let stopped = false
-  let cancelIdle: () => void = () => {}
-  const done = source().then(
-    (parsed) =>
-      new Promise<void>((resolve, reject) => {
-        const content = sheetTextFile(parsed)
-        if (!content) throw new Error('The sheets’ text file has no sheets in it.')
-        const waiting = Object.entries(content.sheets)
-          .filter(([sheet]) => index.productsOfSheet.has(sheet))
-          .flatMap(([sheet, pages]) => pages.map((text, at) => ({ sheet, page: at + 1, text })))
-        const step = (hasTime: () => boolean) => {
-          if (stopped) return resolve()
-          try {
-            const batch: SearchableSheetPage[] = []
-            do {
-              const next = waiting.shift()
-              if (!next) break
-              batch.push(searchableSheetPage(next.sheet, next.page, next.text))
-            } while (hasTime())
-            index.addPages(batch, waiting.length === 0)
-            if (waiting.length === 0) resolve()
-            else cancelIdle = idle(step)
-          } catch (error) {
-            reject(error instanceof Error ? error : new Error(String(error)))
-          }
-        }
-        cancelIdle = idle(step)
-      }),
-  )
-  return {
-    done,
-    stop: () => {
-      stopped = true
-      cancelIdle()
-    },
   }
 }
