@@ -81,9 +81,11 @@ for (const language of LANGUAGES) {
       await field.fill('لاصق بلاط اسمنتى')
       await expect.poll(() => shownNames(page)).toEqual([TILE_ADHESIVES[0]!.name.trim()])
       await field.fill('بلاط')
-      await expect.poll(() => shownNames(page)).toEqual(
-        expect.arrayContaining(TILE_ADHESIVES.map((product) => product.name.trim())) as unknown as string[],
-      )
+      await expect
+        .poll(() => shownNames(page))
+        .toEqual(
+          expect.arrayContaining(TILE_ADHESIVES.map((product) => product.name.trim())) as unknown as string[],
+        )
     })
 
     test('a word of no product says so; Escape and the clear control bring the whole list back', async ({
