@@ -87,6 +87,7 @@ export function ProductsListScreen({ searchOpen = false, onSearchLeft }: Product
     ...tileColors,
     '--search-border': FixedColors.cardBorder,
     '--search-mark': FixedColors.findMatch,
+    '--search-focus': FixedColors.focusRing,
   } as CSSProperties
   const list = results ? (
     <div className="products-search__scroll" style={searchColors}>
