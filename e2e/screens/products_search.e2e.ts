@@ -155,23 +155,28 @@ test('the whole list looks as it did when nothing is searched: the field opened 
   expect(await list.evaluate((element) => element.outerHTML)).toBe(before)
 })
 
-test.describe('at 360x640 with the text at 1.3', () => {
-  test.use({ viewport: { width: 360, height: 640 } })
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height} with the text at 1.3`, () => {
+    test.use({ viewport })
 
-  for (const language of LANGUAGES) {
-    test(`${language.code}: the field and the results fit the screen, nothing cut or overlapping`, async ({
-      page,
-    }) => {
-      await setLargeText(page)
-      const field = await openSearch(page, language)
-      await expect(field).toBeOnScreen()
-      await field.fill('عزل')
-      await expect(sheetMatches(page, language).first()).toBeVisible()
-      await page.evaluate(() => document.fonts.ready)
-      expect(await layoutFaults(page)).toEqual([])
-      await sheetMatches(page, language).first().scrollIntoViewIfNeeded()
-      expect(await layoutFaults(page)).toEqual([])
-      await expectNothingWiderThanTheScreen(page)
-    })
-  }
-})
+    for (const language of LANGUAGES) {
+      test(`${language.code}: the field and the results fit the screen, nothing cut or overlapping`, async ({
+        page,
+      }) => {
+        await setLargeText(page)
+        const field = await openSearch(page, language)
+        await expect(field).toBeOnScreen()
+        await field.fill('عزل')
+        await expect(sheetMatches(page, language).first()).toBeVisible()
+        await page.evaluate(() => document.fonts.ready)
+        expect(await layoutFaults(page)).toEqual([])
+        await sheetMatches(page, language).first().scrollIntoViewIfNeeded()
+        expect(await layoutFaults(page)).toEqual([])
+        await expectNothingWiderThanTheScreen(page)
+      })
+    }
+  })
+}
