@@ -180,7 +180,7 @@ interface BarSearch {
 
 /**
  * The bar above the tabs: the logo, the products search (on its tab), the language, theme and log-out actions.
- * It reads what it shows itself, so a change to another tab leaves it as it is.
+ * It reads what it shows itself, so it renders again only for a change to or from the products tab.
  */
 const HomeBar = memo(function HomeBar({
   search,
