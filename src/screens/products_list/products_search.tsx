@@ -31,7 +31,7 @@ export function SearchField({ id, query, onQuery, onLeave, onSubmit }: SearchFie
       event.preventDefault()
       if (query === '') onLeave()
       else onQuery('')
-    } else if (event.key === 'Enter') {
+    } else if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
       event.preventDefault()
       onSubmit()
     }
