@@ -272,7 +272,11 @@ export default defineConfig(({ mode }) => {
           // workers (static/pdf_worker.thread-*.js and pdf_renderer.thread-*.js, loaded only when a sheet
           // opens) are among the .js files.
           // Browsers that run this app all read woff2, so the .woff copies stay out of the cache.
-          globPatterns: ['**/*.{js,mjs,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}'],
+          // The sheets' text, which the products search reads, is the one JSON file the app fetches itself.
+          globPatterns: [
+            '**/*.{js,mjs,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}',
+            'assets/techdoc/sheet_text.json',
+          ],
           globIgnores: ['**/*.woff', 'bench-floor.html'],
           // Raised above Workbox's 2 MiB default so that no picture or sheet is ever left out silently.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -83,6 +83,18 @@ test.describe('after one visit, with the network cut', () => {
     }
   })
 
+  test('the products search finds a word that only the sheets hold, and opens that sheet', async ({
+    page,
+  }) => {
+    await showProductsList(page)
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.getByRole('searchbox', { name: 'Search the products and their sheets' }).fill('waterproofing')
+    const matches = page.getByRole('region', { name: 'In the technical sheets' }).getByRole('listitem')
+    await expect(matches.first()).toContainText('in the sheet, page 1')
+    await matches.first().getByRole('button').click()
+    await expect(page.locator('canvas[data-rendered="true"]').first()).toBeVisible({ timeout: 30_000 })
+  })
+
   const namedSheets = [
     ['a sheet with a Latin file name', 'assets/techdoc/superplasticizer-sp100.pdf'],
     ['the sheet with an Arabic file name and a blank', 'assets/techdoc/لاصق البلاط.pdf'],

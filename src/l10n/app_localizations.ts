@@ -32,6 +32,14 @@ export interface AppLocalizations {
   readonly sheetActions: string
   /** A link of a sheet to one of its pages, named by its text and the page: {text} and {page} are filled in. */
   readonly sheetLinkToPage: string
+  readonly search: string
+  readonly searchCatalogue: string
+  readonly clearSearch: string
+  readonly noProductMatches: string
+  readonly inTheSheets: string
+  readonly inTheSheetPage: string
+  readonly foundProducts: string
+  readonly foundSheetPages: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

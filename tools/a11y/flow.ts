@@ -9,9 +9,14 @@ export interface Screen {
 
 export type Language = 'en' | 'ar'
 
-const LABELS: Record<Language, { products: string; details: string }> = {
-  en: { products: 'Products', details: 'Details' },
-  ar: { products: 'المنتجات', details: 'تفاصيل' },
+const LABELS: Record<Language, { products: string; details: string; search: string; searchField: string }> = {
+  en: {
+    products: 'Products',
+    details: 'Details',
+    search: 'Search',
+    searchField: 'Search the products and their sheets',
+  },
+  ar: { products: 'المنتجات', details: 'تفاصيل', search: 'بحث', searchField: 'ابحث في المنتجات ونشراتها' },
 }
 
 /** The first element matching an ARIA query (role and name), waited for. */
@@ -47,7 +52,10 @@ async function settle(page: Page): Promise<void> {
     .catch(() => undefined)
 }
 
-/** The app's own path: splash, introduction, Skip, home, products tab, a product's two tabs. */
+/**
+ * The app's own path: splash, introduction, Skip, home, products tab, its search with a word typed, the first
+ * product found with its two tabs.
+ */
 export function screens(language: Language): Screen[] {
   const labels = LABELS[language]
   return [
@@ -72,6 +80,15 @@ export function screens(language: Language): Screen[] {
       async reach(page) {
         await (await byRole(page, 'button', labels.products)).click()
         await page.waitForSelector('ul li [role="button"]', { visible: true })
+        await settle(page)
+      },
+    },
+    {
+      name: 'products search',
+      async reach(page) {
+        await (await byRole(page, 'button', labels.search)).click()
+        await (await byRole(page, 'searchbox', labels.searchField)).type('عزل')
+        await page.waitForSelector('.sheet-match', { visible: true })
         await settle(page)
       },
     },

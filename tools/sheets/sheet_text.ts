@@ -23,14 +23,23 @@ export function pageCount(file: string): Promise<number> {
   return withDocument(file, async (doc) => doc.numPages)
 }
 
-/** The text of each page, its items joined as pdf.js hands them out, a line break after each line's end. */
-export function pageTexts(file: string): Promise<string[]> {
+/** Each page's text items as pdf.js hands them out: their text, and whether an item ends its line. */
+export function pageItems(file: string): Promise<{ str: string; hasEOL: boolean }[][]> {
   return withDocument(file, async (doc) => {
-    const pages: string[] = []
+    const pages: { str: string; hasEOL: boolean }[][] = []
     for (let n = 1; n <= doc.numPages; n++) {
       const content = await (await doc.getPage(n)).getTextContent()
-      pages.push(content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : '')).join(''))
+      pages.push(
+        content.items.flatMap((item) => ('str' in item ? [{ str: item.str, hasEOL: item.hasEOL }] : [])),
+      )
     }
     return pages
   })
+}
+
+/** The text of each page, its items joined as pdf.js hands them out, a line break after each line's end. */
+export async function pageTexts(file: string): Promise<string[]> {
+  return (await pageItems(file)).map((items) =>
+    items.map((item) => item.str + (item.hasEOL ? '\n' : '')).join(''),
+  )
 }

@@ -7,6 +7,8 @@ import { sheetInputs } from './sheet_plan.ts'
 import { cell, renderSheet } from './sheet_html.ts'
 import { PRESENTATION_FORM } from './sheet_fonts.ts'
 import { pageCount, pageTexts } from './sheet_text.ts'
+import { sheetSearchText, sheetSearchTextJson } from './sheet_search_text.ts'
+import { SHEET_TEXT_FILE, sheetTextFile } from '../../src/screens/products_list/sheet_text_file.ts'
 
 const PUBLIC = join(__dirname, '..', '..', 'public')
 
@@ -60,11 +62,21 @@ describe('technical sheets', () => {
       expect(text).not.toMatch(PRESENTATION_FORM)
       const html = renderSheet(input)
       const headings = [...html.matchAll(/<h[23]>(?:<span class="ar">)?([^<]+)</g)].map((m) => m[1] ?? '')
-      const plain = [...headings, ...input.products.map((p) => p.name.trim())].filter((h) => ARABIC_WORDS.test(h))
+      const plain = [...headings, ...input.products.map((p) => p.name.trim())].filter((h) =>
+        ARABIC_WORDS.test(h),
+      )
       expect(plain.length).toBeGreaterThanOrEqual(7)
       for (const heading of plain) expect(text).toContain(heading)
       expect(text).toContain(input.extra.titleEn)
     },
     30_000,
   )
+
+  // The search finds on a page what the sheet's find finds there: a sheet printed again needs its text again.
+  it('keeps the search text beside the sheets as pdf.js reads them now', async () => {
+    const committed = readFileSync(join(PUBLIC, SHEET_TEXT_FILE), 'utf8')
+    expect(committed).toBe(sheetSearchTextJson(await sheetSearchText(products, PUBLIC)))
+    const content = sheetTextFile(JSON.parse(committed))
+    expect(Object.keys(content?.sheets ?? {})).toHaveLength(9)
+  }, 60_000)
 })

@@ -1,7 +1,11 @@
 import {
   memo,
   startTransition,
+  useCallback,
+  useMemo,
+  useRef,
   useState,
+  type RefObject,
   type CSSProperties,
   type ComponentType,
   type ReactNode,
@@ -18,6 +22,7 @@ import Home from '@mui/icons-material/Home'
 import InfoOutlined from '@mui/icons-material/InfoOutlined'
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined'
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined'
+import Search from '@mui/icons-material/Search'
 import StorefrontSharp from '@mui/icons-material/StorefrontSharp'
 import TranslateOutlined from '@mui/icons-material/TranslateOutlined'
 import type { SvgIconComponent } from '@mui/icons-material'
@@ -27,7 +32,11 @@ import { useThemeColors } from '../../core/theme/use_theme_colors'
 import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
 import { useIsLightTheme, useThemeNotifier } from '../../core/theme/theme_context'
 import { setFrameLocale, useMyAppContext } from '../../my_app_state'
-import { ProductsListScreen } from '../products_list/products_list_screen'
+import {
+  PRODUCTS_SEARCH_ID,
+  ProductsListScreen,
+  type ProductsListProps,
+} from '../products_list/products_list_screen'
 import { AboutUsTab } from './about_us_tab'
 import { CertificationsTab } from './certifications_tab'
 import { homeActionLabels } from './home_action_labels'
@@ -40,7 +49,12 @@ import { focusRing } from '../focus_ring'
 import './home_page.css'
 import { ScreensRehearsal } from './screens_rehearsal'
 
-const TAB_VIEWS: Readonly<Record<HomeTabId, { icon: SvgIconComponent; content: ComponentType }>> = {
+/** What a tab's body is given: the products tab takes the search the bar opens; the others take nothing. */
+type TabBodyProps = ProductsListProps
+
+const TAB_VIEWS: Readonly<
+  Record<HomeTabId, { icon: SvgIconComponent; content: ComponentType<TabBodyProps> }>
+> = {
   home: { icon: Home, content: HomeTab },
   products: { icon: StorefrontSharp, content: ProductsListScreen },
   certificates: { icon: BadgeOutlined, content: CertificationsTab },
@@ -57,8 +71,22 @@ export function HomePageScreen() {
   // A new home page always opens on the Home tab; the choice is not kept anywhere else.
   const [selectedIndex, setSelectedIndex] = useState(INITIAL_TAB_INDEX)
 
+  // The products search is open or not; a tab change leaves it.
+  const [searchOpen, setSearchOpen] = useState(false)
+  const searchAction = useRef<HTMLButtonElement>(null)
+
   // The tapped tab is painted after the tap's own frame (its ripple), in slices a later tap can interrupt.
-  const onItemTapped = (index: number) => startTransition(() => setSelectedIndex(index))
+  const onItemTapped = (index: number) =>
+    startTransition(() => {
+      setSelectedIndex(index)
+      setSearchOpen(false)
+    })
+  const onSearchTapped = useCallback(() => setSearchOpen((open) => !open), [])
+  const onSearchLeft = useCallback(() => {
+    setSearchOpen(false)
+    searchAction.current?.focus()
+  }, [])
+  const barSearch = useMemo(() => ({ open: searchOpen, onTap: onSearchTapped }), [searchOpen, onSearchTapped])
 
   const selected = HOME_TABS[selectedIndex] ?? HOME_TABS[INITIAL_TAB_INDEX]!
   const Content = TAB_VIEWS[selected.id].content
@@ -76,10 +104,14 @@ export function HomePageScreen() {
         bgcolor: 'background.default',
       }}
     >
-      <HomeBar />
+      <HomeBar search={selected.id === 'products' ? barSearch : undefined} searchActionRef={searchAction} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* Keyed by the tab, so a tab that comes back is built afresh (the products list at its top). */}
-        <Content key={selected.id} />
+        {selected.id === 'products' ? (
+          <Content key={selected.id} searchOpen={searchOpen} onSearchLeft={onSearchLeft} />
+        ) : (
+          <Content key={selected.id} />
+        )}
       </Box>
       <BottomNavigation
         component="nav"
@@ -152,11 +184,24 @@ function ThemeSwitchIcon() {
   )
 }
 
+/** The bar's Search action, on the products tab only: it opens the search's field above the list, and closes it. */
+interface BarSearch {
+  open: boolean
+  onTap: () => void
+}
+
 /**
- * The bar above the tabs: the logo, the language, theme and log-out actions. It reads what it shows itself,
- * so a tab change leaves it as it is.
+ * The bar above the tabs: the logo, the products search (on its tab), the language, theme and log-out actions.
+ * It reads what it shows itself, so it renders again only for a change to or from the products tab.
  */
-const HomeBar = memo(function HomeBar() {
+const HomeBar = memo(function HomeBar({
+  search,
+  searchActionRef,
+}: {
+  search: BarSearch | undefined
+  /** The Search action, focused again when the search is left from its field. */
+  searchActionRef: RefObject<HTMLButtonElement | null>
+}) {
   const t = useTranslation()
   const labels = homeActionLabels(t)
   const appContext = useMyAppContext()
@@ -198,6 +243,19 @@ const HomeBar = memo(function HomeBar() {
             }}
           />
         </Box>
+        {search && (
+          <IconButton
+            ref={searchActionRef}
+            aria-label={t.search}
+            aria-expanded={search.open}
+            aria-controls={search.open ? PRODUCTS_SEARCH_ID : undefined}
+            onClick={search.onTap}
+            sx={BAR_ACTION_SX}
+            color="inherit"
+          >
+            <Search />
+          </IconButton>
+        )}
         <BarAction label={labels.changeLanguage} onTap={onLanguageTapped}>
           <TranslateOutlined />
         </BarAction>

@@ -1,65 +1,10 @@
 /**
- * Searching a sheet's text the way its readers search it: letters that a reader does not tell apart when
- * looking for a word are made one before comparing. Latin letters lose their case and accents; Arabic loses
- * its diacritics and tatweel, the alef forms become the bare alef, ta marbuta becomes ha and alef maqsura ya,
- * and both sets of Arabic-Indic digits become Latin digits. Runs of white space count as one blank.
+ * Finding a query on a sheet's pages. The folding that makes letters a reader does not tell apart one is the
+ * catalogue search's too, so both find the same words.
  */
+import { foldForSearch, type FoldedText } from '../../../core/util/text_folding'
 
-const FOLDED: Readonly<Record<string, string>> = {
-  '\u0671': '\u0627', // alef wasla
-  '\u0629': '\u0647', // ta marbuta -> ha
-  '\u0649': '\u064A', // alef maqsura -> ya
-  '\u06CC': '\u064A', // Farsi ya
-  '\u06A9': '\u0643', // keheh -> kaf
-}
-
-/** Diacritics of any script (Arabic harakat, the dagger alef, Latin accents) and marks that draw nothing. */
-const DROPPED = /[\p{Mn}\u0640\u200B-\u200F\u061C\u2066-\u2069\uFEFF]/u
-const ARABIC_INDIC_ZERO = 0x0660
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0
-
-/** What one character of the sheet counts as when searching: empty for a character that is ignored. */
-function foldCharacter(character: string): string {
-  const code = character.codePointAt(0)!
-  if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) return String(code - ARABIC_INDIC_ZERO)
-  if (code >= EXTENDED_ARABIC_INDIC_ZERO && code <= EXTENDED_ARABIC_INDIC_ZERO + 9)
-    return String(code - EXTENDED_ARABIC_INDIC_ZERO)
-  if (/\s/u.test(character)) return ' '
-  // Compatibility forms first (presentation forms, ligatures such as lam-alef), then the marks they leave.
-  let folded = ''
-  for (const part of character.normalize('NFKD').toLowerCase().normalize('NFKD')) {
-    if (DROPPED.test(part)) continue
-    folded += FOLDED[part] ?? part
-  }
-  return folded
-}
-
-/** A text as it is compared, and for each of its code units the index in the original text it came from. */
-export interface FoldedText {
-  readonly text: string
-  readonly origin: readonly number[]
-}
-
-export function foldForSearch(text: string): FoldedText {
-  let folded = ''
-  const origin: number[] = []
-  let index = 0
-  for (const character of text) {
-    for (const unit of foldCharacter(character)) {
-      // A blank after a blank (or at the start) adds nothing: white space compares as one blank.
-      if (unit === ' ' && (folded === '' || folded.endsWith(' '))) continue
-      folded += unit
-      origin.push(index)
-    }
-    index += character.length
-  }
-  return { text: folded, origin }
-}
-
-/** The query as it is compared: folded, without blanks at its ends. */
-export function foldQuery(query: string): string {
-  return foldForSearch(query).text.trim()
-}
+export { foldForSearch, foldQuery, type FoldedText } from '../../../core/util/text_folding'
 
 /** A part of one text item of a page: characters [start, end) of the item's text. */
 export interface ItemRange {
