@@ -2,18 +2,13 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
-import {
-  SPLASH_ANIMATION_MS,
-  SPLASH_HAND_OVER_MS,
-  SPLASH_SENTENCE,
-  START_NETWORK_WAIT_MS,
-  typedAtMs,
-} from './splash_animation'
-import { continueAnimations, runningAnimationStart, runningAnimationStarts } from './splash_clock'
+import { SPLASH_ANIMATION_MS, SPLASH_SENTENCE, typedAtMs } from './splash_animation'
+import { continueAnimations, runningAnimationStarts } from './splash_clock'
 import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
 import { SPLASH_LOGOS } from './splash_logo'
+import { handOverAt, loginAnswerDueAt, splashOpenedAt } from './splash_moments'
 import './splash.css'
 
 /** The sentence is white at 60 %; the splash looks the same in both themes. */
@@ -34,9 +29,7 @@ const TYPED_CHARACTERS = Array.from(SPLASH_SENTENCE, (character, index) => ({
 function useSplashScreenState(): number {
   const navigator = useNavigator()
   // Read while rendering, before the markup already on the page is replaced.
-  const [startedAt] = useState(
-    () => runningAnimationStart(document.getElementById('root')) ?? performance.now(),
-  )
+  const [startedAt] = useState(() => splashOpenedAt(document.getElementById('root')))
   const mounted = useRef(false)
   const handOverScheduled = useRef(false)
 
@@ -51,11 +44,11 @@ function useSplashScreenState(): number {
       // mounted, rather than five more seconds of splash after a wait the user has already sat through.
       const elapsed = performance.now() - startedAt
       window.setTimeout(markSplashAnimationEnded, Math.max(0, SPLASH_ANIMATION_MS - elapsed))
-      const remaining = Math.max(0, SPLASH_HAND_OVER_MS - elapsed)
+      const remaining = Math.max(0, handOverAt(startedAt) - performance.now())
       window.setTimeout(() => {
         performance.mark?.('splash-hand-over')
         // However late the frame came, the answer is due 5 s past the hand-over's own moment.
-        const decideAt = startedAt + SPLASH_HAND_OVER_MS + START_NETWORK_WAIT_MS
+        const decideAt = loginAnswerDueAt(startedAt)
         void runSplashHandOver(
           splashDependencies,
           () => mounted.current,
