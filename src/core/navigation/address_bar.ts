@@ -43,7 +43,7 @@ export function followAddressBar(
   base: string,
   history: AddressBarHistory = window.history,
   location: Pick<Location, 'pathname'> = window.location,
-  moves: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
+  moves: Pick<EventTarget, 'addEventListener'> = window,
 ): () => void {
   const update = () => {
     const address = addressOfStack(stack.routes, base)
@@ -52,9 +52,10 @@ export function followAddressBar(
   }
   update()
   const stopFollowingStack = stack.subscribe(update)
-  moves.addEventListener('popstate', update)
+  const listening = new AbortController()
+  moves.addEventListener('popstate', update, { signal: listening.signal })
   return () => {
     stopFollowingStack()
-    moves.removeEventListener('popstate', update)
+    listening.abort()
   }
 }

@@ -105,8 +105,9 @@ function useBrowserBack(stack: RouteStack, depth: number): void {
       if (!entry.stepBackArrived()) stack.pop()
       entry.follow(stack.canPop())
     }
-    window.addEventListener('popstate', onPopState)
-    return () => window.removeEventListener('popstate', onPopState)
+    const listening = new AbortController()
+    window.addEventListener('popstate', onPopState, { signal: listening.signal })
+    return () => listening.abort()
   }, [stack, entry])
 
   useLayoutEffect(() => {

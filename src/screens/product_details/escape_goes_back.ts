@@ -20,7 +20,8 @@ export function useEscapeGoesBack(): void {
       event.preventDefault()
       navigator.pop()
     }
-    document.addEventListener('keydown', onKeyDown)
-    return () => document.removeEventListener('keydown', onKeyDown)
+    const listening = new AbortController()
+    document.addEventListener('keydown', onKeyDown, { signal: listening.signal })
+    return () => listening.abort()
   }, [navigator, route])
 }

@@ -11,9 +11,6 @@ import { SPLASH_LOGOS } from './splash_logo'
 import { handOverAt, loginAnswerDueAt, splashOpenedAt } from './splash_moments'
 import './splash.css'
 
-/** The sentence is white at 60 %; the splash looks the same in both themes. */
-const SENTENCE_COLOR = 'rgba(255, 255, 255, 0.6)'
-
 /** Each character of the sentence with the moment it is typed, made once. */
 const TYPED_CHARACTERS = Array.from(SPLASH_SENTENCE, (character, index) => ({
   character,
@@ -101,7 +98,7 @@ export function SplashScreen() {
           className="splash__sentence"
           dir="ltr"
           lang="en"
-          style={{ fontFamily: FontFamilies.firaMono, color: SENTENCE_COLOR }}
+          style={{ fontFamily: FontFamilies.firaMono, color: FixedColors.splashSentence }}
         >
           <span className="splash__whole">{SPLASH_SENTENCE}</span>
           {/* Each character takes its place at its moment, so what has been typed is centred line by line;

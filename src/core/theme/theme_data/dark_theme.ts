@@ -1,36 +1,20 @@
-import { createTheme, type Theme } from '@mui/material/styles'
-import { grey } from '@mui/material/colors'
+import type { Theme } from '@mui/material/styles'
 import type { Contrast } from '../contrast_preference'
 import { themeColors } from '../color/theme_colors'
-import { FontFamilies } from '../font_families'
-import './app_theme_values'
-import { buttonBaseComponents } from './button_base'
+import { DARK_PALETTE, DARK_SCROLLBAR } from '../color/theme_palettes'
+import { appTheme } from './app_theme'
 
 export const DarkTheme = {
   /** The design's dark theme, or its variant for a user who asked for more contrast. */
   get(contrast: Contrast = 'standard'): Theme {
-    return createTheme({
-      typography: { fontFamily: FontFamilies.base },
-      palette: {
-        mode: 'dark',
-        primary: { main: grey[500], light: grey[300], dark: grey[700], contrastText: '#000000' },
-        background: { default: '#212121', paper: '#212121' },
-        divider: 'rgba(0, 0, 0, 0.12)',
-      },
-      app: {
-        backgroundColor: '#212121',
-        accentColor: '#FFFFFF',
-        primaryColor: '#000000',
-        dividerColor: 'rgba(0, 0, 0, 0.12)',
-        progressColor: undefined,
-        colors: themeColors(true, contrast),
-      },
+    return appTheme({
+      palette: DARK_PALETTE,
+      colors: themeColors(true, contrast),
       components: {
-        ...buttonBaseComponents,
         // The dark app bar keeps the toolkit's look: a dark surface with light text and icons.
         MuiAppBar: { defaultProps: { color: 'default' } },
         // Browsers with classic scrollbars (desktop Firefox) would draw a white track beside the content.
-        MuiCssBaseline: { styleOverrides: { html: { scrollbarColor: `${grey[600]} #212121` } } },
+        MuiCssBaseline: { styleOverrides: { html: { scrollbarColor: DARK_SCROLLBAR } } },
       },
     })
   },
