@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { expect } from '@playwright/test'
-import { test } from '../support/test'
+import { expect, test } from '@playwright/test'
 import { setBackendMode, signedToken } from '../support/backend'
 import { backendOrigin } from '../support/ports'
 

@@ -1,7 +1,6 @@
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { expect } from '@playwright/test'
-import { test } from '../support/test'
+import { expect, test } from '@playwright/test'
 import { apiLog, requestsWithToken, signedToken } from '../support/backend'
 import { previewPort } from '../support/ports'
 import { readStored, storeBeforeLoad } from '../support/store'

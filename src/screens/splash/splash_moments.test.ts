@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { handOverAt, loginAnswerDueAt, splashOpenedAt } from './splash_moments'
+import { handOverAt, loginAnswerDueAt, splashOpenedAt, startsPastSplash } from './splash_moments'
 
 /** A page's root holding the markup's splash, whose logo fade started at `startTime`. */
 function rootWithSplashStartedAt(startTime: number): Element {
@@ -28,12 +28,12 @@ describe('the splash moments', () => {
   })
 
   it.each([
-    ['an ordinary build, even when a page asks', undefined, true, 812.5],
-    ['the tests’ build, when the page does not ask', '1', undefined, 812.5],
-    ['the tests’ build, when the page asks', '1', true, 812.5 - 5000],
-  ])('starts past the splash only in %s', (_case, testStart, pageAsks, opened) => {
+    ['not in an ordinary build, even when a page asks', undefined, true, false],
+    ['not in the tests’ build when the page does not ask', '1', undefined, false],
+    ['in the tests’ build when the page asks', '1', true, true],
+  ])('starts past the splash %s', (_case, testStart, pageAsks, past) => {
     if (testStart !== undefined) vi.stubEnv('VITE_TEST_START', testStart)
     if (pageAsks !== undefined) vi.stubGlobal('startPastSplash', pageAsks)
-    expect(splashOpenedAt(rootWithSplashStartedAt(812.5))).toBe(opened)
+    expect(startsPastSplash()).toBe(past)
   })
 })

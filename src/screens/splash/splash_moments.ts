@@ -10,16 +10,34 @@ export const SPLASH_HAND_OVER_MS = 5000
 export const START_NETWORK_WAIT_MS = 5000
 
 /**
- * The browser tests' build only (VITE_TEST_START=1): a page whose init script set `startPastSplash` opens as
- * though its splash had been showing for the whole hand-over time, as a start whose frame came late does, so a
- * test that is not about the splash does not sit through it. In every other build this is the constant false
- * and the bundler leaves it out.
+ * The browser tests' build only (VITE_TEST_START=1): a page whose init script set `startPastSplash` hands over
+ * as soon as the screens below the splash have arrived rather than at 5 s, so a test that is not about the
+ * splash does not sit through it; the login check waits for the backend as in any start. In every other build
+ * this is the constant false and the bundler leaves it out.
  */
-function startsPastSplash(): boolean {
+export function startsPastSplash(): boolean {
   return (
     import.meta.env.VITE_TEST_START === '1' &&
     (globalThis as { startPastSplash?: unknown }).startPastSplash === true
   )
+}
+
+let markScreensArrived: () => void = () => {}
+const screensArrived = new Promise<void>((resolve) => {
+  markScreensArrived = resolve
+})
+
+/**
+ * The screens below the splash have arrived, as they have by the hand-over's moment of a real start. Only a page
+ * that starts past the splash waits for it: its hand-over would otherwise come before the gate's code.
+ */
+export function noteScreensArrived(): void {
+  if (import.meta.env.VITE_TEST_START === '1') markScreensArrived()
+}
+
+/** Resolves once the screens below the splash have arrived; for a page that starts past the splash. */
+export function screensArrivedPastSplash(): Promise<void> {
+  return screensArrived
 }
 
 /**
@@ -27,8 +45,7 @@ function startsPastSplash(): boolean {
  * where there was none. Both the start-up check and the splash screen count the hand-over from here.
  */
 export function splashOpenedAt(container: ParentNode | null): number {
-  const opened = runningAnimationStart(container) ?? performance.now()
-  return startsPastSplash() ? opened - SPLASH_HAND_OVER_MS : opened
+  return runningAnimationStart(container) ?? performance.now()
 }
 
 /** The hand-over's moment for a splash opened at `openedAt`. */

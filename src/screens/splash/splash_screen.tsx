@@ -8,7 +8,13 @@ import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
 import { SPLASH_LOGOS } from './splash_logo'
-import { handOverAt, loginAnswerDueAt, splashOpenedAt } from './splash_moments'
+import {
+  handOverAt,
+  loginAnswerDueAt,
+  screensArrivedPastSplash,
+  splashOpenedAt,
+  startsPastSplash,
+} from './splash_moments'
 import './splash.css'
 
 /** Each character of the sentence with the moment it is typed, made once. */
@@ -39,10 +45,12 @@ function useSplashScreenState(): number {
       // The five seconds count from the page's first paint (the markup's animation), not from this screen's
       // creation: when the scripts or the frame arrive late, the hand-over comes as soon as the frame has
       // mounted, rather than five more seconds of splash after a wait the user has already sat through.
+      const pastSplash = startsPastSplash()
       const elapsed = performance.now() - startedAt
-      window.setTimeout(markSplashAnimationEnded, Math.max(0, SPLASH_ANIMATION_MS - elapsed))
+      const animationLeft = pastSplash ? 0 : Math.max(0, SPLASH_ANIMATION_MS - elapsed)
+      window.setTimeout(markSplashAnimationEnded, animationLeft)
       const remaining = Math.max(0, handOverAt(startedAt) - performance.now())
-      window.setTimeout(() => {
+      const handOver = () => {
         performance.mark?.('splash-hand-over')
         // However late the frame came, the answer is due 5 s past the hand-over's own moment.
         const decideAt = loginAnswerDueAt(startedAt)
@@ -52,7 +60,11 @@ function useSplashScreenState(): number {
           () => navigator.pushReplacementNamed('/'),
           decideAt - performance.now(),
         )
-      }, remaining)
+      }
+      // Past the splash, the gate builds in the frame after its code arrived, and hears the answer from then on.
+      const afterTheirFrame = () => requestAnimationFrame(() => window.setTimeout(handOver, 0))
+      if (pastSplash) void screensArrivedPastSplash().then(afterTheirFrame)
+      else window.setTimeout(handOver, remaining)
     }
     return () => {
       mounted.current = false
