@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import { reactRefresh } from 'eslint-plugin-react-refresh'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
+import { houseRules } from './tools/lint/house_rules.js'
 
 /** The thin wrappers around the platform: the only app files that may import Capacitor. */
 const PLATFORM_WRAPPERS = [
@@ -131,6 +132,7 @@ export default tseslint.config(
     plugins: {
       'import-x': importX,
       'react-hooks': reactHooks,
+      house: houseRules,
     },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -151,7 +153,14 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: ROOM_ZONES }],
+      'house/use-abort-signal': 'error',
     },
+  },
+  {
+    // The theme's colour files hold every colour; tests may write the colours they expect.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme/color/**', '**/*.test.{ts,tsx}'],
+    rules: { 'house/use-theme-colors': 'error' },
   },
   {
     // Fast refresh keeps a module's state only when it exports components alone (constants aside, as Vite's

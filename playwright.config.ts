@@ -6,7 +6,8 @@ const isRoot = process.getuid?.() === 0
 // The suite tests the production build of the sources as they are now: the preview server builds them
 // first, so a run never meets a stale dist/. SKIP_BUILD=1 serves the build already there (one just made).
 const buildFirst = process.env.SKIP_BUILD === '1' ? '' : 'npx vite build --logLevel warn && '
-// The tests' build talks to the development backend that Playwright starts on loopback.
+// The tests' build talks to the development backend that Playwright starts on loopback, and lets a test's page
+// start past the splash's wait (e2e/support/test.ts); no other build carries that.
 const apiBaseUrl = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${backendPort}/VelmoraDemo/api/`
 
 // Chromium on a closed network: no background services that would dial out.
@@ -46,7 +47,7 @@ export default defineConfig({
       // --bypass-lock: Vite refuses a second preview of one project, and `npm start` may be serving beside.
       command: `${buildFirst}npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}/`,
-      env: { VITE_API_BASE_URL: apiBaseUrl },
+      env: { VITE_API_BASE_URL: apiBaseUrl, VITE_TEST_START: '1' },
       reuseExistingServer: false,
       // A build on a busy machine takes a minute or more.
       timeout: 300_000,

@@ -6,8 +6,7 @@ import { afterSplashPainted } from './after_splash_paint'
 import { noteStartAnswer } from './first_screen_guess'
 import { AppRoot } from './my_app'
 import { startLoadingScreens } from './routes'
-import { SPLASH_HAND_OVER_MS } from './screens/splash/splash_animation'
-import { runningAnimationStart } from './screens/splash/splash_clock'
+import { handOverAt, splashOpenedAt } from './screens/splash/splash_moments'
 import './core/theme/fonts'
 import './app.css'
 
@@ -25,9 +24,8 @@ export async function main(): Promise<void> {
   // fails, and until it answers the page shows the splash. Its answer tells the gate which screen to build
   // ahead of the hand-over. A slow record request holds the frame no later than the hand-over's moment: the
   // hand-over joins the request there, and the frame has to be up by then to run it.
-  const splashStart = runningAnimationStart(container) ?? performance.now()
-  const handOverAt = splashStart + SPLASH_HAND_OVER_MS
-  noteStartAnswer(await UserService.instance().isUserLoggedIn(handOverAt - performance.now()))
+  const handOver = handOverAt(splashOpenedAt(container))
+  noteStartAnswer(await UserService.instance().isUserLoggedIn(handOver - performance.now()))
   // Rendered as a transition, in slices between which the browser stays free: the page's own splash is
   // showing meanwhile, and the frame's first render would otherwise hold the page in one long task.
   const root = createRoot(container)

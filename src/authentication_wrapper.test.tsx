@@ -7,6 +7,8 @@ import { Navigator } from './core/navigation/navigator'
 import { NavigatorKey, type RouteTable } from './core/navigation/route_stack'
 import { LightTheme } from './core/theme/theme_data/light_theme'
 import { FrameStyleContext, type FrameStyle } from './frame_style'
+import { AppLocalizationsEn } from './l10n/app_localizations_en'
+import { AppLocalizationsContext } from './localizations_context'
 import { markSplashAnimationEnded } from './screens/splash/splash_end'
 
 // The two screens belong to their own rooms and are tested there; here only which one the gate shows matters,
@@ -56,9 +58,11 @@ describe('AuthenticationWrapper', () => {
   function mount(initialRoute = '/splash') {
     return render(
       <FrameStyleContext.Provider value={frameStyle}>
-        <AuthenticationServiceContext.Provider value={service}>
-          <Navigator navigatorKey={key} routes={table} initialRoute={initialRoute} />
-        </AuthenticationServiceContext.Provider>
+        <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
+          <AuthenticationServiceContext.Provider value={service}>
+            <Navigator navigatorKey={key} routes={table} initialRoute={initialRoute} />
+          </AuthenticationServiceContext.Provider>
+        </AppLocalizationsContext.Provider>
       </FrameStyleContext.Provider>,
     )
   }

@@ -14,6 +14,7 @@ import {
   FIRST_SCREEN_PICTURES,
   loadFacesAhead,
 } from './screens/first_screen_ahead'
+import { noteScreensArrived } from './screens/splash/splash_moments'
 import { SplashScreen } from './screens/splash/splash_screen'
 import { WaitingView } from './waiting_view'
 
@@ -78,9 +79,10 @@ export function framePage(route: PageRoute, page: ReactNode): ReactNode {
 export function startLoadingScreens(): void {
   ScreenCode.allow()
   const parts = [themedPage, themedBaseline, gate, home, intro].map((part) => part.start())
-  void Promise.allSettled(parts).then(() =>
-    Promise.all([loadFacesAhead(FIRST_SCREEN_FACES), decodeAhead(FIRST_SCREEN_PICTURES)]),
-  )
+  void Promise.allSettled(parts).then(() => {
+    noteScreensArrived()
+    return Promise.all([loadFacesAhead(FIRST_SCREEN_FACES), decodeAhead(FIRST_SCREEN_PICTURES)])
+  })
 }
 
 /** The named routes; each opening builds a fresh screen. Only the splash is part of the first download. */

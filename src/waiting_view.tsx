@@ -1,4 +1,5 @@
 import { useFrameStyle } from './frame_style'
+import { useTranslation } from './localizations_context'
 import './waiting_view.css'
 
 /** The indicator's box and the width of its ring, in pixels. */
@@ -8,21 +9,19 @@ const STROKE_WIDTH = 4
 const VIEW_BOX = 44
 const STROKE_IN_VIEW_BOX = (STROKE_WIDTH * VIEW_BOX) / INDICATOR_SIZE
 
-/** The message catalogue has no key for it; the app's two languages are told apart by their direction. */
-const WAITING_LABELS = { ltr: 'Loading', rtl: 'جارٍ التحميل' } as const
-
 /**
  * The gate's waiting view: a screen whose only content is a 20 by 20 circular progress indicator with a
  * ring 4 wide. It needs only the frame (no toolkit code), so it also stands in for the gate's own screen
  * while that screen's code is still loading.
  */
 export function WaitingView() {
-  const { theme, direction } = useFrameStyle()
+  const { theme } = useFrameStyle()
+  const t = useTranslation()
   return (
     <div className="waiting-view" style={{ backgroundColor: theme.palette.background.default }}>
       <span
         role="progressbar"
-        aria-label={WAITING_LABELS[direction]}
+        aria-label={t.loading}
         style={{ color: theme.app.progressColor ?? theme.palette.primary.main }}
       >
         <svg

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { expect } from '@playwright/test'
+import { test } from '../support/test'
 import { layoutFaults } from '../support/layout_check'
 
 // The layout check itself, on small pages made for it: it must find each fault and let each allowed cut be.

@@ -1,4 +1,5 @@
-import { test, type Locator, type Page } from '@playwright/test'
+import { type Locator, type Page } from '@playwright/test'
+import { test } from '../support/test'
 import { expect } from '../support/expect'
 import { expectNothingWiderThanTheScreen, openHome } from '../support/app'
 import { readStored, storeBeforeLoad } from '../support/store'

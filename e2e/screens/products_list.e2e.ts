@@ -1,4 +1,5 @@
-import { test, type Locator } from '@playwright/test'
+import { type Locator } from '@playwright/test'
+import { test } from '../support/test'
 import { decodePng } from '../journey/png'
 import { expect } from '../support/expect'
 import { products } from '../../src/data/products'

@@ -1,4 +1,4 @@
-import { test } from '@playwright/test'
+import { test } from '../support/test'
 import { expect } from '../support/expect'
 import { products } from '../../src/data/products'
 import { openProduct, openProductsList, swipeLeft } from '../support/app'

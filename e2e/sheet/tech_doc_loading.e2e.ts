@@ -1,4 +1,5 @@
-import { test, type Page, type Route } from '@playwright/test'
+import { type Page, type Route } from '@playwright/test'
+import { test } from '../support/test'
 import { expect } from '../support/expect'
 import { holdRequests, openProduct, openProductsList } from '../support/app'
 import { inkedPixels, pageCount, pageCounter, pager } from '../support/viewer'

@@ -1,4 +1,5 @@
-import { test, type Locator, type Page } from '@playwright/test'
+import { type Locator, type Page } from '@playwright/test'
+import { test } from '../support/test'
 import { expect } from '../support/expect'
 import { openProduct, openProductsList } from '../support/app'
 import { storeBeforeLoad } from '../support/store'

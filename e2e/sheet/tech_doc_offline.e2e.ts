@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { expect } from '@playwright/test'
+import { test } from '../support/test'
 import { openProduct, showProductsList, skipToHome } from '../support/app'
 import { inkedPixels, pageCount } from '../support/viewer'
 

@@ -1,4 +1,5 @@
-import { test, type Locator, type Page } from '@playwright/test'
+import { type Locator, type Page } from '@playwright/test'
+import { test } from '../support/test'
 import { expect } from '../support/expect'
 import { openProduct, openProductsList } from '../support/app'
 import { storeBeforeLoad } from '../support/store'
@@ -144,7 +145,7 @@ test.describe('find in the sheet', () => {
     await storeBeforeLoad(page, { languageCode: 'ar' })
     await openSheet(page, 2, 'عرض ملف تعريف المنتج')
     await page.getByRole('button', { name: 'بحث', exact: true }).click()
-    const field = findField(page, 'ابحث في النشرة')
+    const field = findField(page, 'ابحث في الملف')
     await field.fill('Notice')
     await expect(findCount(page)).toHaveText('1 / 1')
     await expect(pageCounter(page, 'صفحة')).toHaveText('صفحة 3 / 3')

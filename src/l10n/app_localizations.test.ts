@@ -44,6 +44,10 @@ describe('the message catalogue', () => {
     ['kg', 'kg', 'ك'],
     ['viewTechnicalSheet', 'View The product technical sheet', 'عرض ملف تعريف المنتج'],
     ['contactUs', 'contact us', 'تواصل معنا'],
+    ['changeLanguage', 'Change language', 'تغيير اللغة'],
+    ['switchTheme', 'Switch theme', 'تبديل المظهر'],
+    ['logOut', 'Log out', 'تسجيل الخروج'],
+    ['back', 'Back', 'رجوع'],
     ['page', 'Page', 'صفحة'],
     ['sheetLinkToPage', '{text}, page {page}', '{text}، صفحة {page}'],
     ['share', 'Share', 'مشاركة'],
@@ -59,6 +63,9 @@ describe('the message catalogue', () => {
     ['search', 'Search', 'بحث'],
     ['noProductMatches', 'No product matches', 'لا يوجد منتج مطابق'],
     ['inTheSheetPage', 'in the sheet, page', 'في النشرة، صفحة'],
+    ['sheetNotOpened', 'The sheet could not be opened.', 'تعذّر فتح الملف.'],
+    ['findInSheet', 'Find in the sheet', 'ابحث في الملف'],
+    ['loading', 'Loading', 'جارٍ التحميل'],
     ['tryAgain', 'Try again', 'حاول مرة أخرى'],
     ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
     ['screenLoadFailed', 'This screen could not be loaded.', 'تعذّر تحميل هذه الشاشة.'],
@@ -72,11 +79,11 @@ describe('the message catalogue', () => {
     expect(new AppLocalizationsAr()[key]).toBe(arabic)
   })
 
-  it('has the same 54 keys and a text for each in both languages', () => {
+  it('has the same 59 keys and a text for each in both languages', () => {
     const en = Object.keys(new AppLocalizationsEn()).sort()
     const ar = Object.keys(new AppLocalizationsAr()).sort()
     expect(en).toEqual(ar)
-    expect(en).toHaveLength(54)
+    expect(en).toHaveLength(59)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
       for (const text of Object.values(catalogue))
         expect(typeof text === 'string' && text.length > 0).toBe(true)
@@ -86,5 +93,12 @@ describe('the message catalogue', () => {
   it('keeps the paragraph texts exact at their ends', () => {
     expect(new AppLocalizationsEn().certificationsText.endsWith('ISO No. 9001')).toBe(true)
     expect(new AppLocalizationsAr().certificationsText.endsWith('ISO رقم ٩٠٠١')).toBe(true)
+  })
+
+  it('calls the sheet "ملف" and writes "تعذّر" with its shadda, in every Arabic text', () => {
+    const texts = Object.values(new AppLocalizationsAr()).join('\n')
+    expect(texts).not.toContain('النشرة')
+    expect(texts).toContain('الملف')
+    expect(texts.match(/تعذ(?!ّ)/g)).toBeNull()
   })
 })

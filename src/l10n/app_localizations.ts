@@ -8,6 +8,10 @@ export interface AppLocalizations {
   readonly productsTitle: string
   readonly certificates: string
   readonly aboutUs: string
+  readonly changeLanguage: string
+  readonly switchTheme: string
+  readonly logOut: string
+  readonly back: string
   readonly generalInfo: string
   readonly details: string
   readonly viewTechnicalSheet: string
@@ -49,6 +53,7 @@ export interface AppLocalizations {
   readonly certificationsText: string
   readonly homeParagraph: string
   readonly ceoStatement: string
+  readonly loading: string
   readonly tryAgain: string
   readonly screenLoadFailed: string
   /** A language or theme chosen that the preference store could not keep. */

@@ -5,6 +5,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly productsTitle = 'Products'
   readonly certificates = 'Certificates'
   readonly aboutUs = 'About us'
+  readonly changeLanguage = 'Change language'
+  readonly switchTheme = 'Switch theme'
+  readonly logOut = 'Log out'
+  readonly back = 'Back'
   readonly generalInfo = 'General Info'
   readonly details = 'Details'
   readonly viewTechnicalSheet = 'View The product technical sheet'
@@ -48,6 +52,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     'In an era of rapid development and full of practical and technological changes to increase the efficiency of manufacturing and operational systems and facilitate the use of specialized chemicals: we aim to advance this industry by relying on the latest machines and methods until we reach a unique product with Egyptian hands that is able to compete in the local markets and in the Middle East as well.'
   readonly ceoStatement =
     'We live every day with principles that protect quality and activate the values of occupational and environmental safety, to be the best at serving our customers with creativity and the best at supporting our employees sincerely.'
+  readonly loading = 'Loading'
   readonly tryAgain = 'Try again'
   readonly screenLoadFailed = 'This screen could not be loaded.'
   readonly choiceNotKept = 'Your choice will not be kept after the app closes.'

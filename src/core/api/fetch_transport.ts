@@ -35,8 +35,9 @@ export function fetchTransport(
       }, ms)
     }
     const caller = config.signal as AbortSignal | undefined
-    const cancel = () => controller.abort()
-    caller?.addEventListener?.('abort', cancel)
+    // The caller's abort is heard for this exchange only.
+    const listening = new AbortController()
+    caller?.addEventListener?.('abort', () => controller.abort(), { signal: listening.signal })
     // What the failure says when the exchange is broken off: a limit, the caller, or something else.
     const brokenOff = () => {
       if (timedOut) {
@@ -87,7 +88,7 @@ export function fetchTransport(
       )
     } finally {
       clearTimeout(timer)
-      caller?.removeEventListener?.('abort', cancel)
+      listening.abort()
     }
   }
 }

@@ -1,3 +1,8 @@
+/**
+ * The language preference: the language the user chose, kept in the preference store, the locale it gives and
+ * the message catalogue of the locale shown. The file keeps the name the app's layout gives it (design.md);
+ * `LanguagePreference` below is what it holds.
+ */
 import type { AppLocalizations } from '../../l10n/app_localizations'
 import { Locale } from '../../l10n/locale'
 import { obtainPreferenceStore, type PreferenceStore } from '../util/shared_preferences_service'

@@ -61,7 +61,7 @@ export function followAddressBar(
   base: string,
   history: AddressBarHistory = window.history,
   location: Pick<Location, 'pathname'> & Partial<Pick<Location, 'search' | 'hash'>> = window.location,
-  moves: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
+  moves: Pick<EventTarget, 'addEventListener'> = window,
 ): () => void {
   // The whole address counts: a query or fragment the page does not use is dropped from the bar.
   addressBase = base
@@ -76,10 +76,11 @@ export function followAddressBar(
   update()
   const stopFollowingStack = stack.subscribe(update)
   addressChanges.add(update)
-  moves.addEventListener('popstate', update)
+  const listening = new AbortController()
+  moves.addEventListener('popstate', update, { signal: listening.signal })
   return () => {
     stopFollowingStack()
     addressChanges.delete(update)
-    moves.removeEventListener('popstate', update)
+    listening.abort()
   }
 }

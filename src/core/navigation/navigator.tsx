@@ -104,10 +104,10 @@ function useBrowserHistory(stack: RouteStack, pages: readonly PageRoute[], port:
   useLayoutEffect(() => {
     const unregister = registerHistory(stack, history)
     const stopPops = stack.onPop((route) => history.popped(route))
-    const onPopState = () => history.moved()
-    window.addEventListener('popstate', onPopState)
+    const listening = new AbortController()
+    window.addEventListener('popstate', () => history.moved(), { signal: listening.signal })
     return () => {
-      window.removeEventListener('popstate', onPopState)
+      listening.abort()
       stopPops()
       unregister()
     }

@@ -22,8 +22,9 @@ export function quietEasingEvents(target: EventTarget = window): () => void {
   const stop = (event: Event) => {
     if (EASED_PROPERTIES.has((event as TransitionEvent).propertyName)) event.stopPropagation()
   }
-  for (const type of TRANSITION_EVENTS) target.addEventListener(type, stop, true)
-  return () => {
-    for (const type of TRANSITION_EVENTS) target.removeEventListener(type, stop, true)
+  const listening = new AbortController()
+  for (const type of TRANSITION_EVENTS) {
+    target.addEventListener(type, stop, { capture: true, signal: listening.signal })
   }
+  return () => listening.abort()
 }

@@ -5,6 +5,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined'
 import PhoneInTalkOutlined from '@mui/icons-material/PhoneInTalkOutlined'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { VeiledHeading } from '../veiled_heading'
 import { PictureBlock } from './picture_block'
 import { nunitoSans } from './tab_styles'
 import { useThemeColors } from '../../core/theme/use_theme_colors'
@@ -58,6 +59,14 @@ function ContactRow({ icon, children }: ContactRowProps) {
   )
 }
 
+const CONTACT_HEADING = {
+  margin: 0,
+  color: FixedColors.black,
+  fontSize: textScaled(25),
+  fontWeight: 600,
+  textAlign: 'center',
+} as const
+
 /** Tab 3: how to reach the maker. */
 export function AboutUsTab() {
   const t = useTranslation()
@@ -75,29 +84,12 @@ export function AboutUsTab() {
     >
       <PictureBlock picture="assets/images/factory_general.jpg" opacity={0.9} sx={{ marginBlock: 'auto' }}>
         <Box sx={{ backgroundColor: colors.pictureGrey30, paddingBlock: '1vh' }}>
-          <Box
-            sx={{
-              backgroundColor: colors.pictureBlue50,
-              marginBlock: '5vh',
-              paddingBlock: '1vh',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+          <VeiledHeading
+            fill={colors.pictureBlue50}
+            heading={t.contactUs}
+            headingSx={CONTACT_HEADING}
+            sx={{ marginBlock: '5vh', paddingBlock: '1vh', alignItems: 'center' }}
           >
-            <Box
-              component="h2"
-              sx={{
-                margin: 0,
-                color: FixedColors.black,
-                fontSize: textScaled(25),
-                fontWeight: 600,
-                textAlign: 'center',
-              }}
-            >
-              {t.contactUs}
-            </Box>
             <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0, width: '100%' }}>
               <ContactRow icon={<LocationOnOutlined />}>{t.address}</ContactRow>
               <ContactRow icon={<PhoneInTalkOutlined />}>
@@ -107,7 +99,7 @@ export function AboutUsTab() {
                 <span dir="ltr">{COMPANY_EMAIL}</span>
               </ContactRow>
             </Box>
-          </Box>
+          </VeiledHeading>
         </Box>
       </PictureBlock>
     </Box>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box'
 import { FixedColors } from '../../core/theme/color/app_colors'
+import { VeiledHeading } from '../veiled_heading'
 import { nunitoSans } from './tab_styles'
 import { textScaled } from '../../core/theme/text_scale'
 
@@ -12,34 +13,26 @@ interface HeadlineBoxProps {
   gapAfter?: boolean
 }
 
+const SPACING = {
+  marginBlock: '5vh',
+  paddingInline: '20px',
+  paddingBlock: '1vh',
+  alignItems: 'center',
+} as const
+
+const HEADING = {
+  ...nunitoSans,
+  margin: 0,
+  color: FixedColors.white,
+  fontSize: textScaled(30),
+  fontWeight: 900,
+  textAlign: 'center',
+} as const
+
 /** The coloured box over a tab's picture: a large white heading and a white line under it, centred. */
 export function HeadlineBox({ fill, heading, text, gapAfter = false }: HeadlineBoxProps) {
   return (
-    <Box
-      sx={{
-        backgroundColor: fill,
-        marginBlock: '5vh',
-        paddingInline: '20px',
-        paddingBlock: '1vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        component="h2"
-        sx={{
-          ...nunitoSans,
-          margin: 0,
-          color: FixedColors.white,
-          fontSize: textScaled(30),
-          fontWeight: 900,
-          textAlign: 'center',
-        }}
-      >
-        {heading}
-      </Box>
+    <VeiledHeading fill={fill} heading={heading} headingSx={HEADING} sx={SPACING}>
       <Box sx={{ height: 10 }} />
       <Box
         component="p"
@@ -55,6 +48,6 @@ export function HeadlineBox({ fill, heading, text, gapAfter = false }: HeadlineB
         {text}
       </Box>
       {gapAfter && <Box sx={{ height: 10 }} />}
-    </Box>
+    </VeiledHeading>
   )
 }

@@ -39,7 +39,6 @@ import {
 } from '../products_list/products_list_screen'
 import { AboutUsTab } from './about_us_tab'
 import { CertificationsTab } from './certifications_tab'
-import { homeActionLabels } from './home_action_labels'
 import { HomeTab } from './home_tab'
 import { HOME_TABS, INITIAL_TAB_INDEX, homeTabLabel, type HomeTabId } from './home_tabs'
 import { toggleLanguage } from './language_toggle'
@@ -203,7 +202,6 @@ const HomeBar = memo(function HomeBar({
   searchActionRef: RefObject<HTMLButtonElement | null>
 }) {
   const t = useTranslation()
-  const labels = homeActionLabels(t)
   const appContext = useMyAppContext()
   const notifier = useThemeNotifier()
 
@@ -256,13 +254,13 @@ const HomeBar = memo(function HomeBar({
             <Search />
           </IconButton>
         )}
-        <BarAction label={labels.changeLanguage} onTap={onLanguageTapped}>
+        <BarAction label={t.changeLanguage} onTap={onLanguageTapped}>
           <TranslateOutlined />
         </BarAction>
-        <BarAction label={labels.switchTheme} onTap={onThemeTapped}>
+        <BarAction label={t.switchTheme} onTap={onThemeTapped}>
           <ThemeSwitchIcon />
         </BarAction>
-        <BarAction label={labels.logOut} onTap={onLogoutTapped}>
+        <BarAction label={t.logOut} onTap={onLogoutTapped}>
           <LogoutOutlined />
         </BarAction>
       </Toolbar>

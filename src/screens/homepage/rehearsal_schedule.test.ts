@@ -13,12 +13,11 @@ class FakeHost implements IdleHost {
   cancelIdleCallback = (handle: number): void => {
     this.idle.delete(handle)
   }
-  addEventListener(type: string, listener: () => void): void {
+  addEventListener(type: string, listener: () => void, options: AddEventListenerOptions): void {
+    if (options.signal?.aborted) return
     if (!this.listeners.has(type)) this.listeners.set(type, new Set())
     this.listeners.get(type)!.add(listener)
-  }
-  removeEventListener(type: string, listener: () => void): void {
-    this.listeners.get(type)?.delete(listener)
+    options.signal?.addEventListener('abort', () => this.listeners.get(type)?.delete(listener), { once: true })
   }
   /** One idle moment: every callback asked for so far runs. */
   beIdle(): void {
@@ -80,7 +79,6 @@ describe('scheduleRehearsal', () => {
     const host = new FakeHost()
     const bare: IdleHost = {
       addEventListener: host.addEventListener.bind(host),
-      removeEventListener: host.removeEventListener.bind(host),
     }
     const { steps, schedule } = rehearse(bare)
     schedule.built()

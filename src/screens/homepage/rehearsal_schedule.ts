@@ -3,7 +3,6 @@ export interface IdleHost {
   requestIdleCallback?: (callback: () => void) => number
   cancelIdleCallback?: (handle: number) => void
   addEventListener(type: string, listener: () => void, options: AddEventListenerOptions): void
-  removeEventListener(type: string, listener: () => void, options: AddEventListenerOptions): void
 }
 
 /** The inputs that end a rehearsal: from then on the user's own work comes first. */
@@ -30,11 +29,10 @@ export function scheduleRehearsal(
   const cancelIdle = host.cancelIdleCallback?.bind(host)
   let state: 'waiting' | 'building' | 'over' = 'waiting'
   let handle: number | null = null
-  const options: AddEventListenerOptions = { capture: true, passive: true }
+  const listening = new AbortController()
+  const options: AddEventListenerOptions = { capture: true, passive: true, signal: listening.signal }
 
-  const stopListening = () => {
-    for (const type of INPUT_EVENTS) host.removeEventListener(type, onInput, options)
-  }
+  const stopListening = () => listening.abort()
   const finish = () => {
     if (state === 'over') return
     const wasBuilding = state === 'building'

@@ -9,6 +9,7 @@ import { products } from '../../data/products'
 import type { AppLocalizations } from '../../l10n/app_localizations'
 import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
 import { ClientLogoStrip } from '../client_logo'
+import { VeiledHeading } from '../veiled_heading'
 import { IntroPager, type IntroPageModel, type IntroPagerHandle } from './intro_pager'
 import { INTRO_PRODUCT_NAME, INTRO_PRODUCT_SENTENCE } from './product_page_texts'
 import { textScaled } from '../../core/theme/text_scale'
@@ -118,21 +119,12 @@ function StatementPage({ t }: { t: AppLocalizations }) {
       }}
     >
       <Box sx={{ backgroundColor: colors.pictureGrey50, paddingBlock: '1vh' }}>
-        <Box
-          sx={{
-            backgroundColor: colors.pictureBlue50,
-            marginBlock: '10vh',
-            paddingInline: '30px',
-            paddingTop: '3vh',
-            paddingBottom: '5vh',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
+        <VeiledHeading
+          fill={colors.pictureBlue50}
+          heading={t.ceoWords}
+          headingSx={statementTitle}
+          sx={{ marginBlock: '10vh', paddingInline: '30px', paddingTop: '3vh', paddingBottom: '5vh' }}
         >
-          <Box component="h2" sx={statementTitle}>
-            {t.ceoWords}
-          </Box>
           <Box sx={{ height: 10 }} />
           <Box
             component="p"
@@ -147,7 +139,7 @@ function StatementPage({ t }: { t: AppLocalizations }) {
           >
             {t.ceoStatement}
           </Box>
-        </Box>
+        </VeiledHeading>
       </Box>
     </Box>
   )

@@ -1,8 +1,13 @@
-/**
- * The product page of the introduction presents the last product of the catalogue with two fixed Arabic
- * texts: its name and the first sentence of its description. Change them when the catalogue's last product
- * changes.
- */
-export const INTRO_PRODUCT_NAME = 'دهان أرضيات إيبوكسي فيلموفلور'
-export const INTRO_PRODUCT_SENTENCE =
-  'دهان إيبوكسي من مركبين لحماية الأرضيات الخرسانية وتجميلها في المصانع والمستودعات ومواقف السيارات، يقاوم التآكل والمواد الكيميائية ويسهل تنظيفه.'
+import { products } from '../../data/products'
+
+/** The introduction's product page presents the catalogue's last product. */
+const introProduct = products[products.length - 1]!
+
+/** Its name, as its card shows it. */
+export const INTRO_PRODUCT_NAME = introProduct.name.trim()
+
+/** The first sentence of its description. */
+export const INTRO_PRODUCT_SENTENCE = introProduct.description.slice(
+  0,
+  introProduct.description.indexOf('.') + 1,
+)

@@ -3,10 +3,8 @@ import IconButton from '@mui/material/IconButton'
 import { useTheme } from '@mui/material/styles'
 import ArrowBack from '@mui/icons-material/ArrowBack'
 import { useNavigator } from '../../core/navigation/route_context'
+import { useTranslation } from '../../localizations_context'
 import { useEscapeGoesBack } from './escape_goes_back'
-
-/** The message catalogue has no key for it; the app's two languages are told apart by their direction. */
-const BACK_LABELS = { ltr: 'Back', rtl: 'رجوع' } as const
 
 const MIRRORED: CSSProperties = { transform: 'scaleX(-1)' }
 
@@ -19,7 +17,7 @@ export function BackControl() {
   useEscapeGoesBack()
   const direction = useTheme().direction
   return (
-    <IconButton aria-label={BACK_LABELS[direction]} onClick={() => navigator.pop()} className="back-control">
+    <IconButton aria-label={useTranslation().back} onClick={() => navigator.pop()} className="back-control">
       <ArrowBack style={direction === 'rtl' ? MIRRORED : undefined} />
     </IconButton>
   )

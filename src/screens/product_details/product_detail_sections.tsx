@@ -121,45 +121,153 @@ function LineRows({ lines, gap, bulletColor, textColor, fontWeight }: LineRowsPr
   )
 }
 
-export function ProductUserManual({ userManual }: { userManual: readonly string[] }) {
-  const t = useTranslation()
+/** A card's ground: white marks on the theme's blue, or blue marks and dark headings on a light fill. */
+type CardGround = 'blue' | 'lightGrey' | 'white'
+
+type CardHeadingKey =
+  'userManual' | 'expiration' | 'features' | 'specifications' | 'runtimeAndDryness' | 'storage'
+
+interface CardLayout {
+  icon: SvgIconComponent
+  ground: CardGround
+  /** The blur of the card's shadow. */
+  blur: number
+  padding: string
+  /** The room above the icon, if any, and below it. */
+  aboveIcon?: number
+  belowIcon: number
+  heading?: { key: CardHeadingKey; below: number }
+}
+
+/** Every detail card, by the name its element carries: what sets it apart from the others. */
+const CARD_LAYOUTS = {
+  ProductUserManual: {
+    icon: TouchAppOutlined,
+    ground: 'blue',
+    blur: 3,
+    padding: '20px 0',
+    aboveIcon: 10,
+    belowIcon: 15,
+    heading: { key: 'userManual', below: 10 },
+  },
+  ProductExpiration: {
+    icon: CheckCircleOutlined,
+    ground: 'lightGrey',
+    blur: 3,
+    padding: '10px 10px 20px',
+    belowIcon: 20,
+    heading: { key: 'expiration', below: 5 },
+  },
+  KeyValueDetails: {
+    icon: FactoryOutlined,
+    ground: 'lightGrey',
+    blur: 3,
+    padding: '10px 10px 20px',
+    belowIcon: 20,
+  },
+  ProductFeatures: {
+    icon: StackedLineChart,
+    ground: 'blue',
+    blur: 3,
+    padding: '20px',
+    belowIcon: 15,
+    heading: { key: 'features', below: 10 },
+  },
+  RuntimeAndDryness: {
+    icon: Alarm,
+    ground: 'white',
+    blur: 4,
+    padding: '10px 10px 20px',
+    belowIcon: 10,
+    heading: { key: 'runtimeAndDryness', below: 20 },
+  },
+  ProductStorage: {
+    icon: Storage,
+    ground: 'blue',
+    blur: 4,
+    padding: '10px 10px 20px',
+    aboveIcon: 10,
+    belowIcon: 15,
+    heading: { key: 'storage', below: 10 },
+  },
+  ProductSpecifications: {
+    icon: ChecklistRounded,
+    ground: 'blue',
+    blur: 3,
+    padding: '20px',
+    belowIcon: 15,
+    heading: { key: 'specifications', below: 10 },
+  },
+} as const satisfies Record<string, CardLayout>
+
+type CardName = keyof typeof CARD_LAYOUTS
+
+/**
+ * A card's own decoration, given the fill: the white card is white whatever the fill it is given.
+ */
+function decorationOf(name: CardName): (fill?: string) => CSSProperties {
+  const layout: CardLayout = CARD_LAYOUTS[name]
+  if (layout.ground === 'white') return () => cardDecoration(FixedColors.white, layout.blur)
+  return (fill = FixedColors.white) => cardDecoration(fill, layout.blur)
+}
+
+/** The colours of a card's fill, icon and headings on its ground. */
+function useCardColours(ground: CardGround): { fill: string; mark: string; heading: string } {
   const colors = useThemeColors()
+  if (ground === 'blue')
+    return { fill: colors.blueCardFill, mark: FixedColors.white, heading: FixedColors.white }
+  const fill = ground === 'white' ? FixedColors.white : FixedColors.lightGrey
+  return { fill, mark: colors.cardBlue, heading: FixedColors.darkText }
+}
+
+/** A detail card from its layout: the icon, the heading and then what the card shows. */
+function DetailCard({ name, children }: { name: CardName; children: ReactNode }) {
+  const t = useTranslation()
+  const layout: CardLayout = CARD_LAYOUTS[name]
+  const colours = useCardColours(layout.ground)
   return (
-    <Card
-      name="ProductUserManual"
-      decoration={ProductUserManual.boxDecorationWithBordersAndShadow(colors.blueCardFill)}
-      padding="20px 0"
-    >
-      <Gap size={10} />
-      <CardIcon icon={TouchAppOutlined} color={FixedColors.white} />
-      <Gap size={15} />
-      <Heading color={FixedColors.white}>{t.userManual}</Heading>
-      <Gap size={10} />
-      <LineRows
-        lines={userManual}
-        gap={5}
-        bulletColor={FixedColors.white}
-        textColor={colors.blueCardText}
-        fontWeight={500}
-      />
+    <Card name={name} decoration={decorationOf(name)(colours.fill)} padding={layout.padding}>
+      {layout.aboveIcon !== undefined && <Gap size={layout.aboveIcon} />}
+      <CardIcon icon={layout.icon} color={colours.mark} />
+      <Gap size={layout.belowIcon} />
+      {layout.heading && (
+        <>
+          <Heading color={colours.heading}>{t[layout.heading.key]}</Heading>
+          <Gap size={layout.heading.below} />
+        </>
+      )}
+      {children}
     </Card>
   )
 }
-ProductUserManual.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
 
-export function ProductExpiration({ expiration }: { expiration: string }) {
-  const t = useTranslation()
+/** The product lines of a blue card: white bullets beside the card's body text. */
+function BlueCardLines({ lines, gap }: { lines: readonly string[]; gap: number }) {
   const colors = useThemeColors()
   return (
-    <Card
-      name="ProductExpiration"
-      decoration={ProductExpiration.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)}
-      padding="10px 10px 20px"
-    >
-      <CardIcon icon={CheckCircleOutlined} color={colors.cardBlue} />
-      <Gap size={20} />
-      <Heading color={FixedColors.darkText}>{t.expiration}</Heading>
-      <Gap size={5} />
+    <LineRows
+      lines={lines}
+      gap={gap}
+      bulletColor={FixedColors.white}
+      textColor={colors.blueCardText}
+      fontWeight={500}
+    />
+  )
+}
+
+export function ProductUserManual({ userManual }: { userManual: readonly string[] }) {
+  return (
+    <DetailCard name="ProductUserManual">
+      <BlueCardLines lines={userManual} gap={5} />
+    </DetailCard>
+  )
+}
+ProductUserManual.boxDecorationWithBordersAndShadow = decorationOf('ProductUserManual')
+
+export function ProductExpiration({ expiration }: { expiration: string }) {
+  const colors = useThemeColors()
+  return (
+    <DetailCard name="ProductExpiration">
       <Box
         dir="rtl"
         lang="ar"
@@ -174,21 +282,15 @@ export function ProductExpiration({ expiration }: { expiration: string }) {
       >
         {expiration}
       </Box>
-    </Card>
+    </DetailCard>
   )
 }
-ProductExpiration.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
+ProductExpiration.boxDecorationWithBordersAndShadow = decorationOf('ProductExpiration')
 
 export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: ReadonlyMap<string, string> }) {
   const colors = useThemeColors()
   return (
-    <Card
-      name="KeyValueDetails"
-      decoration={KeyValueDetails.boxDecorationWithBordersAndShadow(FixedColors.lightGrey)}
-      padding="10px 10px 20px"
-    >
-      <CardIcon icon={FactoryOutlined} color={colors.cardBlue} />
-      <Gap size={20} />
+    <DetailCard name="KeyValueDetails">
       <Box component="dl" dir="rtl" lang="ar" sx={{ margin: 0, ...selectableText }}>
         {[...keyValueDetails].map(([key, value]) => (
           <Box
@@ -213,84 +315,33 @@ export function KeyValueDetails({ keyValueDetails }: { keyValueDetails: Readonly
           </Box>
         ))}
       </Box>
-    </Card>
+    </DetailCard>
   )
 }
-KeyValueDetails.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
-
-function LinesCard({
-  name,
-  decorationFor,
-  icon,
-  heading,
-  lines,
-}: {
-  name: string
-  /** The card class's own decoration, given the fill. */
-  decorationFor: (fill: string) => CSSProperties
-  icon: SvgIconComponent
-  heading: string
-  lines: readonly string[]
-}) {
-  const colors = useThemeColors()
-  return (
-    <Card name={name} decoration={decorationFor(colors.blueCardFill)} padding="20px">
-      <CardIcon icon={icon} color={FixedColors.white} />
-      <Gap size={15} />
-      <Heading color={FixedColors.white}>{heading}</Heading>
-      <Gap size={10} />
-      <LineRows
-        lines={lines}
-        gap={10}
-        bulletColor={FixedColors.white}
-        textColor={colors.blueCardText}
-        fontWeight={500}
-      />
-    </Card>
-  )
-}
+KeyValueDetails.boxDecorationWithBordersAndShadow = decorationOf('KeyValueDetails')
 
 export function ProductFeatures({ features }: { features: readonly string[] }) {
-  const t = useTranslation()
   return (
-    <LinesCard
-      name="ProductFeatures"
-      decorationFor={ProductFeatures.boxDecorationWithBordersAndShadow}
-      icon={StackedLineChart}
-      heading={t.features}
-      lines={features}
-    />
+    <DetailCard name="ProductFeatures">
+      <BlueCardLines lines={features} gap={10} />
+    </DetailCard>
   )
 }
-ProductFeatures.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
+ProductFeatures.boxDecorationWithBordersAndShadow = decorationOf('ProductFeatures')
 
 export function ProductSpecifications({ specifications }: { specifications: readonly string[] }) {
-  const t = useTranslation()
   return (
-    <LinesCard
-      name="ProductSpecifications"
-      decorationFor={ProductSpecifications.boxDecorationWithBordersAndShadow}
-      icon={ChecklistRounded}
-      heading={t.specifications}
-      lines={specifications}
-    />
+    <DetailCard name="ProductSpecifications">
+      <BlueCardLines lines={specifications} gap={10} />
+    </DetailCard>
   )
 }
-ProductSpecifications.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill)
+ProductSpecifications.boxDecorationWithBordersAndShadow = decorationOf('ProductSpecifications')
 
 export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: readonly string[] }) {
-  const t = useTranslation()
   const colors = useThemeColors()
   return (
-    <Card
-      name="RuntimeAndDryness"
-      decoration={RuntimeAndDryness.boxDecorationWithBordersAndShadow()}
-      padding="10px 10px 20px"
-    >
-      <CardIcon icon={Alarm} color={colors.cardBlue} />
-      <Gap size={10} />
-      <Heading color={FixedColors.darkText}>{t.runtimeAndDryness}</Heading>
-      <Gap size={20} />
+    <DetailCard name="RuntimeAndDryness">
       <LineRows
         lines={runtimeAndDryness}
         gap={5}
@@ -298,11 +349,11 @@ export function RuntimeAndDryness({ runtimeAndDryness }: { runtimeAndDryness: re
         textColor={colors.cardBlue}
         fontWeight={800}
       />
-    </Card>
+    </DetailCard>
   )
 }
 /** Always white, whatever the caller's fill. */
-RuntimeAndDryness.boxDecorationWithBordersAndShadow = () => cardDecoration(FixedColors.white, 4)
+RuntimeAndDryness.boxDecorationWithBordersAndShadow = decorationOf('RuntimeAndDryness')
 
 const storageLineStyle = {
   width: '50vw',
@@ -318,16 +369,7 @@ export function ProductStorage({ storage, weights }: { storage?: string; weights
   const colors = useThemeColors()
   const lineStyle = { ...storageLineStyle, color: colors.blueCardSecondaryText }
   return (
-    <Card
-      name="ProductStorage"
-      decoration={ProductStorage.boxDecorationWithBordersAndShadow(colors.blueCardFill)}
-      padding="10px 10px 20px"
-    >
-      <Gap size={10} />
-      <CardIcon icon={Storage} color={FixedColors.white} />
-      <Gap size={15} />
-      <Heading color={FixedColors.white}>{t.storage}</Heading>
-      <Gap size={10} />
+    <DetailCard name="ProductStorage">
       <Box dir="rtl" lang="ar" sx={lineStyle}>
         {storageLine(storage)}
       </Box>
@@ -337,10 +379,10 @@ export function ProductStorage({ storage, weights }: { storage?: string; weights
       <Box data-weights-line="" sx={{ ...lineStyle, whiteSpace: 'pre' }}>
         {weightsLine(weights, t)}
       </Box>
-    </Card>
+    </DetailCard>
   )
 }
-ProductStorage.boxDecorationWithBordersAndShadow = (fill: string) => cardDecoration(fill, 4)
+ProductStorage.boxDecorationWithBordersAndShadow = decorationOf('ProductStorage')
 
 export interface ProductDetailsTabProps {
   userManual?: readonly string[]

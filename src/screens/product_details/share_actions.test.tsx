@@ -4,6 +4,7 @@ import type { SharingPlatform } from '../../core/browser/sharing'
 import { MemoryAppFiles } from '../../core/util/memory_app_files'
 import { renderWithApp } from '../test_providers'
 import { SheetActions } from './share_actions'
+import { createViewerStore } from './sheet_viewer/viewer_state'
 
 const COPY = '/cache/techdoc/sp100.pdf'
 const PDF = new TextEncoder().encode('%PDF-1.7 sheet')
@@ -42,6 +43,7 @@ function renderActions(files: MemoryAppFiles, platform: SharingPlatform) {
     <SheetActions
       productName=" SP100 "
       productKey="sp100"
+      store={createViewerStore(0)}
       pdfPath={COPY}
       opening={false}
       platform={platform}

@@ -349,7 +349,7 @@ describe('TechDocTab', () => {
       { locale: 'ar' },
     )
     expect(await screen.findByRole('button', { name: 'حاول مرة أخرى' })).toBeTruthy()
-    expect(screen.getByRole('alert').textContent).toContain('تعذر فتح الملف.')
+    expect(screen.getByRole('alert').textContent).toContain('تعذّر فتح الملف.')
   })
 
   it('draws the zoomed part of a page in night mode, and again in day colours on a theme switch', async () => {

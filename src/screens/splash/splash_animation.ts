@@ -4,15 +4,6 @@ export const SPLASH_SENTENCE = 'This is Tavrinex, the home of innovation and sof
 /** The logo fades in and the sentence types out over this time, measured from the first frame. */
 export const SPLASH_ANIMATION_MS = 3000
 
-/** The login answer is published this long after the splash opens, whatever the animation did. */
-export const SPLASH_HAND_OVER_MS = 5000
-
-/**
- * The longest a start waits on the backend past the hand-over: by then the stored token's time alone gives the
- * answer, and the record request goes on behind the screens.
- */
-export const START_NETWORK_WAIT_MS = 5000
-
 function progress(elapsedMs: number): number {
   return Math.min(Math.max(elapsedMs, 0), SPLASH_ANIMATION_MS)
 }

@@ -2,16 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { useNavigator } from '../../core/navigation/route_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
 import { FontFamilies } from '../../core/theme/font_families'
-import {
-  SPLASH_ANIMATION_MS,
-  SPLASH_HAND_OVER_MS,
-  SPLASH_SENTENCE,
-  START_NETWORK_WAIT_MS,
-  typedAtMs,
-} from './splash_animation'
+import { SPLASH_ANIMATION_MS, SPLASH_SENTENCE, typedAtMs } from './splash_animation'
 import {
   continueAnimations,
-  runningAnimationStart,
   runningAnimationStarts,
   typedByMarkup,
 } from './splash_clock'
@@ -19,10 +12,14 @@ import { splashDependencies } from './splash_dependencies'
 import { markSplashAnimationEnded } from './splash_end'
 import { runSplashHandOver } from './splash_hand_over'
 import { SPLASH_LOGOS } from './splash_logo'
+import {
+  handOverAt,
+  loginAnswerDueAt,
+  screensArrivedPastSplash,
+  splashOpenedAt,
+  startsPastSplash,
+} from './splash_moments'
 import './splash.css'
-
-/** The sentence is white at 60 %; the splash looks the same in both themes. */
-const SENTENCE_COLOR = 'rgba(255, 255, 255, 0.6)'
 
 /** Each character of the sentence with the moment it is typed, made once. */
 const TYPED_CHARACTERS = Array.from(SPLASH_SENTENCE, (character, index) => ({
@@ -39,9 +36,7 @@ const TYPED_CHARACTERS = Array.from(SPLASH_SENTENCE, (character, index) => ({
 function useSplashScreenState(): number {
   const navigator = useNavigator()
   // Read while rendering, before the markup already on the page is replaced.
-  const [startedAt] = useState(
-    () => runningAnimationStart(document.getElementById('root')) ?? performance.now(),
-  )
+  const [startedAt] = useState(() => splashOpenedAt(document.getElementById('root')))
   const mounted = useRef(false)
   const handOverScheduled = useRef(false)
 
@@ -54,20 +49,26 @@ function useSplashScreenState(): number {
       // The five seconds count from the page's first paint (the markup's animation), not from this screen's
       // creation: when the scripts or the frame arrive late, the hand-over comes as soon as the frame has
       // mounted, rather than five more seconds of splash after a wait the user has already sat through.
+      const pastSplash = startsPastSplash()
       const elapsed = performance.now() - startedAt
-      window.setTimeout(markSplashAnimationEnded, Math.max(0, SPLASH_ANIMATION_MS - elapsed))
-      const remaining = Math.max(0, SPLASH_HAND_OVER_MS - elapsed)
-      window.setTimeout(() => {
+      const animationLeft = pastSplash ? 0 : Math.max(0, SPLASH_ANIMATION_MS - elapsed)
+      window.setTimeout(markSplashAnimationEnded, animationLeft)
+      const remaining = Math.max(0, handOverAt(startedAt) - performance.now())
+      const handOver = () => {
         performance.mark?.('splash-hand-over')
         // However late the frame came, the answer is due 5 s past the hand-over's own moment.
-        const decideAt = startedAt + SPLASH_HAND_OVER_MS + START_NETWORK_WAIT_MS
+        const decideAt = loginAnswerDueAt(startedAt)
         void runSplashHandOver(
           splashDependencies,
           () => mounted.current,
           () => navigator.pushReplacementNamed('/'),
           decideAt - performance.now(),
         )
-      }, remaining)
+      }
+      // Past the splash, the gate builds in the frame after its code arrived, and hears the answer from then on.
+      const afterTheirFrame = () => requestAnimationFrame(() => window.setTimeout(handOver, 0))
+      if (pastSplash) void screensArrivedPastSplash().then(afterTheirFrame)
+      else window.setTimeout(handOver, remaining)
     }
     return () => {
       mounted.current = false
@@ -120,7 +121,7 @@ export function SplashScreen() {
           className="splash__sentence"
           dir="ltr"
           lang="en"
-          style={{ fontFamily: FontFamilies.firaMono, color: SENTENCE_COLOR }}
+          style={{ fontFamily: FontFamilies.firaMono, color: FixedColors.splashSentence }}
         >
           <span className="splash__whole">{SPLASH_SENTENCE}</span>
           {/* Each character takes its place at its moment, so what has been typed is centred line by line;

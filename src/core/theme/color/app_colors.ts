@@ -19,6 +19,8 @@ export const FixedColors = {
   indigo700: '#303F9F',
   pink: '#E91E63',
   splashBackground: '#23252F',
+  /** The splash's sentence is white at 60 %; the splash looks the same in both themes. */
+  splashSentence: 'rgba(255, 255, 255, 0.6)',
   cardBorder: 'rgba(0, 0, 0, 0.12)',
   /** The keyboard's focus ring: at least 3:1 against the white pages and the dark theme's near-black alike. */
   focusRing: '#1E88E5',

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import { STANDARD_COLORS } from '../color/theme_colors'
+import { DEFAULT_PALETTE } from '../color/theme_palettes'
 import { FontFamilies } from '../font_families'
 import './app_theme_values'
 import { buttonBaseComponents } from './button_base'
@@ -10,10 +11,10 @@ export const DefaultTheme = {
     return createTheme({
       typography: { fontFamily: FontFamilies.base },
       app: {
-        backgroundColor: '#FFFFFF',
-        accentColor: 'rgba(0, 0, 0, 0.6)',
-        primaryColor: '#1976D2',
-        dividerColor: 'rgba(0, 0, 0, 0.12)',
+        backgroundColor: DEFAULT_PALETTE.ground,
+        accentColor: DEFAULT_PALETTE.accent,
+        primaryColor: DEFAULT_PALETTE.primary,
+        dividerColor: DEFAULT_PALETTE.divider,
         progressColor: undefined,
         colors: STANDARD_COLORS,
       },

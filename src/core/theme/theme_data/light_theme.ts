@@ -1,11 +1,9 @@
-import { createTheme, type Theme } from '@mui/material/styles'
-import { grey } from '@mui/material/colors'
+import type { Theme } from '@mui/material/styles'
 import { AppLightColors, FixedColors } from '../color/app_colors'
 import type { Contrast } from '../contrast_preference'
 import { themeColors } from '../color/theme_colors'
-import { FontFamilies } from '../font_families'
-import './app_theme_values'
-import { buttonBaseComponents } from './button_base'
+import { LIGHT_PALETTE } from '../color/theme_palettes'
+import { appTheme } from './app_theme'
 
 export const LightTheme = {
   /** The design's light theme, or its variant for a user who asked for more contrast. */
@@ -14,31 +12,19 @@ export const LightTheme = {
     // The app bar's and the tabs' blue is the design's primary colour, darker under more contrast.
     const primaryColor = contrast === 'standard' ? AppLightColors.primaryColor : colors.blue
     const { appBarColor } = AppLightColors
-    return createTheme({
-      typography: { fontFamily: FontFamilies.base },
-      palette: {
-        mode: 'light',
-        primary: { main: grey[500], light: grey[300], dark: grey[700], contrastText: '#000000' },
-        background: { default: '#FFFFFF', paper: '#FFFFFF' },
-        divider: 'rgba(255, 255, 255, 0.54)',
-      },
-      app: {
-        backgroundColor: '#FFFFFF',
-        accentColor: contrast === 'standard' ? 'rgba(0, 0, 0, 0.54)' : colors.cardGreyText,
-        primaryColor: '#FFFFFF',
-        dividerColor: 'rgba(255, 255, 255, 0.54)',
-        progressColor: FixedColors.indigo,
-        colors,
-      },
+    const onIndigo = FixedColors.white
+    return appTheme({
+      palette: LIGHT_PALETTE,
+      colors,
+      accentColor: contrast === 'standard' ? LIGHT_PALETTE.accent : colors.cardGreyText,
       components: {
-        ...buttonBaseComponents,
         MuiAppBar: {
           defaultProps: { elevation: 5 },
           styleOverrides: { root: { backgroundColor: appBarColor, color: primaryColor } },
         },
         MuiTabs: {
           styleOverrides: {
-            indicator: { backgroundColor: '#FFFFFF', height: 2 },
+            indicator: { backgroundColor: FixedColors.white, height: 2 },
           },
         },
         MuiTab: {
@@ -52,11 +38,11 @@ export const LightTheme = {
           styleOverrides: {
             contained: {
               backgroundColor: FixedColors.indigo700,
-              color: '#FFFFFF',
+              color: onIndigo,
               padding: 20,
               '&:hover, &:active, &.Mui-disabled': {
                 backgroundColor: FixedColors.indigo700,
-                color: '#FFFFFF',
+                color: onIndigo,
               },
             },
           },
@@ -65,14 +51,14 @@ export const LightTheme = {
           styleOverrides: {
             root: {
               backgroundColor: FixedColors.indigo700,
-              color: '#FFFFFF',
+              color: onIndigo,
               '&:hover': { backgroundColor: FixedColors.indigo700 },
             },
           },
         },
         MuiIconButton: { styleOverrides: { root: { color: primaryColor } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
-        MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: '#FFFFFF' } } },
+        MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: LIGHT_PALETTE.ground } } },
       },
     })
   },

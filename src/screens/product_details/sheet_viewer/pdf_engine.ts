@@ -49,10 +49,11 @@ function startWorkerThread(url: string): WorkerThread {
       thread.terminate()
       reject(new Error(`The PDF worker "${url}" could not be started.`))
     }
-    thread.addEventListener('error', onError, { once: true })
     // Its first message is "ready": from then on its errors are pdf.js's to report.
+    const untilReady = new AbortController()
+    thread.addEventListener('error', onError, { once: true, signal: untilReady.signal })
     const onReady = () => {
-      thread.removeEventListener('error', onError)
+      untilReady.abort()
       isReady(thread)
     }
     thread.addEventListener('message', onReady, { once: true })
