@@ -31,6 +31,10 @@ export default {
             'properties.forced-color-adjust',
             // iOS draws its own selection, whatever ::selection says.
             'selectors.selection',
+            // A search field's own clear control, hidden where an engine draws one (Firefox draws none).
+            'selectors.-webkit-search-cancel-button',
+            // Colours for the system's high-contrast mode: an engine without it has no such mode to follow.
+            'at-rules.media.forced-colors',
           ],
         },
       },

@@ -122,11 +122,10 @@ describe.each(Object.values(PreferenceKeys).map((key) => [key] as const))(
       // Logout removes the four login values and keeps the rest, whatever their kinds.
       expect(await within(world.users.logout(), 'logout')).toEqual({ ok: true, value: undefined })
       await drain()
-      expect([...world.memory.values.keys()].sort()).toEqual([
-        'accessToken_type',
-        'languageCode',
-        'themeMode',
-      ])
+      const kept = ['accessToken_type', 'languageCode', 'themeMode']
+      const loginValues = ['user_data', 'accessToken', 'refreshToken', 'gathering_local_data']
+      if (!kept.includes(key) && !loginValues.includes(key)) kept.push(key)
+      expect([...world.memory.values.keys()].sort()).toEqual(kept.sort())
       if (['accessToken_type', 'languageCode', 'themeMode'].includes(key))
         expect(world.memory.values.get(key)).toBe(value)
     })

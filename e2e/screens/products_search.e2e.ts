@@ -25,7 +25,7 @@ const LANGUAGES = [
     clear: 'مسح البحث',
     none: 'لا يوجد منتج مطابق',
     sheets: 'في النشرات الفنية',
-    place: 'في النشرة، صفحة',
+    place: 'في الملف، صفحة',
     found: (products: number, pages: number) => `المنتجات: ${products}. صفحات النشرات: ${pages}.`,
     back: 'رجوع',
   },

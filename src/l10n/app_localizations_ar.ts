@@ -37,7 +37,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly clearSearch = 'مسح البحث'
   readonly noProductMatches = 'لا يوجد منتج مطابق'
   readonly inTheSheets = 'في النشرات الفنية'
-  readonly inTheSheetPage = 'في النشرة، صفحة'
+  readonly inTheSheetPage = 'في الملف، صفحة'
   readonly foundProducts = 'المنتجات'
   readonly foundSheetPages = 'صفحات النشرات'
   readonly featuredClients = 'عملاءنا المميزين'

@@ -15,7 +15,11 @@ describe('isEscapeBack', () => {
 
 describe('clearSelection', () => {
   it('clears a selection of the page text and says so, and leaves a caret or a field alone', () => {
-    document.body.innerHTML = '<p>Primer for porous ground</p><input value="primer" />'
+    const paragraph = document.createElement('p')
+    paragraph.textContent = 'Primer for porous ground'
+    const field = document.createElement('input')
+    field.value = 'primer'
+    document.body.replaceChildren(paragraph, field)
     const selection = document.getSelection()!
     expect(clearSelection(selection)).toBe(false)
 

@@ -16,7 +16,7 @@ const results = (products: number, sheets: number) =>
 describe('search labels', () => {
   it.each([
     [en, 3, 'in the sheet, page 3'],
-    [ar, 3, 'في النشرة، صفحة 3'],
+    [ar, 3, 'في الملف، صفحة 3'],
   ])('the place of a sheet match %#', (t, page, expected) => {
     expect(sheetMatchPlace(t, page)).toBe(expected)
   })
