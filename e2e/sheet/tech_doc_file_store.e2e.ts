@@ -13,6 +13,14 @@ test.use({ viewport: { width: 390, height: 844 } })
 
 const copyPath = (position: number) => `/CACHE/${products[position - 1]!.name.trim()}_techDoc.pdf`
 
+/**
+ * The paths in the file store; null while a read meets the store being cleared (the clearing closes every
+ * connection to it, the test's own included).
+ */
+function storedPaths(page: Page): Promise<string[] | null> {
+  return readAppFiles(page).then(Object.keys, () => null)
+}
+
 /** The console's errors from now on. */
 function consoleErrors(page: Page): string[] {
   const errors: string[] = []
@@ -75,18 +83,18 @@ test('with the file store cleared while the app runs, the next sheet opens and i
 }) => {
   await openProductsList(page)
   await openSheet(page, 1)
-  await expect.poll(async () => Object.keys(await readAppFiles(page))).toContain(copyPath(1))
+  await expect.poll(() => storedPaths(page)).toContain(copyPath(1))
   await backToList(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Storage.clearDataForOrigin', {
     origin: new URL(page.url()).origin,
     storageTypes: 'indexeddb',
   })
-  await expect.poll(async () => Object.keys(await readAppFiles(page))).toEqual([])
+  await expect.poll(() => storedPaths(page)).toEqual([])
   const errors = consoleErrors(page)
   await openSheet(page, 2)
   // The store opened a new connection and took the copy: nothing was held in memory instead.
-  await expect.poll(async () => Object.keys(await readAppFiles(page))).toContain(copyPath(2))
+  await expect.poll(() => storedPaths(page)).toContain(copyPath(2))
   expect(errors.filter((e) => e.includes('The file store did not keep'))).toEqual([])
   await backToList(page)
   await openSheet(page, 1)
@@ -106,10 +114,10 @@ test('over the origin quota, the sheet shows, Save works, the failure is an erro
   const saved = await savedBytes(page)
   expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-')
   expect(errors.some((e) => e.includes(`The file store did not keep ${copyPath(1)}`))).toBe(true)
-  expect(Object.keys(await readAppFiles(page))).not.toContain(copyPath(1))
+  expect(await storedPaths(page)).not.toContain(copyPath(1))
 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin })
   await backToList(page)
   await openSheet(page, 1)
-  await expect.poll(async () => Object.keys(await readAppFiles(page))).toContain(copyPath(1))
+  await expect.poll(() => storedPaths(page)).toContain(copyPath(1))
 })
