@@ -5,6 +5,7 @@ import { expectNothingWiderThanTheScreen, openHome, productsList, showProductsLi
 import { setLargeText } from '../support/large_text'
 import { layoutFaults } from '../support/layout_check'
 import { storeBeforeLoad } from '../support/store'
+import sheetText from '../../public/assets/techdoc/sheet_text.json' with { type: 'json' }
 
 const LANGUAGES = [
   {
@@ -139,6 +140,16 @@ for (const language of LANGUAGES) {
     })
   })
 }
+
+test('a letter on every page lists every product and every page of the sheets', async ({ page }) => {
+  const language = LANGUAGES[0]
+  const field = await openSearch(page, language)
+  await field.fill('ا')
+  const pages = Object.values(sheetText.sheets).reduce((sum, texts) => sum + texts.length, 0)
+  await expect(page.getByRole('status')).toHaveText(language.found(products.length, pages))
+  await expect(productsList(page).getByRole('listitem')).toHaveCount(products.length)
+  await expect(sheetMatches(page, language)).toHaveCount(pages)
+})
 
 test('the whole list looks as it did when nothing is searched: the field opened and closed leaves it so', async ({
   page,

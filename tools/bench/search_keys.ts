@@ -13,6 +13,8 @@ export interface SearchKeyFigures {
   keysOverOneFrame: number
   /** From the tap on Search to every sheet page searchable (a one-letter query found on all of them). */
   tapToAllSheetsMs: number
+  /** Each key's text in the field then, its time and its frames, in the order typed. */
+  perKey: { text: string; ms: number; frames: number }[]
 }
 
 /** A code, an Arabic word of many products and pages, and an English word only a sheet holds. */
@@ -31,7 +33,7 @@ const KEY_WATCH = `(() => {
     const wait = () => {
       frames++
       const status = document.querySelector('[role="status"][data-answers]')
-      if (status && status.dataset.answers === text) window.__searchKeys.push({ ms: performance.now() - start, frames })
+      if (status && status.dataset.answers === text) window.__searchKeys.push({ text, ms: performance.now() - start, frames })
       else requestAnimationFrame(wait)
     }
     requestAnimationFrame(wait)
@@ -47,6 +49,8 @@ const median = (values: readonly number[]): number => {
 async function typeKeys(page: Page, text: string, typedBefore: number): Promise<number> {
   const field = page.locator('#products-search input')
   await field.fill('')
+  // The whole list shown again is drawn before the first key, so that the key is not charged for it.
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))')
   let keys = typedBefore
   for (const key of text) {
     await field.pressSequentially(key)
@@ -86,7 +90,9 @@ export async function measureSearchKeys(
     )
     const tapToAllSheetsMs = (await page.evaluate('performance.now() - window.__searchTap')) as number
     for (const text of TYPED.slice(1)) keys = await typeKeys(page, text, keys)
-    const times = ((await page.evaluate('window.__searchKeys')) as { ms: number; frames: number }[]).filter(
+    const times = (
+      (await page.evaluate('window.__searchKeys')) as { text: string; ms: number; frames: number }[]
+    ).filter(
       // The one-letter query was filled at once, not typed: it is no key of the figures.
       (_, at) => at !== TYPED[0]!.length,
     )
@@ -98,6 +104,7 @@ export async function measureSearchKeys(
       mostFramesPerKey: Math.max(...times.map((key) => key.frames)),
       keysOverOneFrame: times.filter((key) => key.frames > 1).length,
       tapToAllSheetsMs,
+      perKey: times.map((key) => ({ ...key, ms: Math.round(key.ms) })),
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })

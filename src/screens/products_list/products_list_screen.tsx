@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react'
 import { useTheme } from '@mui/material/styles'
 import { useTranslation } from '../../localizations_context'
 import { FixedColors } from '../../core/theme/color/app_colors'
@@ -64,10 +72,15 @@ export function ProductsListScreen({ searchOpen = false, onSearchLeft }: Product
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [searchOpen, index, indexVersion, query],
   )
+  // The sheet is asked to find the words as typed; read when tapped, so that the matches shown keep one handler.
+  const typed = useRef(query)
+  useEffect(() => {
+    typed.current = query
+  }, [query])
   const openSheet = useCallback(
     (match: SheetMatch) =>
-      navigator.push(techDocPage(match.products[0]!, { page: match.page, find: query.trim() })),
-    [navigator, query],
+      navigator.push(techDocPage(match.products[0]!, { page: match.page, find: typed.current.trim() })),
+    [navigator],
   )
   const openFirstResult = () => {
     const first = results?.products[0]?.product

@@ -1,4 +1,4 @@
-import { memo, useId, useRef, type KeyboardEvent } from 'react'
+import { memo, useDeferredValue, useId, useRef, type KeyboardEvent } from 'react'
 import ButtonBase from '@mui/material/ButtonBase'
 import IconButton from '@mui/material/IconButton'
 import InputBase from '@mui/material/InputBase'
@@ -104,6 +104,28 @@ const SheetMatchItem = memo(function SheetMatchItem({
   )
 })
 
+/** The sheet pages shown in a key's own frame: more than a screen holds under the products found. */
+const SHEET_MATCHES_AT_ONCE = 8
+
+const NO_MATCHES: readonly SheetMatch[] = []
+
+/**
+ * The sheet pages after the first few, below the screen: built right after the key's frame, so that a short
+ * query found on every page costs its key no more than a screenful.
+ */
+function LaterSheetMatches({
+  matches,
+  onOpen,
+}: {
+  matches: readonly SheetMatch[]
+  onOpen: (match: SheetMatch) => void
+}) {
+  const shown = useDeferredValue(matches, NO_MATCHES)
+  return shown.map((match) => (
+    <SheetMatchItem key={`${match.sheet}#${match.page}`} match={match} onOpen={onOpen} />
+  ))
+}
+
 interface ResultsProps {
   results: SearchResults
   onOpenProduct: (product: Product) => void
@@ -135,9 +157,15 @@ export function SearchResultsView({ results, onOpenProduct, onOpenSheet }: Resul
             {t.inTheSheets}
           </h2>
           <ul className="sheet-matches__list">
-            {results.sheets.map((match) => (
+            {results.sheets.slice(0, SHEET_MATCHES_AT_ONCE).map((match) => (
               <SheetMatchItem key={`${match.sheet}#${match.page}`} match={match} onOpen={onOpenSheet} />
             ))}
+            {/* Built afresh for every query, so that it never shows the last query's pages. */}
+            <LaterSheetMatches
+              key={results.folded}
+              matches={results.sheets.slice(SHEET_MATCHES_AT_ONCE)}
+              onOpen={onOpenSheet}
+            />
           </ul>
         </section>
       )}
