@@ -25,9 +25,9 @@ const LANGUAGES = [
     field: 'ابحث في المنتجات ونشراتها',
     clear: 'مسح البحث',
     none: 'لا يوجد منتج مطابق',
-    sheets: 'في النشرات الفنية',
+    sheets: 'في الملفات الفنية',
     place: 'في الملف، صفحة',
-    found: (products: number, pages: number) => `المنتجات: ${products}. صفحات النشرات: ${pages}.`,
+    found: (products: number, pages: number) => `المنتجات: ${products}. صفحات الملفات: ${pages}.`,
     back: 'رجوع',
   },
 ] as const

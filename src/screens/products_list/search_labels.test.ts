@@ -25,7 +25,7 @@ describe('search labels', () => {
     [en, 2, 5, 'Products: 2. Sheet pages: 5.'],
     [en, 0, 1, 'Products: 0. Sheet pages: 1.'],
     [en, 0, 0, 'No product matches'],
-    [ar, 1, 4, 'المنتجات: 1. صفحات النشرات: 4.'],
+    [ar, 1, 4, 'المنتجات: 1. صفحات الملفات: 4.'],
     [ar, 0, 0, 'لا يوجد منتج مطابق'],
   ])('the announcement %#', (t, products, sheets, expected) => {
     expect(searchSummary(t, results(products, sheets))).toBe(expected)
