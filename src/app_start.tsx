@@ -6,6 +6,7 @@ import { afterSplashPainted } from './after_splash_paint'
 import { noteStartAnswer } from './first_screen_guess'
 import { AppRoot } from './my_app'
 import { startLoadingScreens } from './routes'
+import { fetchLinkedSheetAhead } from './links/sheet_link_ahead'
 import { SPLASH_HAND_OVER_MS } from './screens/splash/splash_animation'
 import { runningAnimationStart } from './screens/splash/splash_clock'
 import './core/theme/fonts'
@@ -32,6 +33,7 @@ export async function main(): Promise<void> {
   // showing meanwhile, and the frame's first render would otherwise hold the page in one long task.
   const root = createRoot(container)
   startTransition(() => root.render(<AppRoot />))
-  // The screens below the splash come in chunks of their own, fetched once the splash has painted.
-  afterSplashPainted(startLoadingScreens)
+  // The screens below the splash come in chunks of their own, fetched once the splash has painted; a sheet's
+  // address has its sheet come first.
+  afterSplashPainted(() => startLoadingScreens(!fetchLinkedSheetAhead(window.location.href)))
 }

@@ -2,7 +2,7 @@
  * A technical sheet on a building site's network: how soon a new device shows its first page a person can read.
  *
  *   npm run bench:network [-- --skip-build] [--compare REF] [--network 400] [--case link|tap]
- *   BENCH_NETWORK_RUNS=3 BENCH_NETWORK_PORTS=4610-4619 NETWORK_SETTLE_S=180
+ *   BENCH_NETWORK_RUNS=3 BENCH_NETWORK_PORTS=4610-4619 NETWORK_SETTLE_S=180 BENCH_NETWORK_FRAMES=1
  *
  * The build is served by a server of its own (tools/bench/shaped_server.ts) that shapes every answer, the page's
  * and its service worker's alike: one shared downstream budget, one latency before each answer's first byte and
@@ -46,8 +46,10 @@ const RUNS = Math.max(1, Number(process.env.BENCH_NETWORK_RUNS ?? 1))
 const PORTS = benchPorts(process.env.BENCH_NETWORK_PORTS ?? '4610-4619')
 const SETTLE_MS = Number(process.env.NETWORK_SETTLE_S ?? 180) * 1000
 const QUIET_MS = 5000
+/** BENCH_NETWORK_FRAMES=1 keeps every frame of the screen beside the log, named by its time in ms. */
+const KEEP_FRAMES = process.env.BENCH_NETWORK_FRAMES === '1'
 const VIEWPORT = { width: 360, height: 640 }
-const SHEET_AREA = { top: 72, bottom: 640 }
+const SHEET_AREA = { top: 72, bottom: 640, left: 8, right: 352 }
 const SHEET_LINK = '/products/sp100/sheet'
 const SHEET_BUTTON = 'View The product technical sheet'
 const COUNTER = /^Page \d+ \/ \d+$/
@@ -130,6 +132,12 @@ async function measureRun(build: Build, kind: Case, shape: NetworkShape, run: nu
   try {
     const runStart = Date.now()
     const page = context.pages()[0] ?? (await context.newPage())
+    let start = Date.now()
+    await page.goto(server.origin + (kind === 'link' ? SHEET_LINK : '/'), {
+      waitUntil: 'commit',
+      timeout: 240_000,
+    })
+    // Attached once the page has its own document: the navigation may move it to another process.
     const cdp = await context.newCDPSession(page)
     const frames: Frame[] = []
     cdp.on('Page.screencastFrame', (frame) => {
@@ -139,14 +147,8 @@ async function measureRun(build: Build, kind: Case, shape: NetworkShape, run: nu
       })
       void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined)
     })
-    let start: number
-    if (kind === 'link') {
-      start = Date.now()
-      await page.goto(server.origin + SHEET_LINK, { waitUntil: 'commit', timeout: 240_000 })
-      await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 85, ...maxSize() })
-    } else {
-      await page.goto(server.origin + '/', { waitUntil: 'commit', timeout: 240_000 })
-      await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 85, ...maxSize() })
+    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 85, ...maxSize() })
+    if (kind === 'tap') {
       await walkToFirstProduct(page)
       start = Date.now()
       await page.getByRole('button', { name: SHEET_BUTTON }).tap()
@@ -164,10 +166,22 @@ async function measureRun(build: Build, kind: Case, shape: NetworkShape, run: nu
     let readableAt: number | null = null
     let unreadableAfter = 0
     let firstReadable: Frame | undefined
+    const screen: string[] = []
     for (const frame of frames.filter((candidate) => candidate.at >= start)) {
       const grey = decode(frame)
       if (grey.width !== finished.width) continue
       const judged = readability(grey, finished, SHEET_AREA)
+      if (KEEP_FRAMES) {
+        mkdirSync(join(LOG_DIR, `${label}-frames`), { recursive: true })
+        writeFileSync(
+          join(LOG_DIR, `${label}-frames`, `${(frame.at - start).toFixed(0).padStart(6, '0')}.jpg`),
+          frame.data,
+        )
+      }
+      screen.push(
+        `${((frame.at - start) / 1000).toFixed(2).padStart(6)}  print shown ${judged.printShown.toFixed(2)}, ` +
+          `stray marks ${judged.strayMarks.toFixed(3)}${judged.readable ? '  readable' : ''}`,
+      )
       if (judged.readable && readableAt === null) {
         readableAt = frame.at
         firstReadable = frame
@@ -179,6 +193,9 @@ async function measureRun(build: Build, kind: Case, shape: NetworkShape, run: nu
       `time 0 = ${new Date(start).toISOString()}; first readable frame at ${readableAt === null ? 'never' : ((readableAt - start) / 1000).toFixed(2) + ' s'}`,
       ' asked  1st-b   done  st  kind             bytes        address',
       ...waterfall(server.log, start),
+      '',
+      'The screen, frame by frame, against the finished one:',
+      ...screen,
     ].join('\n')
     writeFileSync(join(LOG_DIR, `${label}.log`), log + '\n')
     if (firstReadable) writeFileSync(join(LOG_DIR, `${label}-readable.jpg`), firstReadable.data)

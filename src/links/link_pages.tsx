@@ -6,6 +6,8 @@ import { productByKey, productKey } from '../data/product_keys'
 import type { Product } from '../models/product'
 import { ProductDetailsScreen } from '../screens/product_details/product_details_screen'
 import { productPath, type ProductLink } from './product_link'
+import { preloadPdfEngine } from '../screens/product_details/sheet_viewer/pdf_engine'
+import { fetchSheetPreviewAhead } from '../screens/product_details/sheet_preview_ahead'
 import { techDocPage } from './sheet_page'
 
 /** A product's details page, with its address. */
@@ -29,4 +31,15 @@ export function openProductLink(stack: RouteStack, link: ProductLink): void {
   }
   stack.push(productDetailsPage(product))
   if (link.sheet && product.techDoc !== undefined) stack.push(techDocPage(product))
+}
+
+/**
+ * What a sheet's link shows first, fetched while the splash still shows: the picture of its first page, then
+ * pdf.js, which draws the page itself once it has come.
+ */
+export async function fetchSheetAhead(key: string): Promise<void> {
+  const techDoc = productByKey(key)?.techDoc
+  if (techDoc === undefined) return
+  await fetchSheetPreviewAhead(techDoc)
+  preloadPdfEngine()
 }

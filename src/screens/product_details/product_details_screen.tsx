@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -29,6 +30,7 @@ import { techDocPage } from '../../links/sheet_page'
 import { productKey } from '../../data/product_keys'
 import { ShareProductButton } from './share_actions'
 import { selectableText } from './selectable_text'
+import { fetchSheetPreviewAhead } from './sheet_preview_ahead'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { movePagerTo, offsetOfPage, pageAtOffset, pagePosition } from '../pager/pager'
 import './general_tab.css'
@@ -82,6 +84,10 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
   const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
   const bodyRef = useRef<HTMLDivElement>(null)
   useSwipesStayInArea(bodyRef)
+  // The sheet's first page as a picture, after the screen's own: its sheet then opens on a page to read.
+  useEffect(() => {
+    if (product.techDoc !== undefined) void fetchSheetPreviewAhead(product.techDoc)
+  }, [product.techDoc])
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 

@@ -14,7 +14,9 @@ import { FindAction, FindBar } from './sheet_find'
 import { useAppFiles } from '../../app_files_context'
 import { FontFamilies } from '../../core/theme/font_families'
 import { SheetActions } from './share_actions'
+import { SheetPreview } from './sheet_preview'
 import { useAfterFirstFrame } from '../after_first_frame'
+import { markSheetDrawn } from '../../first_sheet_drawn'
 import './tech_doc_tab.css'
 
 const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
@@ -100,7 +102,9 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
             {!drawn && (
               // Until the first page is drawn, the view is covered: an empty pager would look broken.
               <div className="tech-doc__cover">
-                <CircularProgress />
+                <SheetPreview techDoc={techDoc} nightMode={!isLightTheme}>
+                  <CircularProgress />
+                </SheetPreview>
               </div>
             )}
           </>
@@ -162,7 +166,10 @@ function useTechDocTabState(productName: string, techDoc: string) {
     setTotalPages(total ?? 1)
   }, [])
 
-  const onRender = useCallback(() => setDrawn(true), [])
+  const onRender = useCallback(() => {
+    setDrawn(true)
+    markSheetDrawn()
+  }, [])
   // The copy is there but pdf.js could not open it or draw its first page (its worker or the file failed): say
   // so, and offer a new try.
   const onError = useCallback(() => setFailed(true), [])
