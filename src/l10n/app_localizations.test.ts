@@ -55,6 +55,7 @@ describe('the message catalogue', () => {
     ['previousPage', 'Previous page', 'الصفحة السابقة'],
     ['nextPage', 'Next page', 'الصفحة التالية'],
     ['sheetNotOpened', 'The sheet could not be opened.', 'تعذر فتح الملف.'],
+    ['sheetArriving', 'The sheet is on its way', 'جارٍ تنزيل الملف'],
     ['tryAgain', 'Try again', 'حاول مرة أخرى'],
     ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
     ['screenLoadFailed', 'This screen could not be loaded.', 'تعذّر تحميل هذه الشاشة.'],
@@ -63,11 +64,11 @@ describe('the message catalogue', () => {
     expect(new AppLocalizationsAr()[key]).toBe(arabic)
   })
 
-  it('has the same 43 keys and a text for each in both languages', () => {
+  it('has the same 44 keys and a text for each in both languages', () => {
     const en = Object.keys(new AppLocalizationsEn()).sort()
     const ar = Object.keys(new AppLocalizationsAr()).sort()
     expect(en).toEqual(ar)
-    expect(en).toHaveLength(43)
+    expect(en).toHaveLength(44)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
       for (const text of Object.values(catalogue))
         expect(typeof text === 'string' && text.length > 0).toBe(true)

@@ -3,7 +3,8 @@ import { sheetPreviewPath } from './sheet_preview_path'
 interface DecodablePicture {
   src: string
   fetchPriority?: string
-  decode(): Promise<void>
+  /** Missing in some engines: the picture is then only fetched. */
+  decode?: () => Promise<void>
 }
 
 /** Kept, so that the browser keeps them among the page's pictures and the sheet screen shows them at once. */
@@ -25,7 +26,7 @@ export function fetchSheetPreviewAhead(
     const picture = makePicture()
     picture.fetchPriority = 'high'
     picture.src = encodeURI(path)
-    fetched = picture.decode().catch(() => undefined)
+    fetched = picture.decode ? picture.decode().catch(() => undefined) : Promise.resolve()
     pictures.set(path, fetched)
   }
   return fetched

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Button from '@mui/material/Button'
-import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { useTranslation } from '../../localizations_context'
@@ -15,6 +14,7 @@ import { useAppFiles } from '../../app_files_context'
 import { FontFamilies } from '../../core/theme/font_families'
 import { SheetActions } from './share_actions'
 import { SheetPreview } from './sheet_preview'
+import { arrivedPercent, SheetArrival } from './sheet_arrival'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { markSheetDrawn } from '../../first_sheet_drawn'
 import './tech_doc_tab.css'
@@ -44,6 +44,7 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
     onRender,
     onError,
     controller,
+    arrived,
   } = useTechDocTabState(productName, techDoc)
   const [finding, setFinding] = useState(false)
   // The find field is built, closed, once the first page has been painted, so that Find only has to show it.
@@ -103,7 +104,7 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
               // Until the first page is drawn, the view is covered: an empty pager would look broken.
               <div className="tech-doc__cover">
                 <SheetPreview techDoc={techDoc} nightMode={!isLightTheme}>
-                  <CircularProgress />
+                  <SheetArrival percent={arrived} />
                 </SheetPreview>
               </div>
             )}
@@ -127,6 +128,7 @@ function useTechDocTabState(productName: string, techDoc: string) {
   const [failed, setFailed] = useState(false)
   const [attempt, setAttempt] = useState(0)
   const [controller, setController] = useState<PdfViewController | null>(null)
+  const [arrived, setArrived] = useState<number | undefined>(undefined)
 
   // `loadPdfFromAssets`, started once per opening (and again on "Try again") without waiting for it; a copy that
   // completes after the page has closed is dropped.
@@ -134,7 +136,9 @@ function useTechDocTabState(productName: string, techDoc: string) {
     let cancelled = false
     const loadPdfFromAssets = async () => {
       preloadPdfEngine()
-      const path = await copyPdfFromAssetsToStorage(productName, techDoc, files)
+      const path = await copyPdfFromAssetsToStorage(productName, techDoc, files, (received, total) => {
+        if (!cancelled) setArrived(arrivedPercent(received, total))
+      })
       if (!cancelled) setPdfPath(path)
     }
     loadPdfFromAssets().catch((error: unknown) => {
@@ -192,5 +196,6 @@ function useTechDocTabState(productName: string, techDoc: string) {
     onRender,
     onError,
     controller,
+    arrived,
   }
 }
