@@ -3,6 +3,7 @@
  *
  *   npm run bench:network [-- --skip-build] [--compare REF] [--network 400] [--case link|tap]
  *   BENCH_NETWORK_RUNS=3 BENCH_NETWORK_PORTS=4610-4619 NETWORK_SETTLE_S=180 BENCH_NETWORK_FRAMES=1
+ *   BENCH_NETWORK_DIST=/some/dist (a build elsewhere in place of this checkout's dist/; with --skip-build)
  *
  * The build is served by a server of its own (tools/bench/shaped_server.ts) that shapes every answer, the page's
  * and its service worker's alike: one shared downstream budget, one latency before each answer's first byte and
@@ -275,7 +276,9 @@ async function main(): Promise<void> {
   }
   let reference: ReferenceBuild | undefined
   if (compare) reference = buildReference(compare)
-  const builds: Build[] = [{ label: 'this', dist: join(process.cwd(), 'dist') }]
+  const builds: Build[] = [
+    { label: 'this', dist: process.env.BENCH_NETWORK_DIST ?? join(process.cwd(), 'dist') },
+  ]
   if (reference) builds.push({ label: reference.commit.slice(0, 8), dist: join(reference.root, 'dist') })
   mkdirSync(LOG_DIR, { recursive: true })
   const results: RunResult[] = []
