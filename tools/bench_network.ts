@@ -133,6 +133,14 @@ async function measureRun(build: Build, kind: Case, shape: NetworkShape, run: nu
   try {
     const runStart = Date.now()
     const page = context.pages()[0] ?? (await context.newPage())
+    // When the browser asked for each address (the page's requests and its service worker's alike).
+    const browserAsked = new Map<string, number[]>()
+    context.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.origin !== server.origin) return
+      const key = url.pathname + url.search
+      browserAsked.set(key, [...(browserAsked.get(key) ?? []), Date.now()])
+    })
     let start = Date.now()
     await page.goto(server.origin + (kind === 'link' ? SHEET_LINK : '/'), {
       waitUntil: 'commit',
@@ -192,8 +200,8 @@ async function measureRun(build: Build, kind: Case, shape: NetworkShape, run: nu
     const log = [
       `${label}: ${shape.name}, ${kind === 'link' ? `navigation to ${SHEET_LINK}` : `tap on "${SHEET_BUTTON}"`}`,
       `time 0 = ${new Date(start).toISOString()}; first readable frame at ${readableAt === null ? 'never' : ((readableAt - start) / 1000).toFixed(2) + ' s'}`,
-      ' asked  1st-b   done  st  kind             bytes        address',
-      ...waterfall(server.log, start),
+      ' browser server  1st-b   done  st  kind             bytes        address',
+      ...waterfall(server.log, start, browserAsked),
       '',
       'The screen, frame by frame, against the finished one:',
       ...screen,

@@ -64,15 +64,27 @@ export function filesSentTwice(log: readonly ServedAnswer[]): SentTwice[] {
     }))
 }
 
-/** The server's log as a waterfall from `start`: asked, first byte, done (seconds), kind, bytes, address. */
-export function waterfall(log: readonly ServedAnswer[], start: number, until: number = Infinity): string[] {
-  const seconds = (at: number) => (at === 0 ? '   -  ' : ((at - start) / 1000).toFixed(2).padStart(6))
-  return log
-    .filter((answer) => answer.requestedAt <= until)
-    .map(
-      (answer) =>
-        `${seconds(answer.requestedAt)} ${seconds(answer.firstByteAt)} ${seconds(answer.doneAt)}  ` +
-        `${String(answer.status).padEnd(3)} ${kindOf(answer).padEnd(13)} ${String(answer.bytes).padStart(8)}` +
-        `${answer.newConnection ? ' +conn' : '      '}${answer.abandoned ? ' abandoned' : ''}  ${answer.url}`,
+/**
+ * The server's log as a waterfall from `start`, in seconds: when the browser asked (where `browserAsked` holds
+ * that address's times, in order; the gap to the next column is its wait for a connection), when the server
+ * heard it, its first byte and its end; then kind, bytes and address.
+ */
+export function waterfall(
+  log: readonly ServedAnswer[],
+  start: number,
+  browserAsked: ReadonlyMap<string, readonly number[]> = new Map(),
+): string[] {
+  const seconds = (at: number | undefined) =>
+    at === undefined || at === 0 ? '     - ' : ((at - start) / 1000).toFixed(2).padStart(7)
+  const taken = new Map<string, number>()
+  return log.map((answer) => {
+    const turn = taken.get(answer.url) ?? 0
+    taken.set(answer.url, turn + 1)
+    const asked = browserAsked.get(answer.url)?.[turn]
+    return (
+      `${seconds(asked)}${seconds(answer.requestedAt)}${seconds(answer.firstByteAt)}${seconds(answer.doneAt)}  ` +
+      `${String(answer.status).padEnd(3)} ${kindOf(answer).padEnd(13)} ${String(answer.bytes).padStart(8)}` +
+      `${answer.newConnection ? ' +conn' : '      '}${answer.abandoned ? ' abandoned' : ''}  ${answer.url}`
     )
+  })
 }
