@@ -7,8 +7,8 @@ import { linkWebManifest } from './web_manifest'
 
 /** Heard by index.html's inline script, which shows the page's own "Try again" view. */
 const FRAME_CODE_FAILED = 'velmora:frame-code-failed'
-/** The longest the offline copy waits for a linked sheet to be drawn. */
-const SHEET_WAIT_MS = 60_000
+/** The longest the offline copy waits for the page's first downloads. */
+const FIRST_DOWNLOADS_WAIT_MS = 60_000
 
 /**
  * In the build, index.html's loader asks for this file only once the splash's logo has been painted (or after
@@ -18,20 +18,21 @@ const SHEET_WAIT_MS = 60_000
 const onceSplashPainted = import.meta.env.PROD ? (work: () => void) => work() : afterSplashPainted
 
 /**
- * When the page's first downloads are done: the start has landed, and where the page was opened on a sheet's
- * address, that sheet's first page has been drawn (or a minute has passed, for a sheet that never comes).
+ * When the page's first downloads are done: the start has landed, or where the page was opened on a sheet's
+ * address, that sheet's first page has been drawn; at the latest after a minute (a start or a sheet that
+ * never comes keeps no offline copy from being made).
  */
 function firstDownloadsDone(): Promise<void> {
   const onSheet = parseProductLink(window.location.href)?.sheet === true
-  if (!onSheet) return startLanded()
-  const aMinute = new Promise<void>((resolve) => setTimeout(resolve, SHEET_WAIT_MS))
-  return Promise.race([firstSheetDrawn(), aMinute])
+  const aMinute = new Promise<void>((resolve) => setTimeout(resolve, FIRST_DOWNLOADS_WAIT_MS))
+  return Promise.race([onSheet ? firstSheetDrawn() : startLanded(), aMinute])
 }
 
 /**
  * The entry point. The page paints the splash and animates it from its own markup and styles; the frame's code
- * (React, the toolkit, the services), the web app manifest and the service worker are asked for once the logo
- * has been painted, so that nothing competes with the splash's own files on a slow network.
+ * (React, the toolkit, the services) and the web app manifest are asked for once the logo has been painted, so
+ * that nothing competes with the splash's own files on a slow network; the service worker's offline copy only
+ * once the page has what it shows first.
  */
 onceSplashPainted(() => {
   linkWebManifest()
