@@ -248,7 +248,9 @@ export default defineConfig(({ mode }) => {
         // The entry registers the service worker (src/service_worker.ts): the page asks for no file of code
         // before the splash's logo has been painted.
         injectRegister: false,
-        strategies: 'generateSW',
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
         devOptions: { enabled: false },
         manifest: {
           name: 'Velmora',
@@ -267,28 +269,22 @@ export default defineConfig(({ mode }) => {
             { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
+        injectManifest: {
           // The whole catalogue works after one visit: code, pictures, technical sheets and fonts. The pdf.js
           // workers (static/pdf_worker.thread-*.js and pdf_renderer.thread-*.js, loaded only when a sheet
-          // opens) are among the .js files.
+          // opens) are among the .js files. The pictures of the sheets' first pages (.webp) stay out: they
+          // stand in for a sheet only until pdf.js, which is kept, has drawn it.
           // Browsers that run this app all read woff2, so the .woff copies stay out of the cache.
           // The sheets' text, which the products search reads, is the one JSON file the app fetches itself.
           globPatterns: [
             '**/*.{js,mjs,css,html,png,jpg,jpeg,svg,ico,pdf,woff2}',
             'assets/techdoc/sheet_text.json',
           ],
-          globIgnores: ['**/*.woff', 'bench-floor.html'],
+          globIgnores: ['**/*.woff', 'bench-floor.html', 'sw.js'],
           // Raised above Workbox's 2 MiB default so that no picture or sheet is ever left out silently.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          navigateFallback: 'index.html',
-          cleanupOutdatedCaches: true,
-          // A new version waits while a page of the old one is open (that page keeps loading its own files
-          // from the old copy); the next start asks it to take over (src/core/browser/app_update.ts).
-          skipWaiting: false,
-          importScripts: ['sw_take_over.js'],
-          clientsClaim: true,
-          // No runtime caching at all: the backend lives on another origin and always goes to the network.
-          runtimeCaching: [],
+          // A classic script: every engine the app supports runs it as a service worker.
+          rollupFormat: 'iife',
         },
       }),
       manifestAfterSplash(),

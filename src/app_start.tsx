@@ -7,6 +7,7 @@ import { noteStartAnswer } from './first_screen_guess'
 import { AppRoot } from './my_app'
 import { startLoadingScreens } from './routes'
 import { handOverAt, splashOpenedAt } from './screens/splash/splash_moments'
+import { fetchLinkedSheetAhead } from './links/sheet_link_ahead'
 import './core/theme/fonts'
 import './app.css'
 
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   // showing meanwhile, and the frame's first render would otherwise hold the page in one long task.
   const root = createRoot(container)
   startTransition(() => root.render(<AppRoot />))
-  // The screens below the splash come in chunks of their own, fetched once the splash has painted.
-  afterSplashPainted(startLoadingScreens)
+  // The screens below the splash come in chunks of their own, fetched once the splash has painted; a sheet's
+  // address has its sheet come first.
+  afterSplashPainted(() => startLoadingScreens(!fetchLinkedSheetAhead(window.location.href)))
 }

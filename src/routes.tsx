@@ -1,10 +1,4 @@
-import {
-  Suspense,
-  createElement,
-  use,
-  type ComponentType,
-  type ReactNode,
-} from 'react'
+import { Suspense, createElement, use, type ComponentType, type ReactNode } from 'react'
 import type { PageRoute, RouteTable } from './core/navigation/route_stack'
 import { ScreenCode } from './screen_code'
 import { ScreenLoadBoundary } from './screen_load_boundary'
@@ -74,13 +68,16 @@ export function framePage(route: PageRoute, page: ReactNode): ReactNode {
 
 /**
  * Starts fetching the screens below the splash, then the faces and pictures the first of them shows at once:
- * the splash hands over to them 5 s after it opened, and they are ready by then.
+ * the splash hands over to them 5 s after it opened, and they are ready by then. Where a link's sheet will
+ * stand above that screen, its faces and pictures are left to come when it shows: on a slow network they
+ * would hold the sheet up.
  */
-export function startLoadingScreens(): void {
+export function startLoadingScreens(firstScreenAhead = true): void {
   ScreenCode.allow()
   const parts = [themedPage, themedBaseline, gate, home, intro].map((part) => part.start())
   void Promise.allSettled(parts).then(() => {
     noteScreensArrived()
+    if (!firstScreenAhead) return
     return Promise.all([loadFacesAhead(FIRST_SCREEN_FACES), decodeAhead(FIRST_SCREEN_PICTURES)])
   })
 }

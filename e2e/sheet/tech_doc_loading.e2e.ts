@@ -40,6 +40,33 @@ test('a sheet whose worker comes slowly shows the progress indicator until its f
   await expect(share).toBeEnabled()
 })
 
+test('while pdf.js is on its way the first page shows as a picture to read, the drawing takes its place', async ({
+  page,
+}) => {
+  const release = await holdRequests(page, '**/static/pdf_js-*.js')
+  await openSheetButton(page)
+  await page.getByRole('button', { name: 'View The product technical sheet' }).click()
+  // The picture of page 1 fills the width under the indicator, which has stepped aside; no page is drawn yet.
+  const picture = page.locator('.sheet-preview__page')
+  await expect(picture).toBeOnScreen()
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThanOrEqual(720)
+  const box = (await picture.boundingBox())!
+  expect(box.width).toBeGreaterThan(page.viewportSize()!.width - 2)
+  await expect(page.getByRole('progressbar')).toBeOnScreen()
+  await expect(page.getByRole('img', { name: /^Page \d+$/ })).toHaveCount(0)
+  // Only to the eye: the drawing brings the text that is read aloud, found and selected.
+  await expect(picture).toHaveAttribute('aria-hidden', 'true')
+
+  release()
+  await pageCount(page)
+  await expect(pageCounter(page)).toHaveText(/^Page 1 \/ [1-9]\d*$/)
+  await expect(picture).toHaveCount(0)
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  expect(await inkedPixels(page)).toBeGreaterThan(200)
+})
+
 /** A PDF of these objects; pdf.js rebuilds the missing cross-reference table. */
 function pdfOf(...objects: string[]): string {
   const body = objects.map((object, i) => `${i + 1} 0 obj ${object} endobj`).join('\n')

@@ -65,6 +65,7 @@ describe('the message catalogue', () => {
     ['sheetNotOpened', 'The sheet could not be opened.', 'تعذّر فتح الملف.'],
     ['findInSheet', 'Find in the sheet', 'ابحث في الملف'],
     ['loading', 'Loading', 'جارٍ التحميل'],
+    ['sheetArriving', 'The sheet is on its way', 'جارٍ تنزيل الملف'],
     ['tryAgain', 'Try again', 'حاول مرة أخرى'],
     ['runtimeAndDryness', 'Runtime and Dryness', 'زمن التشغيل و الجفاف'],
     ['screenLoadFailed', 'This screen could not be loaded.', 'تعذّر تحميل هذه الشاشة.'],
@@ -78,11 +79,11 @@ describe('the message catalogue', () => {
     expect(new AppLocalizationsAr()[key]).toBe(arabic)
   })
 
-  it('has the same 59 keys and a text for each in both languages', () => {
+  it('has the same 60 keys and a text for each in both languages', () => {
     const en = Object.keys(new AppLocalizationsEn()).sort()
     const ar = Object.keys(new AppLocalizationsAr()).sort()
     expect(en).toEqual(ar)
-    expect(en).toHaveLength(59)
+    expect(en).toHaveLength(60)
     for (const catalogue of [new AppLocalizationsEn(), new AppLocalizationsAr()]) {
       for (const text of Object.values(catalogue))
         expect(typeof text === 'string' && text.length > 0).toBe(true)

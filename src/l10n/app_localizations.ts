@@ -27,6 +27,7 @@ export interface AppLocalizations {
   readonly page: string
   readonly previousPage: string
   readonly nextPage: string
+  readonly sheetArriving: string
   readonly sheetNotOpened: string
   readonly find: string
   readonly findInSheet: string

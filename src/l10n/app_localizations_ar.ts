@@ -24,6 +24,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly page = 'صفحة'
   readonly previousPage = 'الصفحة السابقة'
   readonly nextPage = 'الصفحة التالية'
+  readonly sheetArriving = 'جارٍ تنزيل الملف'
   readonly sheetNotOpened = 'تعذّر فتح الملف.'
   readonly find = 'بحث'
   readonly findInSheet = 'ابحث في الملف'

@@ -24,6 +24,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly page = 'Page'
   readonly previousPage = 'Previous page'
   readonly nextPage = 'Next page'
+  readonly sheetArriving = 'The sheet is on its way'
   readonly sheetNotOpened = 'The sheet could not be opened.'
   readonly find = 'Find'
   readonly findInSheet = 'Find in the sheet'

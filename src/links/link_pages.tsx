@@ -4,7 +4,10 @@ import type { RouteStack } from '../core/navigation/route_stack'
 import { appMessages } from '../core/util/app_messages'
 import { productByKey, productKey } from '../data/product_keys'
 import type { Product } from '../models/product'
-import { ProductDetailsScreen } from '../screens/product_details/product_details_screen'
+import {
+  fetchSheetAhead as fetchSheetShownFirst,
+  ProductDetailsScreen,
+} from '../screens/product_details/product_details_screen'
 import { productPath, type ProductLink } from './product_link'
 import { techDocPage } from './sheet_page'
 
@@ -31,4 +34,14 @@ export function openProductLink(stack: RouteStack, link: ProductLink): void {
   stack.push(productDetailsPage(product))
   if (link.sheet && product.techDoc !== undefined)
     stack.push(techDocPage(product, { page: link.page, find: link.find }))
+}
+
+/**
+ * What a sheet's link shows first, fetched while the splash still shows: the picture of its first page, then
+ * pdf.js, which draws the page itself once it has come.
+ */
+export async function fetchSheetAhead(key: string): Promise<void> {
+  const techDoc = productByKey(key)?.techDoc
+  if (techDoc === undefined) return
+  await fetchSheetShownFirst(techDoc)
 }

@@ -56,10 +56,23 @@ interface FaceLoader {
   load(font: string, text?: string): Promise<unknown>
 }
 
+/**
+ * How many faces are fetched ahead at once. The browser fetches faces before anything else and at most six files
+ * from one server at a time: nine faces asked together would hold every connection, on a slow network for
+ * seconds, and what the user opens meanwhile (a sheet's first page) would wait behind them.
+ */
+export const FACES_AT_ONCE = 2
+
 /** Fetches the faces before a text needs them; a face that fails leaves its texts to the fallback face. */
 export async function loadFacesAhead(
   faces: readonly string[],
   fonts: FaceLoader = document.fonts,
 ): Promise<void> {
-  await Promise.allSettled(faces.map((face) => fonts.load(face, face.includes('Arabic') ? 'ع' : 'A')))
+  const waiting = [...faces]
+  const fetchNext = async (): Promise<void> => {
+    for (let face = waiting.shift(); face !== undefined; face = waiting.shift()) {
+      await fonts.load(face, face.includes('Arabic') ? 'ع' : 'A').catch(() => undefined)
+    }
+  }
+  await Promise.all(Array.from({ length: FACES_AT_ONCE }, fetchNext))
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { freePort } from './ports.ts'
 
 /** Chromium on a closed network: the same flags as the browser tests (playwright.config.ts). */
-const CLOSED_NETWORK_FLAGS = [
+export const CLOSED_NETWORK_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -20,6 +20,12 @@ describe('precacheUrls', () => {
     ])
   })
 
+  it('reads the manifest a worker of its own has injected, the revision before the address', () => {
+    const injected =
+      'precacheAndRoute([{"revision":"fa42","url":"index.html"},{"revision":null,"url":"static/index-C9.js"}])'
+    expect(precacheUrls(injected)).toEqual(['index.html', 'static/index-C9.js'])
+  })
+
   it('finds nothing in a worker without a manifest', () => {
     expect(precacheUrls('self.addEventListener("fetch", () => {})')).toEqual([])
   })

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 
 /** The URLs of the precache manifest written into the generated service worker. */
 export function precacheUrls(serviceWorkerSource: string): string[] {
-  return [...serviceWorkerSource.matchAll(/\{\s*"?url"?\s*:\s*"((?:[^"\\]|\\.)*)"/g)].map((match) =>
+  return [...serviceWorkerSource.matchAll(/[{,]\s*"?url"?\s*:\s*"((?:[^"\\]|\\.)*)"/g)].map((match) =>
     JSON.parse(`"${match[1]!}"`),
   )
 }

@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -27,9 +28,11 @@ import { useSwipesStayInArea } from '../swipe_area'
 import { ProductPage, ProductTitleBar } from './product_page'
 import { ProductDetailsTab } from './product_detail_sections'
 import { TechDocTab, type TechDocTabProps } from './tech_doc_tab'
+import { preloadPdfEngine } from './sheet_viewer/pdf_engine'
 import { productKey } from '../../data/product_keys'
 import { ShareProductButton } from './share_actions'
 import { selectableText } from './selectable_text'
+import { fetchSheetPreviewAhead } from './sheet_preview_ahead'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { movePagerTo, offsetOfPage, pageAtOffset, pagePosition } from '../pager/pager'
 import './general_tab.css'
@@ -90,6 +93,10 @@ export function ProductDetailsScreen({
   const [detailsReady, makeDetailsReady] = useAfterFirstFrame()
   const bodyRef = useRef<HTMLDivElement>(null)
   useSwipesStayInArea(bodyRef)
+  // The sheet's first page as a picture, after the screen's own: its sheet then opens on a page to read.
+  useEffect(() => {
+    if (product.techDoc !== undefined) void fetchSheetPreviewAhead(product.techDoc)
+  }, [product.techDoc])
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
 
@@ -292,4 +299,14 @@ export type { SheetShown, TechDocTabProps } from './tech_doc_tab'
 /** A product's technical sheet: the page this screen opens, which a link opens too. */
 export function ProductSheetScreen(props: TechDocTabProps) {
   return <TechDocTab {...props} />
+}
+
+/**
+ * What a sheet's link shows first, fetched while the splash still shows: the picture of its first page, then
+ * pdf.js, which draws the page itself once it has come.
+ */
+// eslint-disable-next-line react-refresh/only-export-components -- links reach the screen through this file alone
+export async function fetchSheetAhead(techDoc: string): Promise<void> {
+  await fetchSheetPreviewAhead(techDoc)
+  preloadPdfEngine()
 }

@@ -42,6 +42,47 @@ describe('techDocFilePath', () => {
   })
 })
 
+/** An answer whose body arrives in the pieces given, with the headers given. */
+function servePieces(pieces: string[], headers: Record<string, string>): void {
+  const encoder = new TextEncoder()
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const piece of pieces) controller.enqueue(encoder.encode(piece))
+          controller.close()
+        },
+      })
+      return new Response(body, { status: 200, headers })
+    }),
+  )
+}
+
+describe('copyPdfFromAssetsToStorage, telling how much has arrived', () => {
+  it.each([
+    ['a plain answer gives its size', { 'Content-Length': '14' }, 14],
+    [
+      'a compressed answer gives no size of the body',
+      { 'Content-Length': '9', 'Content-Encoding': 'gzip' },
+      undefined,
+    ],
+    ['an answer without a size', {}, undefined],
+  ])('%s', async (_case, headers, total) => {
+    servePieces(['%PDF-1', '.7 first'], headers)
+    const told: [number, number | undefined][] = []
+    const path = await copyPdfFromAssetsToStorage('x', 'assets/techdoc/a.pdf', files, (received, size) =>
+      told.push([received, size]),
+    )
+    expect(told).toEqual([
+      [0, total],
+      [6, total],
+      [14, total],
+    ])
+    expect(files.text(path)).toBe(PDF_ONE)
+  })
+})
+
 describe('copyPdfFromAssetsToStorage', () => {
   it('writes the sheet in one write under the trimmed product name and completes with its path', async () => {
     serveBodies({ body: PDF_ONE })

@@ -1,7 +1,6 @@
 import { memo, useEffect, useEffectEvent, useMemo, useState, type CSSProperties } from 'react'
 import AppBar from '@mui/material/AppBar'
 import Button from '@mui/material/Button'
-import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
 import { useTheme } from '@mui/material/styles'
 import { useTranslation } from '../../localizations_context'
@@ -20,7 +19,11 @@ import { SheetActions } from './share_actions'
 import { SheetActionBar } from './sheet_action_bar'
 import { rememberedPage, rememberPage } from './remembered_page'
 import { useEscapeFirst } from './escape_goes_back'
+import { SheetPreview } from './sheet_preview'
+import { SheetArrival } from './sheet_arrival'
+import { arrivedPercent } from './arrived_percent'
 import { useAfterFirstFrame } from '../after_first_frame'
+import { markSheetDrawn } from '../../first_sheet_drawn'
 import './tech_doc_tab.css'
 
 const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
@@ -72,7 +75,7 @@ export function TechDocTab({
   onShown,
 }: TechDocTabProps) {
   const t = useTranslation()
-  const { store, pdfPath, tryAgain } = useTechDocTabState(
+  const { store, pdfPath, tryAgain, arrived } = useTechDocTabState(
     productName,
     techDoc,
     productKey,
@@ -80,6 +83,9 @@ export function TechDocTab({
     onShown,
   )
   const drawn = useViewerState(store, (state) => state.drawn)
+  useEffect(() => {
+    if (drawn) markSheetDrawn()
+  }, [drawn])
   const failed = useViewerState(store, (state) => state.failure !== undefined)
   const finder = useMemo(() => createFindController(store), [store])
   // A link that names a text opens with it found.
@@ -132,7 +138,9 @@ export function TechDocTab({
             {!drawn && (
               // Until the first page is drawn, the view is covered: an empty pager would look broken.
               <div className="tech-doc__cover">
-                <CircularProgress />
+                <SheetPreview techDoc={techDoc} nightMode={!isLightTheme}>
+                  <SheetArrival percent={arrived} />
+                </SheetPreview>
               </div>
             )}
           </>
@@ -168,6 +176,7 @@ function useTechDocTabState(
 ) {
   const files = useAppFiles()
   const [pdfPath, setPdfPath] = useState('')
+  const [arrived, setArrived] = useState<number | undefined>(undefined)
   // A new store for every try: nothing of a failed one is carried over but the page it was to open on.
   const [store, setStore] = useState(() => createViewerStore(startPage === undefined ? 0 : startPage - 1))
 
@@ -178,7 +187,9 @@ function useTechDocTabState(
     const loadPdfFromAssets = async () => {
       preloadPdfEngine()
       const [path, remembered] = await Promise.all([
-        copyPdfFromAssetsToStorage(productName, techDoc, files),
+        copyPdfFromAssetsToStorage(productName, techDoc, files, (received, total) => {
+          if (!cancelled) setArrived(arrivedPercent(received, total))
+        }),
         startPage === undefined && productKey !== undefined ? rememberedPage(productKey) : undefined,
       ])
       if (cancelled) return
@@ -220,5 +231,5 @@ function useTechDocTabState(
     setStore(createViewerStore(store.getSnapshot().page))
   }
 
-  return { store, pdfPath, tryAgain }
+  return { store, pdfPath, tryAgain, arrived }
 }
