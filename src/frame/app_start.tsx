@@ -1,13 +1,13 @@
 import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
-import { UserService } from './core/authentication/user_service'
-import { checkForNewVersionOnResume, startNewestVersion } from './core/browser/app_update'
+import { UserService } from '../core/authentication/user_service'
+import { checkForNewVersionOnResume, startNewestVersion } from '../core/browser/app_update'
 import { afterSplashPainted } from './after_splash_paint'
 import { noteStartAnswer } from './first_screen_guess'
 import { AppRoot } from './my_app'
 import { startLoadingScreens } from './routes'
-import { handOverAt, splashOpenedAt } from './screens/splash/splash_moments'
-import './core/theme/fonts'
+import { handOverAt, splashOpenedAt } from '../screens/splash/splash_moments'
+import '../core/theme/fonts'
 import './app.css'
 
 /**
