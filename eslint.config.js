@@ -86,6 +86,22 @@ const SCREEN_FILES = {
  */
 const ROOM_ZONES = [
   {
+    // The frame starts the app and holds the screens; what the screens share with it (its contexts, the themed
+    // page) stays at the top of src/.
+    target: [
+      'src/*.{ts,tsx}',
+      'src/core/**',
+      'src/data/**',
+      'src/models/**',
+      'src/l10n/**',
+      'src/screens/**',
+      'src/links/**',
+    ],
+    from: 'src/frame/**',
+    message:
+      'Nothing below the frame imports it: what a screen needs of it lives at the top of src/ or below.',
+  },
+  {
     target: ['src/core/**', 'src/data/**', 'src/models/**', 'src/l10n/**'],
     from: 'src/screens/**',
     message: 'core, data, models and l10n sit below the screens and never import them.',

@@ -84,10 +84,10 @@ function inlineScriptsByHash(): Plugin {
  * typewriter's face comes first, from build/splash_font.ts.
  */
 const BOOT_STYLE_SHEETS = [
-  'src/boot.css',
+  'src/frame/boot.css',
   'src/core/navigation/navigator.css',
   'src/screens/splash/splash.css',
-  'src/frame_code_failed.css',
+  'src/frame/frame_code_failed.css',
 ]
 const BOOT_STYLES_MARKER = '/* boot styles */'
 
@@ -190,7 +190,7 @@ function faviconInline(): Plugin {
 
 /**
  * Takes the web app manifest's link out of index.html; the entry adds it once the splash has painted
- * (src/web_manifest.ts). The browser fetches a linked manifest and then its icons at once, on a slow network
+ * (src/frame/web_manifest.ts). The browser fetches a linked manifest and then its icons at once, on a slow network
  * beside the splash's own files, and nothing on the first frames needs them.
  */
 function manifestAfterSplash(): Plugin {
@@ -245,7 +245,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(backendOrigin(env.VITE_API_BASE_URL)),
       VitePWA({
         registerType: 'autoUpdate',
-        // The entry registers the service worker (src/service_worker.ts): the page asks for no file of code
+        // The entry registers the service worker (src/frame/service_worker.ts): the page asks for no file of code
         // before the splash's logo has been painted.
         injectRegister: false,
         strategies: 'injectManifest',

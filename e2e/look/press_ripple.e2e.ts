@@ -1,5 +1,4 @@
-import { type Page } from '@playwright/test'
-import { test } from '../support/test'
+import { test, type Page } from '@playwright/test'
 import { expect } from '../support/expect'
 import { openProductsList } from '../support/app'
 

@@ -1,5 +1,5 @@
-import { useFrameStyle } from './frame_style'
-import { useTranslation } from './localizations_context'
+import { useFrameStyle } from '../frame_style'
+import { useTranslation } from '../localizations_context'
 import './waiting_view.css'
 
 /** The indicator's box and the width of its ring, in pixels. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react'
-import { AuthenticationService } from './core/authentication/authentication_service'
+import { AuthenticationService } from '../core/authentication/authentication_service'
 
 /** The one authentication service, shared by the frame with every screen. */
 export const AuthenticationServiceContext = createContext<AuthenticationService | null>(null)

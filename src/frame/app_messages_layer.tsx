@@ -1,5 +1,5 @@
 import { Suspense, useState, useSyncExternalStore } from 'react'
-import { appMessages } from './core/util/app_messages'
+import { appMessages } from '../core/util/app_messages'
 import { messageLayerParts } from './routes'
 import { ScreenLoadBoundary } from './screen_load_boundary'
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { AppLocalizationsAr } from './l10n/app_localizations_ar'
-import { AppLocalizationsEn } from './l10n/app_localizations_en'
+import { AppLocalizationsAr } from '../l10n/app_localizations_ar'
+import { AppLocalizationsEn } from '../l10n/app_localizations_en'
 
 function failedView(): HTMLElement {
   const html = readFileSync(join(process.cwd(), 'index.html'), 'utf8')

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { useTranslation } from './localizations_context'
-import { FixedColors } from './core/theme/color/app_colors'
-import { useFrameStyle } from './frame_style'
+import { useTranslation } from '../localizations_context'
+import { FixedColors } from '../core/theme/color/app_colors'
+import { useFrameStyle } from '../frame_style'
 import { ScreenCode } from './screen_code'
 
 interface BoundaryProps {

@@ -2,19 +2,19 @@ import { act, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AuthenticationWrapper } from './authentication_wrapper'
 import { AuthenticationServiceContext } from './authentication_context'
-import { AuthenticationService } from './core/authentication/authentication_service'
-import { Navigator } from './core/navigation/navigator'
-import { NavigatorKey, type RouteTable } from './core/navigation/route_stack'
-import { LightTheme } from './core/theme/theme_data/light_theme'
-import { FrameStyleContext, type FrameStyle } from './frame_style'
-import { AppLocalizationsEn } from './l10n/app_localizations_en'
-import { AppLocalizationsContext } from './localizations_context'
-import { markSplashAnimationEnded } from './screens/splash/splash_end'
+import { AuthenticationService } from '../core/authentication/authentication_service'
+import { Navigator } from '../core/navigation/navigator'
+import { NavigatorKey, type RouteTable } from '../core/navigation/route_stack'
+import { LightTheme } from '../core/theme/theme_data/light_theme'
+import { FrameStyleContext, type FrameStyle } from '../frame_style'
+import { AppLocalizationsEn } from '../l10n/app_localizations_en'
+import { AppLocalizationsContext } from '../localizations_context'
+import { markSplashAnimationEnded } from '../screens/splash/splash_end'
 
 // The two screens belong to their own rooms and are tested there; here only which one the gate shows matters,
 // and how often it was built.
 const built = vi.hoisted(() => ({ home: 0, intro: 0, guess: null as boolean | null }))
-vi.mock('./screens/homepage/home_page_screen', async () => {
+vi.mock('../screens/homepage/home_page_screen', async () => {
   const { useState } = await import('react')
   return {
     HomePageScreen: () => {
@@ -23,7 +23,7 @@ vi.mock('./screens/homepage/home_page_screen', async () => {
     },
   }
 })
-vi.mock('./screens/intro/on_boarding_page', async () => {
+vi.mock('../screens/intro/on_boarding_page', async () => {
   const { useState } = await import('react')
   return {
     OnBoardingPage: () => {
@@ -35,7 +35,7 @@ vi.mock('./screens/intro/on_boarding_page', async () => {
 vi.mock('./first_screen_guess', () => ({ firstScreenGuess: () => built.guess }))
 // Links opened with the app wait for the start to land; here only when the gate says so matters.
 const landing = vi.hoisted(() => ({ markStartLanded: vi.fn<() => void>() }))
-vi.mock('./start_landing', () => landing)
+vi.mock('../start_landing', () => landing)
 
 const table: RouteTable = {
   '/splash': () => <p>Splash</p>,

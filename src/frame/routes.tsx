@@ -1,5 +1,5 @@
 import { Suspense, createElement, use, type ComponentType, type ReactNode } from 'react'
-import type { PageRoute, RouteTable } from './core/navigation/route_stack'
+import type { PageRoute, RouteTable } from '../core/navigation/route_stack'
 import { ScreenCode } from './screen_code'
 import { ScreenLoadBoundary } from './screen_load_boundary'
 import {
@@ -7,9 +7,9 @@ import {
   FIRST_SCREEN_FACES,
   FIRST_SCREEN_PICTURES,
   loadFacesAhead,
-} from './screens/first_screen_ahead'
-import { noteScreensArrived } from './screens/splash/splash_moments'
-import { SplashScreen } from './screens/splash/splash_screen'
+} from '../screens/first_screen_ahead'
+import { noteScreensArrived } from '../screens/splash/splash_moments'
+import { SplashScreen } from '../screens/splash/splash_screen'
 import { WaitingView } from './waiting_view'
 
 /**
@@ -27,11 +27,11 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
 }
 
 const gate = deferred(() => import('./authentication_wrapper').then((m) => m.AuthenticationWrapper))
-const home = deferred(() => import('./screens/homepage/home_page_screen').then((m) => m.HomePageScreen))
-const intro = deferred(() => import('./screens/intro/on_boarding_page').then((m) => m.OnBoardingPage))
-const themedPage = deferred(() => import('./themed_frame').then((m) => m.ThemedPage))
+const home = deferred(() => import('../screens/homepage/home_page_screen').then((m) => m.HomePageScreen))
+const intro = deferred(() => import('../screens/intro/on_boarding_page').then((m) => m.OnBoardingPage))
+const themedPage = deferred(() => import('../themed_frame').then((m) => m.ThemedPage))
 const messageBar = deferred(() => import('./app_message_bar').then((m) => m.AppMessageBar))
-const themedBaseline = deferred(() => import('./themed_frame').then((m) => m.ThemedBaseline))
+const themedBaseline = deferred(() => import('../themed_frame').then((m) => m.ThemedBaseline))
 
 /**
  * The toolkit's document-wide baseline styles; they come with the themed pages' code. Without that code the

@@ -2,10 +2,10 @@ import { render } from '@testing-library/react'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { withSplashLogo } from '../build/splash_logo'
-import { Navigator } from './core/navigation/navigator'
-import { NavigatorKey } from './core/navigation/route_stack'
-import { SplashScreen } from './screens/splash/splash_screen'
+import { withSplashLogo } from '../../build/splash_logo'
+import { Navigator } from '../core/navigation/navigator'
+import { NavigatorKey } from '../core/navigation/route_stack'
+import { SplashScreen } from '../screens/splash/splash_screen'
 
 /** An element tree as plain data: tag, attributes (styles as the browser reads them), text, children. */
 type Shape = string | { tag: string; attributes: Record<string, string>; children: Shape[] }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react'
 import Snackbar from '@mui/material/Snackbar'
-import { appMessages } from './core/util/app_messages'
-import { useTranslation } from './localizations_context'
+import { appMessages } from '../core/util/app_messages'
+import { useTranslation } from '../localizations_context'
 
 const SHOWN_MS = 4000
 

@@ -1,8 +1,8 @@
 import { afterSplashPainted } from './after_splash_paint'
-import { firstSheetDrawn } from './first_sheet_drawn'
-import { parseProductLink } from './links/product_link'
+import { firstSheetDrawn } from '../first_sheet_drawn'
+import { parseProductLink } from '../links/product_link'
 import { registerServiceWorker } from './service_worker'
-import { startLanded } from './start_landing'
+import { startLanded } from '../start_landing'
 import { linkWebManifest } from './web_manifest'
 
 /** Heard by index.html's inline script, which shows the page's own "Try again" view. */
