@@ -2,7 +2,7 @@ import { test, type Page } from '@playwright/test'
 import { expect } from '../support/expect'
 import { products } from '../../src/data/products'
 import { openProduct, showProductsList, skipToHome } from '../support/app'
-import { pageCount } from '../support/viewer'
+import { pageCount, pageCounter } from '../support/viewer'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -53,13 +53,16 @@ test('after Back from a sheet, Forward reopens it at the address it had, and Bac
   const detailsAddress = page.url()
   await openSheet(page)
   // The sheet keeps its place in its address; Forward brings back the address as it was.
-  await page.evaluate(() => history.replaceState(history.state, '', `${location.pathname}?page=2`))
+  await pageCounter(page).waitFor()
+  await page.keyboard.press('ArrowRight')
+  await expect(pageCounter(page)).toHaveText(/^Page 2 \//)
+  await expect(page).toHaveURL(/\/sheet\?page=2$/)
   const sheetAddress = page.url()
   await page.goBack()
   await expect(generalTab(page)).toBeOnScreen()
   expect(page.url()).toBe(detailsAddress)
   await page.goForward()
-  expect(await pageCount(page)).toBeGreaterThanOrEqual(2)
+  await expect(pageCounter(page)).toHaveText(/^Page 2 \//)
   expect(page.url()).toBe(sheetAddress)
 
   await page.goBack()
@@ -69,7 +72,7 @@ test('after Back from a sheet, Forward reopens it at the address it had, and Bac
   await page.goForward()
   await expect(generalTab(page)).toBeOnScreen()
   await page.goForward()
-  expect(await pageCount(page)).toBeGreaterThanOrEqual(2)
+  await expect(pageCounter(page)).toHaveText(/^Page 2 \//)
   expect(page.url()).toBe(sheetAddress)
 })
 

@@ -156,14 +156,15 @@ test('the whole list looks as it did when nothing is searched: the field opened 
 }) => {
   await openHome(page)
   const list = await showProductsList(page)
-  const before = await list.evaluate((element) => element.outerHTML)
+  // The ids that tie a tile to its name and description are made anew with each mounting: only they may differ.
+  const before = await list.evaluate((element) => element.outerHTML.replace(/_r_[0-9a-z]+_/g, 'id'))
   const search = page.getByRole('button', { name: 'Search', exact: true })
   await search.click()
   await page.getByRole('searchbox').fill('   ')
   await expect(list.getByRole('listitem')).toHaveCount(products.length)
   await search.click()
   await expect(page.getByRole('searchbox')).toHaveCount(0)
-  expect(await list.evaluate((element) => element.outerHTML)).toBe(before)
+  expect(await list.evaluate((element) => element.outerHTML.replace(/_r_[0-9a-z]+_/g, 'id'))).toBe(before)
 })
 
 for (const viewport of [

@@ -220,9 +220,7 @@ test.describe('an address with a page and a text', () => {
 test.describe('the focus ring round the sheet', () => {
   /** Whether the ring is drawn over the pages: the frame's ring layer has an outline. */
   const ringShown = (page: Page) =>
-    page
-      .locator('.sheet-viewer-frame')
-      .evaluate((frame) => getComputedStyle(frame, '::after').outlineStyle !== 'none')
+    page.locator('.sheet-viewer__focus-ring').evaluate((ring) => getComputedStyle(ring).display !== 'none')
 
   test('is not drawn for a sheet opened by its address, nor by a tap, and is after a key', async ({
     page,

@@ -254,7 +254,9 @@ export class Wheel {
     { afterMs = 300, shift = false } = {},
   ): Promise<void> {
     this.clock += afterMs / 1000
-    if (this.clock > Date.now() / 1000) throw new Error('a wheel event would lie ahead of the page clock')
+    // An event's time may not lie ahead of the page's clock: wait for the clock to reach it.
+    const aheadMs = this.clock * 1000 - Date.now()
+    if (aheadMs > 0) await new Promise((resolve) => setTimeout(resolve, aheadMs))
     await this.cdp.send('Input.dispatchMouseEvent', {
       type: 'mouseWheel',
       x: at.x,
