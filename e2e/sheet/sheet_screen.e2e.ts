@@ -291,3 +291,17 @@ test('Escape clears a selection of the sheet first, and only then goes back', as
   await page.keyboard.press('Escape')
   await expect.poll(() => new URL(page.url()).pathname).toBe(`/products/${firstKey}`)
 })
+
+test('a word pasted into find and Enter at once show that word’s count, as Enter after the count does', async ({
+  page,
+}) => {
+  await openSheetAt(page, `/products/${firstKey}/sheet`)
+  await expect(pageCounter(page)).toHaveText(/^Page 1 \/ 13$/, AFTER_SPLASH)
+  await page.getByRole('button', { name: 'Find', exact: true }).click()
+  const field = page.getByRole('searchbox', { name: 'Find in the sheet' })
+  // The sheet's text is still to be read: Enter comes before the word's answer.
+  await field.fill('SP100')
+  await field.press('Enter')
+  // The first match is on the page shown, the first page; Enter goes on to the second.
+  await expect(page.locator('.sheet-find__count')).toHaveText(/^2 \/ ([3-9]|\d{2,})$/)
+})
