@@ -6,7 +6,7 @@ import { products } from '../../src/data/products'
 import { expectNothingWiderThanTheScreen, openProduct, openProductsList } from '../support/app'
 import { setLargeText } from '../support/large_text'
 import { storeBeforeLoad } from '../support/store'
-import { pageCount, pageCounter } from '../support/viewer'
+import { pageCount, pageCounter, pager } from '../support/viewer'
 
 const AFTER_SPLASH = { timeout: 15_000 }
 const first = products[0]!
@@ -160,14 +160,17 @@ test.describe('share and save', () => {
   }) => {
     await stubWebShare(page)
     await page.goto(`/products/${firstKey}/sheet`)
-    await pageCount(page)
+    const total = await pageCount(page)
+    await pager(page).press('ArrowRight')
+    await pager(page).press('ArrowRight')
+    await expect(pageCounter(page)).toHaveText(`Page 3 / ${total}`)
     await shareFromSheet(page)
     await expect.poll(() => sharedData(page)).toHaveLength(1)
     expect(await sharedData(page)).toEqual([
       {
         title: firstName,
         text: firstName,
-        url: `${new URL(page.url()).origin}/products/${firstKey}/sheet?page=1`,
+        url: `${new URL(page.url()).origin}/products/${firstKey}/sheet?page=3`,
         files: [{ name: `${firstName}.pdf`, type: 'application/pdf', head: '%PDF' }],
       },
     ])

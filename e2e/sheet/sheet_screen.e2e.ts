@@ -5,7 +5,7 @@ import { products } from '../../src/data/products'
 import { expectNothingWiderThanTheScreen } from '../support/app'
 import { setLargeText } from '../support/large_text'
 import { readStored, storeBeforeLoad } from '../support/store'
-import { pageCounter, pager } from '../support/viewer'
+import { pageCounter, pager, sheetPage } from '../support/viewer'
 
 const AFTER_SPLASH = { timeout: 15_000 }
 // The longest name that has a sheet: the one the bar has most trouble with.
@@ -174,17 +174,24 @@ for (const screen of SCREENS) {
 
       await page.reload()
       await expect(pageCounter(page)).toHaveText('Page 6 / 13', AFTER_SPLASH)
+      await expect(sheetPage(page, 6)).toBeInViewport({ ratio: 0.9 })
 
       // Back to the details and in again: the page left.
       await page.getByRole('button', { name: 'Back' }).click()
       await expect.poll(() => new URL(page.url()).pathname).toBe(`/products/${firstKey}`)
       await page.getByRole('button', { name: 'View The product technical sheet' }).click()
       await expect(pageCounter(page)).toHaveText('Page 6 / 13')
+      await expect(sheetPage(page, 6)).toBeInViewport({ ratio: 0.9 })
 
       // Another product's sheet opens at its own page.
       await page.goto(`/products/${secondKey}/sheet`)
       await expect(pageCounter(page)).toHaveText(/^Page 1 \/ \d+$/, AFTER_SPLASH)
       await expect.poll(() => new URL(page.url()).search).toBe('?page=1')
+
+      // A new start on an address without a page: the page kept with the preferences.
+      await page.goto(`/products/${firstKey}/sheet`)
+      await expect(pageCounter(page)).toHaveText('Page 6 / 13', AFTER_SPLASH)
+      await expect(sheetPage(page, 6)).toBeInViewport({ ratio: 0.9 })
     })
   })
 }
@@ -281,4 +288,18 @@ test('Escape clears a selection of the sheet first, and only then goes back', as
 
   await page.keyboard.press('Escape')
   await expect.poll(() => new URL(page.url()).pathname).toBe(`/products/${firstKey}`)
+})
+
+test('a word pasted into find and Enter at once show that word’s count, as Enter after the count does', async ({
+  page,
+}) => {
+  await openSheetAt(page, `/products/${firstKey}/sheet`)
+  await expect(pageCounter(page)).toHaveText(/^Page 1 \/ 13$/, AFTER_SPLASH)
+  await page.getByRole('button', { name: 'Find', exact: true }).click()
+  const field = page.getByRole('searchbox', { name: 'Find in the sheet' })
+  // The sheet's text is still to be read: Enter comes before the word's answer.
+  await field.fill('SP100')
+  await field.press('Enter')
+  // The first match is on the page shown, the first page; Enter goes on to the second.
+  await expect(page.locator('.sheet-find__count')).toHaveText(/^2 \/ ([3-9]|\d{2,})$/)
 })

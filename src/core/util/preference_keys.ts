@@ -7,6 +7,4 @@ export const PreferenceKeys = {
   gatheringLocalData: 'gathering_local_data',
   themeMode: 'themeMode',
   languageCode: 'languageCode',
-  /** Followed by a product's key: the page of its sheet last shown, counted from 1. */
-  sheetPagePrefix: 'sheetPage.',
 } as const

@@ -14,21 +14,19 @@ describe('isEscapeBack', () => {
 })
 
 describe('clearSelection', () => {
-  it('clears a selection of the page text and says so, and leaves a caret or a field alone', () => {
-    const paragraph = document.createElement('p')
-    paragraph.textContent = 'Primer for porous ground'
-    const field = document.createElement('input')
-    field.value = 'primer'
-    document.body.replaceChildren(paragraph, field)
+  it('clears a selection of the page text and says so, and leaves a caret alone', () => {
+    const words = document.createElement('p')
+    words.textContent = 'Primer for porous ground'
+    document.body.replaceChildren(words)
     const selection = document.getSelection()!
     expect(clearSelection(selection)).toBe(false)
 
-    selection.selectAllChildren(document.querySelector('p')!)
+    selection.selectAllChildren(words)
     expect(clearSelection(selection)).toBe(true)
     expect(selection.toString()).toBe('')
     expect(clearSelection(selection)).toBe(false)
 
-    selection.collapse(document.querySelector('p')!.firstChild, 3)
+    selection.collapse(words.firstChild, 3)
     expect(clearSelection(selection)).toBe(false)
     expect(selection.rangeCount).toBe(1)
   })

@@ -1,4 +1,3 @@
-import { PreferenceKeys } from '../../core/util/preference_keys'
 import { SharedPreferencesService } from '../../core/util/shared_preferences_service'
 import { pageNumberOf } from '../../links/product_link'
 
@@ -8,7 +7,9 @@ export interface PagePreferences {
   saveData(key: string, value: string): Promise<void>
 }
 
-const keyOf = (productKey: string) => `${PreferenceKeys.sheetPagePrefix}${productKey}`
+/** One key per product in the preference store: "sheetPage." and the product's key. */
+const SHEET_PAGE_PREFIX = 'sheetPage.'
+const keyOf = (productKey: string) => `${SHEET_PAGE_PREFIX}${productKey}`
 
 /**
  * The page of a product's sheet last shown, counted from 1; undefined when none was kept, when the store cannot

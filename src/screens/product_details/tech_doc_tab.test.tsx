@@ -454,7 +454,7 @@ describe('TechDocTab', () => {
       await waitFor(() => expect(counter()).toContain('Page 1 / 13'))
       fireEvent.keyDown(document.querySelector<HTMLElement>('[data-night-mode]')!, { key: 'ArrowRight' })
       await waitFor(() => expect(kept('sp100')).toBe('2'))
-      expect(shown).toHaveBeenLastCalledWith({ page: 2, find: '' })
+      await waitFor(() => expect(shown).toHaveBeenLastCalledWith({ page: 2, find: '' }))
       expect(kept('wp20')).toBe('3')
     })
   })

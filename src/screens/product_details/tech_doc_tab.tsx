@@ -24,6 +24,7 @@ import { SheetArrival } from './sheet_arrival'
 import { arrivedPercent } from './arrived_percent'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { markSheetDrawn } from '../../first_sheet_drawn'
+import { afterNextPaint } from '../../core/browser/after_next_paint'
 import './tech_doc_tab.css'
 
 const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
@@ -209,10 +210,12 @@ function useTechDocTabState(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [files, productName, techDoc, productKey, store])
 
-  // Once the document is open, the page shown is kept for the product and heard by the page's owner.
+  // Once the document is open, the page shown is kept for the product and heard by the page's owner. The owner
+  // hears it after the frame that shows it: the address bar it sets costs a key of find a frame of its own.
   const shown = useEffectEvent((where: SheetShown) => onShown?.(where))
   useEffect(() => {
     let last: SheetShown | null = null
+    let cancelTelling: (() => void) | null = null
     const follow = () => {
       const { document, page, foundQuery } = store.getSnapshot()
       if (document === null) return
@@ -220,10 +223,17 @@ function useTechDocTabState(
       if (last?.page === now.page && last.find === now.find) return
       if (productKey !== undefined && last?.page !== now.page) void rememberPage(productKey, now.page)
       last = now
-      shown(now)
+      cancelTelling ??= afterNextPaint(() => {
+        cancelTelling = null
+        if (last) shown(last)
+      })
     }
     follow()
-    return store.subscribe(follow)
+    const stopFollowing = store.subscribe(follow)
+    return () => {
+      stopFollowing()
+      cancelTelling?.()
+    }
   }, [store, productKey])
 
   const tryAgain = () => {
