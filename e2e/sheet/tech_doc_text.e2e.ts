@@ -222,23 +222,27 @@ test.describe("the pages' text", () => {
     })
   }
 
-  test('a screen reader reads each line in its reading order, and each link by its words and page, where it stands', async ({
+  test('a screen reader reads each line in its reading order, the headings, lists and tables, and each link by its words and page where it stands', async ({
     page,
   }) => {
     await openSheet(page, 1)
     await expect(pageText(page, 1)).toBeAttached()
-    await expect(page.locator('.sheet-page__link-slot').first()).toBeAttached()
-    const read = await pager(page).ariaSnapshot()
-    // An Arabic line with a date, and an Arabic name with an English one in it, from their first word on.
-    expect(read).toContain('الإصدار 03 · نوفمبر 2026')
-    expect(read).toContain('ملدن فائق للخرسانة فيلموبلاست SP 100')
-    // A line of the contents: its number, then its link, named by the words it stands on and its page.
-    const link = 'link "الخواص الفنية, page 2"'
-    expect(read).toContain(link)
-    expect(read.indexOf('Fields of application 3 .')).toBeLessThan(read.indexOf(link))
-    expect(read.indexOf(link)).toBeLessThan(read.indexOf('Technical properties 4 .'))
-    // Its words are read once, as its name.
-    expect(read.match(/الخواص الفنية/g)).toHaveLength(2)
+    await expect(pageText(page, 2)).toBeAttached()
+    const read = () => pager(page).ariaSnapshot()
+    await expect.poll(read).toContain('- table:')
+    await expect.poll(read).toContain('[level=1]')
+    const tree = await read()
+    // An Arabic line with a date, and the title, an Arabic name with an English one in it, from the first word.
+    expect(tree).toContain('الإصدار 03 · نوفمبر 2026')
+    expect(tree).toContain('- heading "ملدن فائق للخرسانة فيلموبلاست SP 100" [level=1]')
+    // A line of the contents, a list item: its number, then its link, named by its words and page (which are read
+    // once, as its name), then the rest.
+    expect(tree).toMatch(
+      /- listitem:\n\s+- text: 3 \.\n\s+- link "الخواص الفنية, page 2":\n\s+- \/url: "#page=2"\n\s+- text: Technical properties\n/,
+    )
+    // Page 2's table of properties, with its headers.
+    expect(tree).toContain('- columnheader "الخاصية"')
+    expect(tree).toContain('- cell "1.08 (+/-) 0.02 كجم / لتر"')
   })
 
   test('each run says its language and direction to a screen reader', async ({ page }) => {
