@@ -176,10 +176,8 @@ test.describe("the pages' text", () => {
   test('a long press and its drag turn no page and move nothing', async ({ page }) => {
     await openSheet(page, 1)
     await expect(pageText(page, 1)).toBeAttached()
-    const word = pageText(page, 1)
-      .locator('span')
-      .filter({ hasText: /\w{4,}/ })
-      .first()
+    // A word just above the contents' links, which the press must not take for a press on one of them.
+    const word = pageText(page, 1).locator('span', { hasText: /^Contents$/ })
     const at = await middleOf(word)
     const before = await sheetPage(page, 1).boundingBox()
     const to = { x: at.x - 160, y: at.y + 10 }
