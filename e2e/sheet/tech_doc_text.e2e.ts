@@ -243,6 +243,41 @@ test.describe("the pages' text", () => {
     expect(tree).toContain('- cell "1.08 (+/-) 0.02 كجم / لتر"')
   })
 
+  test('a long press on a word of page 2 selects it, and dragging its end handle extends it, moving no page', async ({
+    page,
+  }) => {
+    await openSheet(page, 1)
+    const total = await pageCount(page)
+    const fingers = await Fingers.on(page)
+    const middle = await middleOf(pager(page))
+    await fingers.drag({ x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y })
+    await fingers.release()
+    await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+    await expect(pageText(page, 2)).toBeAttached()
+    const box = (await pageText(page, 2)
+      .locator('span', { hasText: /^Technical properties$/ })
+      .boundingBox())!
+    await expect.poll(() => pager(page).evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1)
+    await longPress(page, { x: box.x + 12, y: box.y + box.height / 2 })
+    await expect.poll(() => selectedText(page)).toBe('Technical')
+    // The platform's handle stands under the selection's end: dragged along the line, it takes the next word.
+    const end = await page.evaluate(() => {
+      const rect = document.getSelection()!.getRangeAt(0).getBoundingClientRect()
+      return { x: rect.right + 1, y: rect.bottom + 8 }
+    })
+    await touchSequence(page, [
+      { name: 'pointerDown', ...end },
+      { name: 'pause', duration: 100 },
+      { name: 'pointerMove', x: end.x + 15, y: end.y },
+      { name: 'pointerMove', x: end.x + 30, y: end.y },
+      { name: 'pause', duration: 100 },
+      { name: 'pointerUp' },
+    ])
+    await expect.poll(() => selectedText(page)).toMatch(/^Technical prop/)
+    await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+    expect(await pager(page).evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1)
+  })
+
   test('each run says its language and direction to a screen reader', async ({ page }) => {
     await openSheet(page, 1)
     await expect(pageText(page, 1)).toBeAttached()
