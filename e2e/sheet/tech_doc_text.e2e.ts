@@ -177,10 +177,8 @@ test.describe("the pages' text", () => {
   test('a long press and its drag turn no page and move nothing', async ({ page }) => {
     await openSheet(page, 1)
     await expect(pageText(page, 1)).toBeAttached()
-    const word = pageText(page, 1)
-      .locator('span')
-      .filter({ hasText: /\w{4,}/ })
-      .first()
+    // A word just above the contents' links, which the press must not take for a press on one of them.
+    const word = pageText(page, 1).locator('span', { hasText: /^Contents$/ })
     const at = await middleOf(word)
     const before = await sheetPage(page, 1).boundingBox()
     const to = { x: at.x - 160, y: at.y + 10 }
@@ -223,23 +221,62 @@ test.describe("the pages' text", () => {
     })
   }
 
-  test('a screen reader reads each line in its reading order, and each link by its words and page, where it stands', async ({
+  test('a screen reader reads each line in its reading order, the headings, lists and tables, and each link by its words and page where it stands', async ({
     page,
   }) => {
     await openSheet(page, 1)
     await expect(pageText(page, 1)).toBeAttached()
-    await expect(page.locator('.sheet-page__link-slot').first()).toBeAttached()
-    const read = await pager(page).ariaSnapshot()
-    // An Arabic line with a date, and an Arabic name with an English one in it, from their first word on.
-    expect(read).toContain('الإصدار 03 · نوفمبر 2026')
-    expect(read).toContain('ملدن فائق للخرسانة فيلموبلاست SP 100')
-    // A line of the contents: its number, then its link, named by the words it stands on and its page.
-    const link = 'link "الخواص الفنية, page 2"'
-    expect(read).toContain(link)
-    expect(read.indexOf('Fields of application 3 .')).toBeLessThan(read.indexOf(link))
-    expect(read.indexOf(link)).toBeLessThan(read.indexOf('Technical properties 4 .'))
-    // Its words are read once, as its name.
-    expect(read.match(/الخواص الفنية/g)).toHaveLength(2)
+    await expect(pageText(page, 2)).toBeAttached()
+    const read = () => pager(page).ariaSnapshot()
+    await expect.poll(read).toContain('- table:')
+    await expect.poll(read).toContain('[level=1]')
+    const tree = await read()
+    // An Arabic line with a date, and the title, an Arabic name with an English one in it, from the first word.
+    expect(tree).toContain('الإصدار 03 · نوفمبر 2026')
+    expect(tree).toContain('- heading "ملدن فائق للخرسانة فيلموبلاست SP 100" [level=1]')
+    // A line of the contents, a list item: its number, then its link, named by its words and page (which are read
+    // once, as its name), then the rest.
+    expect(tree).toMatch(
+      /- listitem:\n\s+- text: 3 \.\n\s+- link "الخواص الفنية, page 2":\n\s+- \/url: "#page=2"\n\s+- text: Technical properties\n/,
+    )
+    // Page 2's table of properties, with its headers.
+    expect(tree).toContain('- columnheader "الخاصية"')
+    expect(tree).toContain('- cell "1.08 (+/-) 0.02 كجم / لتر"')
+  })
+
+  test('a long press on a word of page 2 selects it, and dragging its end handle extends it, moving no page', async ({
+    page,
+  }) => {
+    await openSheet(page, 1)
+    const total = await pageCount(page)
+    const fingers = await Fingers.on(page)
+    const middle = await middleOf(pager(page))
+    await fingers.drag({ x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y })
+    await fingers.release()
+    await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+    await expect(pageText(page, 2)).toBeAttached()
+    const box = (await pageText(page, 2)
+      .locator('span', { hasText: /^Technical properties$/ })
+      .boundingBox())!
+    await expect.poll(() => pager(page).evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1)
+    await longPress(page, { x: box.x + 12, y: box.y + box.height / 2 })
+    await expect.poll(() => selectedText(page)).toBe('Technical')
+    // The platform's handle stands under the selection's end: dragged along the line, it takes the next word.
+    const end = await page.evaluate(() => {
+      const rect = document.getSelection()!.getRangeAt(0).getBoundingClientRect()
+      return { x: rect.right + 1, y: rect.bottom + 8 }
+    })
+    await touchSequence(page, [
+      { name: 'pointerDown', ...end },
+      { name: 'pause', duration: 100 },
+      { name: 'pointerMove', x: end.x + 15, y: end.y },
+      { name: 'pointerMove', x: end.x + 30, y: end.y },
+      { name: 'pause', duration: 100 },
+      { name: 'pointerUp' },
+    ])
+    await expect.poll(() => selectedText(page)).toMatch(/^Technical prop/)
+    await expect(pageCounter(page)).toHaveText(`Page 2 / ${total}`)
+    expect(await pager(page).evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1)
   })
 
   test('each run says its language and direction to a screen reader', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy, PDFPageProxy } from './pdf_engine'
 import { pageText, textItems } from './page_text'
-import { linesOf, readingOrder, type PlacedRun } from './reading_order'
+import { linesOf, readingOrder, readingText, type PlacedRun } from './reading_order'
 
 /** A link of a page, placed over the page as it is shown at the page width. */
 export interface PageLink {
@@ -113,14 +113,14 @@ function wordsWithin(
         middle.y >= box.top &&
         middle.y <= box.top + box.height,
     )
-  const lines = linesOf(inside.map(({ word }) => word)).map((line) =>
-    readingOrder(line.map((at) => inside[at]!.word)).map((at) => inside[line[at]!]!.index),
-  )
+  const lines = linesOf(inside.map(({ word }) => word))
   const text = lines
-    .map((line) => line.map((index) => words[index]!.text).join(''))
+    .map((line) => readingText(line.map((at) => inside[at]!.word)))
     .join(' ')
     .replace(/\s+/g, ' ')
     .trim()
-  const items = lines.flat()
+  const items = lines.flatMap((line) =>
+    readingOrder(line.map((at) => inside[at]!.word)).map((at) => inside[line[at]!]!.index),
+  )
   return { text, items }
 }

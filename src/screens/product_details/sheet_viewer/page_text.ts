@@ -5,14 +5,15 @@ const texts = new WeakMap<PDFDocumentProxy, Map<number, Promise<TextContent>>>()
 
 /**
  * A page's text, asked of pdf.js once per document: the text layer of a page drawn again and the search read
- * the same answer. A failed answer is not kept.
+ * the same answer. A failed answer is not kept. It holds the page's marked content too, which ties the words to
+ * the page's structure (page_structure.ts); textItems() gives the words alone.
  */
 export function pageText(pdfDocument: PDFDocumentProxy, index: number): Promise<TextContent> {
   let pages = texts.get(pdfDocument)
   if (!pages) texts.set(pdfDocument, (pages = new Map()))
   let text = pages.get(index)
   if (!text) {
-    text = pdfDocument.getPage(index + 1).then((page) => page.getTextContent())
+    text = pdfDocument.getPage(index + 1).then((page) => page.getTextContent({ includeMarkedContent: true }))
     pages.set(index, text)
     text.catch(() => pages.delete(index))
   }

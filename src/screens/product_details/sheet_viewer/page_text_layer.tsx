@@ -14,6 +14,8 @@ import {
 import { fittedTransform, transformShowing, type Size } from './zoom_geometry'
 import { textInQuietSlices } from './quiet_moments'
 import { linkId, type PageLink } from './page_links'
+import { markedContentItems, structureElements } from './page_structure'
+import type { StructTreeNode } from './pdf_engine'
 import './text_layer.css'
 
 export interface PageTextLayerProps {
@@ -37,6 +39,10 @@ export function PageTextLayer({ store, pdfDocument, index, width, links }: PageT
   const layerRef = useRef<HTMLDivElement>(null)
   const marksRef = useRef<HTMLDivElement>(null)
   const [spans, setSpans] = useState<readonly HTMLElement[] | null>(null)
+  const [structure, setStructure] = useState<{
+    tree: StructTreeNode | null
+    marked: Map<string, number[]>
+  } | null>(null)
   const found = useViewerState(store, (state) => state.found)
   const currentMatch = useViewerState(store, (state) => state.currentMatch)
   const pageMatches = useMemo(() => {
@@ -59,11 +65,17 @@ export function PageTextLayer({ store, pdfDocument, index, width, links }: PageT
         pageText(pdfDocument, index),
         pdfDocument.getPage(index + 1),
       ])
+      // A page without a structure, or one that cannot be read, is read as its lines alone.
+      const tree = await page.getStructTree().catch(() => null)
       if (cancelled) return
       const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width })
       layer.style.setProperty('--total-scale-factor', String(viewport.scale))
       textLayer = new TextLayerOfPdfJs({
-        textContentSource: textInQuietSlices(content, store, stopped.signal),
+        textContentSource: textInQuietSlices(
+          { ...content, items: textItems(content) },
+          store,
+          stopped.signal,
+        ),
         container: layer,
         viewport,
       })
@@ -74,12 +86,14 @@ export function PageTextLayer({ store, pdfDocument, index, width, links }: PageT
       markRunLanguages(textLayer.textDivs)
       sizeWordsAlike(textLayer.textDivs)
       putRunsInReadingOrder(layer, textLayer.textDivs, textItems(content))
+      textLayer.textDivs.forEach((span, item) => (span.id = wordId(index, item)))
       // Where a selection dragged past the last word ends, rather than jumping to the start of the page.
       const end = document.createElement('div')
       end.className = 'endOfContent'
       layer.append(end)
       layer.dataset.rendered = 'true'
       setSpans(textLayer.textDivs)
+      setStructure({ tree, marked: markedContentItems(content) })
     }
     build().catch((error: unknown) => {
       if (!cancelled) console.error(`The text of page ${index + 1} could not be laid out:`, error)
@@ -91,6 +105,7 @@ export function PageTextLayer({ store, pdfDocument, index, width, links }: PageT
       layer.replaceChildren()
       delete layer.dataset.rendered
       setSpans(null)
+      setStructure(null)
     }
   }, [pdfDocument, index, width, store])
 
@@ -98,7 +113,7 @@ export function PageTextLayer({ store, pdfDocument, index, width, links }: PageT
   // rather than after the whole page, and reads its words once, as its name.
   useLayoutEffect(() => {
     const layer = layerRef.current
-    if (!layer || !spans || links.length === 0) return
+    if (!layer || !spans) return
     const slots: HTMLElement[] = []
     const hidden: HTMLElement[] = []
     links.forEach((link, at) => {
@@ -107,6 +122,7 @@ export function PageTextLayer({ store, pdfDocument, index, width, links }: PageT
       if (!first) return
       const slot = document.createElement('span')
       slot.className = 'sheet-page__link-slot'
+      slot.id = `${linkId(index, at)}-slot`
       slot.setAttribute('aria-owns', linkId(index, at))
       layer.insertBefore(slot, first)
       slots.push(slot)
@@ -115,11 +131,27 @@ export function PageTextLayer({ store, pdfDocument, index, width, links }: PageT
         hidden.push(word!)
       }
     })
+    // The page's headings, paragraphs, lists and tables, over the words; a link's words stand for its slot.
+    const root = structure
+      ? structureElements(structure.tree, (markedContent) =>
+          (structure.marked.get(markedContent) ?? [])
+            .map((item) => spans[item])
+            .filter((span): span is HTMLElement => span?.parentNode === layer)
+            .sort((a, b) => (precedes(a, b) ? -1 : 1))
+            .flatMap((span) => {
+              if (span.getAttribute('aria-hidden') !== 'true') return [span.id]
+              const slot = span.previousElementSibling
+              return slot?.classList.contains('sheet-page__link-slot') ? [slot.id] : []
+            }),
+        )
+      : undefined
+    if (root) layer.prepend(root)
     return () => {
+      root?.remove()
       for (const slot of slots) slot.remove()
       for (const word of hidden) word.removeAttribute('aria-hidden')
     }
-  }, [spans, links, index])
+  }, [spans, links, structure, index])
 
   // The boxes are measured on the laid-out words, and written on the page's own element. The match picked is
   // brought into view when it lies outside it.
@@ -152,6 +184,10 @@ export function PageTextLayer({ store, pdfDocument, index, width, links }: PageT
       <div ref={layerRef} className="textLayer sheet-page__text" data-page-text={index + 1} />
     </>
   )
+}
+
+function wordId(index: number, item: number): string {
+  return `sheet-page-${index + 1}-word-${item + 1}`
 }
 
 function precedes(a: Node, b: Node): boolean {

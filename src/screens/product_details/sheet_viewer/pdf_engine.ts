@@ -7,7 +7,12 @@ export type {
   RenderTask,
   TextLayer,
 } from 'pdfjs-dist/legacy/build/pdf.mjs'
-export type { TextContent, TextItem } from 'pdfjs-dist/types/src/display/api'
+export type {
+  StructTreeContent,
+  StructTreeNode,
+  TextContent,
+  TextItem,
+} from 'pdfjs-dist/types/src/display/api'
 
 /** An opened document and the way to close it, also while it is still opening. */
 export interface OpeningDocument {

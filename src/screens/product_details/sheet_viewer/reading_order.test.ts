@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linesOf, readingOrder, type PlacedRun } from './reading_order'
+import { linesOf, readingOrder, readingText, type PlacedRun } from './reading_order'
 
 /** Runs laid left to right on one line, one unit apart, as a PDF places them. */
 function placed(...texts: string[]): PlacedRun[] {
@@ -50,6 +50,11 @@ describe('readingOrder', () => {
     ]
     expect(readingOrder(runs).map((index) => runs[index]!.text)).toEqual(['الإصدار', ' ', '2026'])
   })
+})
+
+it('turns back the brackets of a right-to-left line, which the page draws as they look', () => {
+  expect(readingText(placed('(', 'تابع', ')', ' ', 'الأسئلة'))).toBe('الأسئلة (تابع)')
+  expect(readingText(placed('Notes ', '(', 'x', ')'))).toBe('Notes (x)')
 })
 
 describe('linesOf', () => {

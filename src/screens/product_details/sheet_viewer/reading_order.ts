@@ -56,10 +56,29 @@ export function linesOf(runs: readonly PlacedRun[]): number[][] {
  * order, so words stay whole.
  */
 export function readingOrder(runs: readonly PlacedRun[]): number[] {
+  return ordered(runs).order
+}
+
+/**
+ * The words of one line as they are read: the runs in reading order, and the brackets of the runs read right to
+ * left turned back, since a page draws a right-to-left "(" as the ")" it looks like.
+ */
+export function readingText(runs: readonly PlacedRun[]): string {
+  const { order, levels } = ordered(runs)
+  return order
+    .map((index) => {
+      const text = runs[index]!.text
+      if ((levels.get(index) ?? 0) % 2 === 0 || strongDirection(text) !== undefined) return text
+      return [...text].map((char) => bidi.getMirroredCharacter(char) ?? char).join('')
+    })
+    .join('')
+}
+
+function ordered(runs: readonly PlacedRun[]): { order: number[]; levels: Map<number, number> } {
   const seen = runs.map((run, index) => ({ run, index })).sort((a, b) => a.run.x - b.run.x)
   const strong = seen.map(({ run }) => strongDirection(run.text)).filter((dir) => dir !== undefined)
   const rtl = strong.at(-1) === 'rtl'
-  if (!rtl && !strong.includes('rtl')) return seen.map(({ index }) => index)
+  if (!rtl && !strong.includes('rtl')) return { order: seen.map(({ index }) => index), levels: new Map() }
   // Read at the line's level: a right-to-left line from its right end.
   const read = rtl ? [...seen].reverse() : seen
   const text = read.map(({ run }) => run.text).join('')
@@ -92,5 +111,5 @@ export function readingOrder(runs: readonly PlacedRun[]): number[] {
       start = end + 1
     }
   }
-  return order
+  return { order, levels: levelOf }
 }
