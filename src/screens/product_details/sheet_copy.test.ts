@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryAppFiles } from '../../core/util/memory_app_files'
 import { products } from '../../data/products'
-import { AppLocalizationsAr } from '../../l10n/app_localizations_ar'
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en'
-import { copyPdfFromAssetsToStorage, pageCounter, techDocFilePath } from './sheet_copy'
+import { copyPdfFromAssetsToStorage, techDocFilePath } from './sheet_copy'
 
 const PDF_ONE = '%PDF-1.7 first'
 const PDF_TWO = '%PDF-1.7 second'
@@ -137,18 +135,5 @@ describe('copyPdfFromAssetsToStorage', () => {
     await expect(copyPdfFromAssetsToStorage('SP100', 'assets/techdoc/a.pdf', files)).rejects.toThrow(
       'no cache directory',
     )
-  })
-})
-
-describe('pageCounter', () => {
-  it.each([
-    ['Page', 1, 0, 'en'],
-    ['صفحة', 1, 0, 'ar'],
-    ['Page 1 / 13', 0, 13, 'en'],
-    ['Page 13 / 13', 12, 13, 'en'],
-    ['صفحة 3 / 12', 2, 12, 'ar'],
-  ] as const)('reads %j for index %i of %i in %s', (expected, current, total, language) => {
-    const t = language === 'en' ? new AppLocalizationsEn() : new AppLocalizationsAr()
-    expect(pageCounter(current, total, t)).toBe(expected)
   })
 })

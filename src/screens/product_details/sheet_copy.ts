@@ -1,5 +1,4 @@
 import type { AppFiles } from '../../core/util/app_files'
-import type { AppLocalizations } from '../../l10n/app_localizations'
 
 const PDF_MAGIC = '%PDF-'
 
@@ -71,17 +70,4 @@ export async function copyPdfFromAssetsToStorage(
   if (!isPdf(bytes)) throw new Error(`The technical sheet "${techDoc}" is not a PDF document.`)
   await files.writeBytes(path, bytes)
   return path
-}
-
-/**
- * The viewer's counter: "Page 3 / 12" for the page index 2 of a twelve-page document. Until the view has
- * reported, the count is still 0 and the figures would read "Page 2 / 0": the label stands alone then.
- */
-export function pageCounter(
-  currentPage: number,
-  totalPages: number,
-  t: Pick<AppLocalizations, 'page'>,
-): string {
-  if (totalPages === 0) return t.page
-  return `${t.page} ${currentPage + 1} / ${totalPages}`
 }
