@@ -18,8 +18,9 @@ async function pageZoomAfterFrames(page: Page): Promise<number> {
   })
 }
 
+/** The middle of what covers the sheet while it opens (the indicator steps aside once the page's picture shows). */
 async function middleOfBody(page: Page): Promise<Point> {
-  const box = (await page.getByRole('progressbar').boundingBox())!
+  const box = (await page.locator('.tech-doc__cover').boundingBox())!
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 

@@ -37,6 +37,7 @@ export function SheetPreview({ techDoc, nightMode, children }: SheetPreviewProps
           src={encodeURI(src)}
           alt=""
           aria-hidden="true"
+          draggable={false}
           fetchPriority="high"
           style={{ filter: nightMode ? NIGHT_FILTER : 'none' }}
           onLoad={() => setShown(true)}
