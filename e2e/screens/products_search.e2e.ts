@@ -16,17 +16,21 @@ const LANGUAGES = [
     none: 'No product matches',
     sheets: 'In the technical sheets',
     place: 'in the sheet, page',
+    page: 'Page',
+    findField: 'Find in the sheet',
     found: (products: number, pages: number) => `Products: ${products}. Sheet pages: ${pages}.`,
     back: 'Back',
   },
   {
     code: 'ar',
     search: 'بحث',
-    field: 'ابحث في المنتجات ونشراتها',
+    field: 'ابحث في المنتجات وملفاتها',
     clear: 'مسح البحث',
     none: 'لا يوجد منتج مطابق',
     sheets: 'في الملفات الفنية',
     place: 'في الملف، صفحة',
+    page: 'صفحة',
+    findField: 'ابحث في الملف',
     found: (products: number, pages: number) => `المنتجات: ${products}. صفحات الملفات: ${pages}.`,
     back: 'رجوع',
   },
@@ -137,6 +141,25 @@ for (const language of LANGUAGES) {
       await sheetMatches(page, language).first().getByRole('button').click()
       await expect(page).toHaveURL(/\/products\/wp20\/sheet/)
       await expect(page.locator('canvas[data-rendered="true"]').first()).toBeOnScreen({ timeout: 30_000 })
+    })
+
+    test('a sheet match on a later page opens the sheet at that page, with the term found', async ({
+      page,
+    }) => {
+      const field = await openSearch(page, language)
+      await field.fill('waterproofing')
+      const matches = sheetMatches(page, language)
+      const places = await matches.allTextContents()
+      const later = places.findIndex((text) => !new RegExp(`${language.place} 1(?!\\d)`).test(text))
+      expect(later).toBeGreaterThanOrEqual(0)
+      const pageNumber = Number(new RegExp(`${language.place} (\\d+)`).exec(places[later]!)![1])
+      await matches.nth(later).getByRole('button').click()
+      await expect(page).toHaveURL(new RegExp(`[?&]page=${pageNumber}(&|$)`))
+      const counter = page
+        .getByRole('banner')
+        .getByText(new RegExp(`^${language.page} ${pageNumber} / \\d+$`))
+      await expect(counter).toBeOnScreen({ timeout: 30_000 })
+      await expect(page.getByRole('searchbox', { name: language.findField })).toHaveValue('waterproofing')
     })
   })
 }

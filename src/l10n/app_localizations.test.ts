@@ -97,7 +97,7 @@ describe('the message catalogue', () => {
 
   it('calls the sheet "ملف" and writes "تعذّر" with its shadda, in every Arabic text', () => {
     const texts = Object.values(new AppLocalizationsAr()).join('\n')
-    expect(texts).not.toContain('النشرة')
+    expect(texts).not.toMatch(/نشر/)
     expect(texts).toContain('الملف')
     expect(texts.match(/تعذ(?!ّ)/g)).toBeNull()
   })

@@ -34,7 +34,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly sheetActions = 'إجراءات الملف'
   readonly sheetLinkToPage = '{text}، صفحة {page}'
   readonly search = 'بحث'
-  readonly searchCatalogue = 'ابحث في المنتجات ونشراتها'
+  readonly searchCatalogue = 'ابحث في المنتجات وملفاتها'
   readonly clearSearch = 'مسح البحث'
   readonly noProductMatches = 'لا يوجد منتج مطابق'
   readonly inTheSheets = 'في الملفات الفنية'
