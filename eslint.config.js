@@ -44,7 +44,8 @@ const UI = {
  * technical sheet tab preloads); what lies behind them may change without a file outside noticing.
  */
 const SHEET_VIEWER = 'src/screens/product_details/sheet_viewer'
-const SHEET_VIEWER_FACE = ['./pdf_view.tsx', './pdf_engine.ts']
+// find's folding too: every search of the sheets' text matches the same letters.
+const SHEET_VIEWER_FACE = ['./pdf_view.tsx', './pdf_engine.ts', './find_text.ts']
 
 const restrict = (...patterns) => ['error', { patterns }]
 

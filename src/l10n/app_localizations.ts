@@ -29,6 +29,9 @@ export interface AppLocalizations {
   readonly previousMatch: string
   readonly nextMatch: string
   readonly closeFind: string
+  readonly readAsText: string
+  readonly sheetTextNotRead: string
+  readonly sheetLayoutNotRead: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

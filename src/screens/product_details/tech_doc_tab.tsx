@@ -15,6 +15,8 @@ import { useAppFiles } from '../../app_files_context'
 import { FontFamilies } from '../../core/theme/font_families'
 import { SheetActions } from './share_actions'
 import { useAfterFirstFrame } from '../after_first_frame'
+import { ReadAsTextAction } from './reading_view/read_as_text_action'
+import { useSheetReading } from './reading_view/use_sheet_reading'
 import './tech_doc_tab.css'
 
 const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
@@ -49,12 +51,19 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
   const isLightTheme = useIsLightTheme()
   const theme = useTheme()
   const grounds = { '--tech-doc-cover': theme.palette.background.default } as CSSProperties
+  const text = useSheetReading({
+    pdfPath,
+    pagesController: controller,
+    label: productName,
+    onPageRead: onPageChanged,
+  })
 
   return (
     <ProductPage>
       <AppBar position="static">
         <ProductTitleBar title={productName} titleStyle={{ paddingInlineStart: '8px' }}>
           {controller && <FindAction open={finding} onOpen={() => setFinding(true)} />}
+          {pdfPath !== '' && !failed && <ReadAsTextAction reading={text.reading} onToggle={text.toggle} />}
           <span aria-live="polite" className="tech-doc__counter" style={COUNTER_FACE}>
             {pageCounter(currentPage, totalPages, t)}
           </span>
@@ -69,7 +78,11 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
           )}
         </ProductTitleBar>
         {controller && (finding || findBarBuilt) && (
-          <FindBar controller={controller} open={finding} onClose={() => setFinding(false)} />
+          <FindBar
+            controller={text.findController ?? controller}
+            open={finding}
+            onClose={() => setFinding(false)}
+          />
         )}
       </AppBar>
       <div className="tech-doc__body" style={grounds}>
@@ -83,19 +96,21 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
         ) : (
           <>
             {pdfPath !== '' && (
-              <PdfView
-                filePath={pdfPath}
-                nightMode={!isLightTheme}
-                defaultPage={0}
-                pageLabel={t.page}
-                previousPageLabel={t.previousPage}
-                nextPageLabel={t.nextPage}
-                label={productName}
-                onViewCreated={onViewCreated}
-                onPageChanged={onPageChanged}
-                onRender={onRender}
-                onError={onError}
-              />
+              <div className="tech-doc__pages" data-covered={text.reading} inert={text.reading}>
+                <PdfView
+                  filePath={pdfPath}
+                  nightMode={!isLightTheme}
+                  defaultPage={0}
+                  pageLabel={t.page}
+                  previousPageLabel={t.previousPage}
+                  nextPageLabel={t.nextPage}
+                  label={productName}
+                  onViewCreated={onViewCreated}
+                  onPageChanged={onPageChanged}
+                  onRender={onRender}
+                  onError={onError}
+                />
+              </div>
             )}
             {!drawn && (
               // Until the first page is drawn, the view is covered: an empty pager would look broken.
@@ -103,6 +118,7 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
                 <CircularProgress />
               </div>
             )}
+            {text.view}
           </>
         )}
       </div>

@@ -70,6 +70,7 @@ export interface ReadingSheet {
   readonly blocks: readonly ReadingBlock[]
   /** Whether the sheet's structure was read; without it, its text stands as paragraphs in drawing order. */
   readonly tagged: boolean
+  readonly pageCount: number
 }
 
 const HEADING = /^H([1-6])?$/
@@ -447,5 +448,5 @@ export function readingBlocks(pages: readonly PageSource[], topLevel = 2): Readi
     if (!source.tree) return
     walkNode(source.tree, { pieces: piecesById(source.items), page, blocks }, undefined)
   })
-  return { blocks: evenLevels(joinCutLists(blocks), topLevel), tagged }
+  return { blocks: evenLevels(joinCutLists(blocks), topLevel), tagged, pageCount: pages.length }
 }
