@@ -226,17 +226,21 @@ describe('readingBlocks', () => {
     ])
   })
 
-  it('reads a sheet without tags as paragraphs in drawing order, a wider gap starting a new one', () => {
+  it('reads a sheet without tags as paragraphs in drawing order, a wider gap or another text size starting a new one', () => {
+    const line = { str: '', hasEOL: true }
     const items = [
-      text('First line', 700),
-      { str: '', hasEOL: true },
-      text('goes on.', 688),
-      { str: '', hasEOL: true },
-      text('Second paragraph.', 640),
+      text('Sheet title', 815, 24),
+      line,
+      text('First line', 783, 12),
+      line,
+      text('goes on.', 769, 12),
+      line,
+      text('Second paragraph.', 720, 12),
     ]
     const sheet = readingBlocks([{ tree: null, items }])
     expect(sheet.tagged).toBe(false)
     expect(sheet.blocks.map(describeBlock)).toEqual([
+      'paragraph en: Sheet title',
       'paragraph en: First line goes on.',
       'paragraph en: Second paragraph.',
     ])

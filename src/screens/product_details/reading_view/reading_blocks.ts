@@ -400,8 +400,13 @@ function joinCutLists(blocks: readonly ReadingBlock[]): ReadingBlock[] {
 
 /** Lines a paragraph apart when the gap between them is more than this many line heights. */
 const PARAGRAPH_GAP = 1.8
+/** Lines of texts whose heights differ by more than this share are of two paragraphs. */
+const RESIZED = 0.2
 
-/** An untagged page: its lines in drawing order, a wider gap or the start of a page starting a paragraph. */
+/**
+ * An untagged page: its lines in drawing order, a wider gap, a text of another size or the start of a page
+ * starting a paragraph.
+ */
 function untaggedPage(items: readonly ContentItem[], page: number, blocks: ReadingBlock[]): void {
   const lines: TextItem[][] = [[]]
   for (const item of items) {
@@ -423,12 +428,10 @@ function untaggedPage(items: readonly ContentItem[], page: number, blocks: Readi
     if (line.length === 0) continue
     const y = line[0]!.transform?.[5]
     const height = Math.max(...line.map((item) => item.height ?? 0))
-    if (
-      y !== undefined &&
-      lastY !== undefined &&
-      Math.abs(lastY - y) > PARAGRAPH_GAP * Math.max(height, lastHeight)
-    )
-      flush()
+    const gap = y !== undefined && lastY !== undefined ? Math.abs(lastY - y) : 0
+    // A wider gap than a line's, or a text of another size (a heading and its paragraph), starts a paragraph.
+    const resized = lastHeight > 0 && Math.abs(height - lastHeight) > RESIZED * Math.max(height, lastHeight)
+    if (gap > PARAGRAPH_GAP * Math.max(height, lastHeight) || resized) flush()
     paragraph.push(line)
     lastY = y
     lastHeight = height

@@ -14,11 +14,11 @@ const AS_PAGES = 'pages'
 /**
  * Whether sheets are read as text, remembered with the preferences: the pages until the stored choice is
  * read (and whenever it cannot be), then the reader's last choice. A choice made before the stored one has
- * been read wins over it.
+ * been read wins over it. A switch that is no choice (back leaving the text for the pages) is not remembered.
  */
 export function useReadingChoice(
   store: ReadingChoiceStore = SharedPreferencesService,
-): [reading: boolean, choose: (reading: boolean) => void] {
+): [reading: boolean, choose: (reading: boolean, remember?: boolean) => void] {
   const [reading, setReading] = useState(false)
   const chosen = useRef(false)
   useEffect(() => {
@@ -34,9 +34,10 @@ export function useReadingChoice(
     }
   }, [store])
   const choose = useCallback(
-    (next: boolean) => {
+    (next: boolean, remember = true) => {
       chosen.current = true
       setReading(next)
+      if (!remember) return
       store.saveData(PreferenceKeys.sheetView, next ? AS_TEXT : AS_PAGES).catch((error: unknown) => {
         console.log(`Could not store the sheet view: ${String(error)}`)
       })

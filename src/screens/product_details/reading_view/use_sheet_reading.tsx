@@ -44,16 +44,19 @@ export function useSheetReading({
   const [textController, setTextController] = useState<PdfViewController | null>(null)
   const read = useMemo(() => (pdfPath === '' ? undefined : sheetReader(files, pdfPath)), [files, pdfPath])
 
-  const leave = useCallback(() => {
-    choose(false)
-    setTextController(null)
-    if (textController && pagesController) {
-      void textController.getCurrentPage().then((page) => pagesController.setPage(page))
-    }
-  }, [choose, textController, pagesController])
+  const leave = useCallback(
+    (remember: boolean) => {
+      choose(false, remember)
+      setTextController(null)
+      if (textController && pagesController) {
+        void textController.getCurrentPage().then((page) => pagesController.setPage(page))
+      }
+    },
+    [choose, textController, pagesController],
+  )
 
   const toggle = useCallback(() => {
-    if (reading) return leave()
+    if (reading) return leave(true)
     if (!pagesController) {
       setStartPage(0)
       return choose(true)
@@ -64,7 +67,8 @@ export function useSheetReading({
     })
   }, [reading, leave, pagesController, choose])
 
-  useBackHandler(reading, leave)
+  // Back leaves the text for the pages, and the next sheet still opens as the reader chose.
+  useBackHandler(reading, () => leave(false))
 
   const view =
     reading && read ? (
