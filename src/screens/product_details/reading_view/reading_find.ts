@@ -40,8 +40,8 @@ export interface ReadingSearch {
 }
 
 /**
- * The view's text made searchable once, with find's own folding: each block and list item ends as a line
- * does, so that a phrase is found across runs but not across blocks.
+ * The view's text made searchable once, with find's own folding: each block and list item ends as a line of
+ * a page does (a blank after it), so that the text and the pages find the same phrases.
  */
 export function readingSearch(blocks: readonly ReadingBlock[]): ReadingSearch {
   const runs = viewRuns(blocks)
