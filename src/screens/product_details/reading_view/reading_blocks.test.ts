@@ -226,6 +226,12 @@ describe('readingBlocks', () => {
     ])
   })
 
+  it('numbers the pages of a part of the sheet from its first page', () => {
+    const tree = doc(node('P', [content('p')]))
+    const sheet = readingBlocks([{ tree, items: marked('p', text('Text')) }], 2, 5)
+    expect(sheet.blocks.map((block) => block.page)).toEqual([5])
+  })
+
   it('reads a sheet without tags as paragraphs in drawing order, a wider gap or another text size starting a new one', () => {
     const line = { str: '', hasEOL: true }
     const items = [

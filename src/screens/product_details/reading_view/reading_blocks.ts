@@ -441,12 +441,14 @@ function untaggedPage(items: readonly ContentItem[], page: number, blocks: Readi
 
 /**
  * The reading view's blocks from each page's structure tree and text content, in the sheet's reading order.
- * `topLevel` is the heading level the sheet's highest headings take in the screen.
+ * `topLevel` is the heading level the sheet's highest headings take in the screen; `firstPage` the number of
+ * the first page given (some of a sheet's pages, read first for the first screen), counted from 0.
  */
-export function readingBlocks(pages: readonly PageSource[], topLevel = 2): ReadingSheet {
+export function readingBlocks(pages: readonly PageSource[], topLevel = 2, firstPage = 0): ReadingSheet {
   const tagged = pages.some((page) => page.tree !== null && hasContent(page.tree))
   const blocks: ReadingBlock[] = []
-  pages.forEach((source, page) => {
+  pages.forEach((source, index) => {
+    const page = firstPage + index
     if (!tagged) return untaggedPage(source.items, page, blocks)
     if (!source.tree) return
     walkNode(source.tree, { pieces: piecesById(source.items), page, blocks }, undefined)

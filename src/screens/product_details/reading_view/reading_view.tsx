@@ -18,13 +18,14 @@ import { FontFamilies } from '../../../core/theme/font_families'
 import { useTranslation } from '../../../localizations_context'
 import type { FindResult, PdfViewController } from '../sheet_viewer/pdf_view'
 import type { ListItem, ReadingBlock, ReadingSheet } from './reading_blocks'
+import type { SheetText } from './reading_source'
 import { marksByRun, readingSearch, runOffsets, type ReadingSearch, type RunMark } from './reading_find'
 import type { Run } from './reading_text'
 import './reading_view.css'
 
 export interface ReadingViewProps {
-  /** Reads the sheet's blocks; asked once when the view opens (it may have been asked ahead). */
-  read: () => Promise<ReadingSheet>
+  /** Reads the sheet's text from a page on: asked once when the view opens. */
+  read: (from: number) => SheetText
   /** The page the reader came from, counted from 0: the view opens at its first block. */
   startPage: number
   /** The accessible name of the view (the product's name). */
@@ -38,6 +39,8 @@ export interface ReadingViewProps {
 type Reading =
   | { state: 'reading' }
   | { state: 'failed' }
+  /** The first screen's pages read, the others on their way. */
+  | { state: 'first'; firstScreen: ReadingSheet }
   | { state: 'shown'; sheet: ReadingSheet; search: ReadingSearch; offsets: number[] }
 
 /** Where a search stands: its matches and the one picked. */
@@ -65,7 +68,14 @@ export function ReadingView({ read, startPage, label, onViewCreated, onPageRead 
 
   useEffect(() => {
     let cancelled = false
-    read().then(
+    const text = read(startPage)
+    text.firstScreen.then(
+      (firstScreen) => {
+        if (!cancelled) setReading((now) => (now.state === 'reading' ? { state: 'first', firstScreen } : now))
+      },
+      () => undefined,
+    )
+    text.whole.then(
       (sheet) => {
         if (cancelled) return
         const { blocks } = sheet
@@ -79,6 +89,8 @@ export function ReadingView({ read, startPage, label, onViewCreated, onPageRead 
     return () => {
       cancelled = true
     }
+    // The view is opened at one page for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [read])
 
   const sheet = reading.state === 'shown' ? reading.sheet : undefined
@@ -121,25 +133,25 @@ export function ReadingView({ read, startPage, label, onViewCreated, onPageRead 
   const firstShown = sheet ? firstBlockOf(startPage) : 0
   const shownFrom = whole ? 0 : firstShown
 
-  // Opens at the block of the page the reader came from: the first frame shows the blocks from there on, and
-  // once it is painted the whole text is laid out around them, that block staying where it stands.
-  const anchor = useRef({ top: 0, scrollTop: 0 })
+  // Opens at the block of the page the reader came from: the first frame shows the blocks from there on (read
+  // first, while the other pages are still read), and once the whole text is there and painted it is laid out
+  // around them, that block staying where it stands.
+  const firstScreen = reading.state === 'first' ? reading.firstScreen : undefined
+  const anchor = useRef<{ top: number; scrollTop: number } | null>(null)
   useLayoutEffect(() => {
-    if (!sheet || whole) return
-    const element = blockElement(firstShown)
-    anchor.current = { top: element ? topOf(element) : 0, scrollTop: scroller.current?.scrollTop ?? 0 }
-    // Only the sheet's arrival opens the view; later pages shown are the reader's own scrolling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sheet])
+    const first = article.current?.children[0] as HTMLElement | undefined
+    if (anchor.current || !first) return
+    anchor.current = { top: topOf(first), scrollTop: scroller.current?.scrollTop ?? 0 }
+    // Once, at the first screen, whichever comes first.
+  }, [firstScreen, sheet])
   useEffect(() => {
     if (sheet && !whole) return afterNextPaint(() => startTransition(() => setWhole(true)))
   }, [sheet, whole])
   useLayoutEffect(() => {
-    if (!whole || firstShown === 0) return
+    if (!whole || firstShown === 0 || !anchor.current) return
     const view = scroller.current
     const element = blockElement(firstShown)
-    if (view && element)
-      view.scrollTop = element.offsetTop - (article.current?.offsetTop ?? 0) + view.scrollTop
+    if (view && element) view.scrollTop = anchor.current.scrollTop + topOf(element) - anchor.current.top
     // Once, when the blocks before the first screen arrive.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [whole])
@@ -241,10 +253,17 @@ export function ReadingView({ read, startPage, label, onViewCreated, onPageRead 
           {t.sheetTextNotRead}
         </p>
       )}
-      {sheet && !sheet.tagged && (
+      {(sheet ?? firstScreen)?.tagged === false && (
         <p role="note" className="reading-view__note">
           {t.sheetLayoutNotRead}
         </p>
+      )}
+      {!sheet && firstScreen && (
+        <article ref={article} className="reading-view__text">
+          {firstScreen.blocks.slice(0, FIRST_SCREEN_BLOCKS).map((block, index) => (
+            <BlockView key={`first-${index}`} block={block} firstRun={0} marks={NO_MARKS} />
+          ))}
+        </article>
       )}
       {sheet && (
         <article ref={article} className="reading-view__text">
