@@ -4,7 +4,7 @@ import { products } from '../../src/data/products'
 import { expectNothingWiderThanTheScreen, openProduct, openProductsList } from '../support/app'
 import { LARGE_TEXT_ROOT_PX, setLargeText } from '../support/large_text'
 import { readStored, storeBeforeLoad } from '../support/store'
-import { pageCounter, pager, sheetPage } from '../support/viewer'
+import { Fingers, pageCounter, pager, sheetPage } from '../support/viewer'
 
 const SHEET = products[0]!
 const SHEET_NAME = SHEET.name.trim()
@@ -146,6 +146,20 @@ test.describe('reading the sheet as text', () => {
     await field.press('Escape')
     await expect(view.locator('mark')).toHaveCount(0)
     await expect(readAction(page)).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  test('a finger scrolls the text up and down, and never sideways', async ({ page }) => {
+    await openSheet(page)
+    await readAsText(page)
+    const view = page.locator('.reading-view')
+    const box = (await view.boundingBox())!
+    const fingers = await Fingers.on(page)
+    const x = box.x + box.width / 2
+    await fingers.drag({ x, y: box.y + box.height * 0.8 }, { x: x - 60, y: box.y + box.height * 0.2 })
+    await expect.poll(() => view.evaluate((element) => element.scrollTop)).toBeGreaterThan(100)
+    expect(await view.evaluate((element) => element.scrollLeft)).toBe(0)
+    // The pages under the text stay where they were.
+    await expect(pageCounter(page)).toHaveText(/^Page [12] \/ 13$/)
   })
 
   test('the text selects and copies as any page does', async ({ page, context }) => {

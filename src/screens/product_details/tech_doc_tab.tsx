@@ -63,7 +63,6 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
       <AppBar position="static">
         <ProductTitleBar title={productName} titleStyle={{ paddingInlineStart: '8px' }}>
           {controller && <FindAction open={finding} onOpen={() => setFinding(true)} />}
-          {pdfPath !== '' && !failed && <ReadAsTextAction reading={text.reading} onToggle={text.toggle} />}
           <span aria-live="polite" className="tech-doc__counter" style={COUNTER_FACE}>
             {pageCounter(currentPage, totalPages, t)}
           </span>
@@ -119,6 +118,7 @@ export function TechDocTab({ productName, techDoc, productKey }: TechDocTabProps
               </div>
             )}
             {text.view}
+            {pdfPath !== '' && <ReadAsTextAction reading={text.reading} onToggle={text.toggle} />}
           </>
         )}
       </div>
