@@ -121,7 +121,7 @@ export function ReadingView({ read, startPage, label, onViewCreated, onPageRead 
   const firstBlockOf = (page: number): number => {
     if (!sheet) return 0
     const starting = sheet.blocks.findIndex((block) => block.page >= page)
-    if (starting === -1) return sheet.blocks.length - 1
+    if (starting === -1) return Math.max(0, sheet.blocks.length - 1)
     return sheet.blocks[starting]!.page === page ? starting : Math.max(0, starting - 1)
   }
   const showBlock = (index: number) => {
