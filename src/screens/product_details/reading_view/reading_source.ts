@@ -4,13 +4,13 @@ import { readingBlocks, type PageSource, type ReadingSheet, type StructNode } fr
 
 /** A sheet's text as the reading view reads it: a first screen soon, the whole text after. */
 export interface SheetText {
-  /** The blocks of the page the view opens at and the one after it, read before the others. */
+  /** The blocks of the page the view opens at, read before the others. */
   readonly firstScreen: Promise<ReadingSheet>
   readonly whole: Promise<ReadingSheet>
 }
 
-/** How many pages the first screen is read from: the page opened at and the next, which a screen can reach. */
-const FIRST_SCREEN_PAGES = 2
+/** How many pages the first screen is read from: the page opened at, the next following with the rest. */
+const FIRST_SCREEN_PAGES = 1
 
 async function readPage(pdfDocument: PDFDocumentProxy, index: number): Promise<PageSource> {
   const page = await pdfDocument.getPage(index + 1)
@@ -24,8 +24,8 @@ async function readPage(pdfDocument: PDFDocumentProxy, index: number): Promise<P
 
 /**
  * Reads a sheet for the reading view from the file the pages show: every page's structure tree and text
- * content, through pdf.js, turned into blocks. The pages from `from` on are asked first, so that pdf.js's
- * worker answers the first screen's before the rest. The document is opened for the reading alone and closed
+ * content, through pdf.js, turned into blocks. The first screen's pages (from `from` on) are asked first and
+ * alone, so that pdf.js's worker answers them before it reads the rest. The document is opened for the reading alone and closed
  * when it is done, so the view holds nothing of pdf.js but its blocks.
  */
 export function readSheet(files: AppFiles, pdfPath: string, from: number): SheetText {
@@ -34,16 +34,21 @@ export function readSheet(files: AppFiles, pdfPath: string, from: number): Sheet
     const pdfDocument = await promise
     const count = pdfDocument.numPages
     const start = Math.min(Math.max(from, 0), count - 1)
-    const order = [...Array(count).keys()].map((at) => (start + at) % count)
-    const read = new Map(order.map((index) => [index, readPage(pdfDocument, index)] as const))
-    return { count, start, read: [...Array(count).keys()].map((index) => read.get(index)!) }
+    const end = Math.min(count, start + FIRST_SCREEN_PAGES)
+    // The worker answers what it is asked side by side: the rest is asked once the first screen's pages are in.
+    const first = [...Array(end - start).keys()].map((at) => readPage(pdfDocument, start + at))
+    const rest = Promise.allSettled(first).then(() =>
+      [...Array(count).keys()].map((index) =>
+        index >= start && index < end ? first[index - start]! : readPage(pdfDocument, index),
+      ),
+    )
+    return { count, start, first, rest }
   })
   const whole = pages
-    .then(async ({ read }) => readingBlocks(await Promise.all(read)))
+    .then(async ({ rest }) => readingBlocks(await Promise.all(await rest)))
     .finally(() => opening.then((document) => document.destroy()).catch(() => undefined))
-  const firstScreen = pages.then(async ({ count, start, read }) => {
-    const end = Math.min(count, start + FIRST_SCREEN_PAGES)
-    const sheet = readingBlocks(await Promise.all(read.slice(start, end)), 2, start)
+  const firstScreen = pages.then(async ({ count, start, first }) => {
+    const sheet = readingBlocks(await Promise.all(first), 2, start)
     return { ...sheet, pageCount: count }
   })
   // A first screen nobody waits for any more (the whole text came first) fails quietly with the whole.
