@@ -122,13 +122,11 @@ describe.each(Object.values(PreferenceKeys).map((key) => [key] as const))(
       // Logout removes the four login values and keeps the rest, whatever their kinds.
       expect(await within(world.users.logout(), 'logout')).toEqual({ ok: true, value: undefined })
       await drain()
-      expect([...world.memory.values.keys()].sort()).toEqual([
-        'accessToken_type',
-        'languageCode',
-        'themeMode',
-      ])
-      if (['accessToken_type', 'languageCode', 'themeMode'].includes(key))
-        expect(world.memory.values.get(key)).toBe(value)
+      const kept = ['accessToken_type', 'languageCode', 'themeMode', 'sheetView']
+      expect([...world.memory.values.keys()].sort()).toEqual(
+        kept.filter((name) => name !== 'sheetView' || key === 'sheetView').sort(),
+      )
+      if (kept.includes(key)) expect(world.memory.values.get(key)).toBe(value)
     })
   },
 )
