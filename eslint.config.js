@@ -47,12 +47,14 @@ const UI = {
  * without a file outside noticing.
  */
 const SHEET_VIEWER = 'src/screens/product_details/sheet_viewer'
+// find's folding too: every search of the sheets' text matches the same letters.
 const SHEET_VIEWER_FACE = [
   './pdf_view.tsx',
   './pdf_engine.ts',
   './viewer_state.ts',
   './use_viewer_state.ts',
   './find_controller.ts',
+  './find_text.ts',
 ]
 
 const restrict = (...patterns) => ['error', { patterns }]

@@ -14,8 +14,9 @@
  *     the same size and pixel ratio, from the start of its script to the frame after the render.
  * Then it swipes through every page of the sheet and records the most pages alive at once (canvases holding
  * pixels), measures a pinch's frames (tools/bench/viewer_zoom.ts) and, at 4x CPU, how soon the find field shows
- * the count of each key typed (tools/bench/viewer_find.ts). It prints a table and writes
- * bench-results/viewer.json. Timings are only measured here, never asserted in tests.
+ * the count of each key typed (tools/bench/viewer_find.ts), and on a small phone at 6x CPU how soon "Read as
+ * text" shows the text's first screen and how find's keys fare on it (tools/bench/viewer_reading.ts). It prints a
+ * table and writes bench-results/viewer.json. Timings are only measured here, never asserted in tests.
  *
  *   npm run bench:viewer -- --compare d7986f1
  *
@@ -32,6 +33,7 @@ import { optionValue } from './bench/cli_option.ts'
 import { startPreview, type RunningPreview } from './bench/preview.ts'
 import { buildReference, type ReferenceBuild } from './bench/reference_build.ts'
 import { measureFindKeys, type FindFigures } from './bench/viewer_find.ts'
+import { measureReading, READING_VIEWPORT, type ReadingFigures } from './bench/viewer_reading.ts'
 import { measureZoom, type ZoomFigures } from './bench/viewer_zoom.ts'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -152,9 +154,12 @@ async function timeBareRegion(
   return median(times)
 }
 
-async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function newPhone(
+  browser: Browser,
+  viewport: { width: number; height: number } = VIEWPORT,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport,
     deviceScaleFactor: PIXEL_RATIO,
     isMobile: true,
     hasTouch: true,
@@ -310,16 +315,23 @@ interface ViewerFigures {
   zoom: ZoomFigures
   /** Null for a build without a find field. */
   find: FindFigures | null
+  /** The sheet read as text on a small phone; null for a build without it. */
+  reading: ReadingFigures | null
 }
 
 const FIND_LABEL = 'Find'
 
-/** Opens the 13-page sheet and times the find field's keys; null when the build has no find action. */
-async function findFigures(page: Page, base: string): Promise<FindFigures | null> {
+/** Opens the 13-page sheet and waits for its first page, the indicator gone. */
+async function openSheet(page: Page, base: string): Promise<void> {
   await openDetails(page, base)
   await page.getByRole('button', { name: BUTTON_LABEL }).click()
   await page.waitForSelector('[aria-label="Page 1"] canvas[data-rendered="true"]')
   await page.getByRole('progressbar').waitFor({ state: 'detached' })
+}
+
+/** Opens the 13-page sheet and times the find field's keys; null when the build has no find action. */
+async function findFigures(page: Page, base: string): Promise<FindFigures | null> {
+  await openSheet(page, base)
   if ((await page.getByRole('button', { name: FIND_LABEL, exact: true }).count()) === 0) return null
   return measureFindKeys(page, FIND_LABEL)
 }
@@ -348,6 +360,30 @@ function printComparison(builds: readonly BuildUnderTest[], figures: readonly Vi
     'find: key to count shown (median)': find((f) => ms(f.medianKeyMs)),
     'find: longest key': find((f) => ms(f.longestKeyMs)),
     'find: most frames for a key': find((f) => String(f.mostFramesPerKey)),
+    'read as text: tap to first screen (median)': row((f) =>
+      f.reading ? ms(f.reading.tapToTextMs.median) : 'no reading view',
+    ),
+  })
+}
+
+function printReading(reading: ReadingFigures | null): void {
+  if (!reading) return
+  const { width, height } = reading.viewport
+  console.log(`read as text, at ${width}x${height} and ${reading.cpuSlowdown}x CPU slow-down`)
+  console.table({
+    'tap to first screen of the text': {
+      median: ms(reading.tapToTextMs.median),
+      min: ms(reading.tapToTextMs.min),
+      max: ms(reading.tapToTextMs.max),
+    },
+  })
+  console.log(
+    `find on the text: ${reading.find.keys} keys, most frames begun for a key ${reading.find.mostFramesPerKey}`,
+  )
+  console.table({
+    'key to count shown (median)': { value: ms(reading.find.medianKeyMs) },
+    'longest key': { value: ms(reading.find.longestKeyMs) },
+    'keys over one frame': { value: String(reading.find.keysOverOneFrame) },
   })
 }
 
@@ -438,7 +474,13 @@ async function main(): Promise<void> {
       const findPhone = await newPhone(launched)
       const find = await findFigures(findPhone.page, build.base)
       await findPhone.context.close()
-      return { paging, zoom, find }
+
+      const reading = await measureReading(
+        () => newPhone(launched, READING_VIEWPORT),
+        (page) => openSheet(page, build.base),
+        ROUNDS,
+      )
+      return { paging, zoom, find, reading }
     }
     const measured: Awaited<ReturnType<typeof once>>[] = []
     for (const build of builds) measured.push(await once(build))
@@ -451,6 +493,7 @@ async function main(): Promise<void> {
       mostPagesAlive: measured[at]!.paging.mostAlive,
       zoom: measured[at]!.zoom,
       find: measured[at]!.find,
+      reading: measured[at]!.reading,
     }))
     const result = figures.at(-1)!
     console.log(
@@ -472,6 +515,7 @@ async function main(): Promise<void> {
     )
     printZoom(result.zoom)
     printFind(result.find)
+    printReading(result.reading)
     if (builds.length > 1) printComparison(builds, figures)
 
     const out = join(ROOT, 'bench-results')

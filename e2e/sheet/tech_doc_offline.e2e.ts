@@ -3,7 +3,7 @@ import { test } from '../support/test'
 import { openProduct, showProductsList, skipToHome } from '../support/app'
 import { inkedPixels, pageCount } from '../support/viewer'
 
-test('after a first visit that opened no sheet, a sheet opens offline and its first page is drawn', async ({
+test('after a first visit that opened no sheet, a sheet opens offline, its first page is drawn and it reads as text', async ({
   context,
   page,
 }) => {
@@ -29,4 +29,10 @@ test('after a first visit that opened no sheet, a sheet opens offline and its fi
   await pageCount(again)
   await expect.poll(() => inkedPixels(again)).toBeGreaterThan(200)
   await expect(again.getByRole('progressbar')).toHaveCount(0)
+
+  // Read as text offline, as the pages are: from the same copy, through the same engine.
+  await again.getByRole('button', { name: 'Read as text', exact: true }).click()
+  await expect(
+    again.locator('.reading-view').getByRole('heading', { level: 3, name: /Technical properties/ }),
+  ).toBeAttached()
 })

@@ -45,6 +45,9 @@ export interface AppLocalizations {
   readonly inTheSheetPage: string
   readonly foundProducts: string
   readonly foundSheetPages: string
+  readonly readAsText: string
+  readonly sheetTextNotRead: string
+  readonly sheetLayoutNotRead: string
   readonly featuredClients: string
   readonly ceoWords: string
   readonly ourProductionLines: string

@@ -95,7 +95,8 @@ export const TAP_STEPS: readonly TapStep[] = [
   },
   {
     name: 'find in the sheet',
-    target: (page) => topRoute(page).getByRole('button', { name: 'Find', exact: true }),
+    // Find is there from the opening on, and taken once the first page is drawn.
+    target: (page) => topRoute(page).getByRole('button', { name: 'Find', exact: true, disabled: false }),
     answered: (page) => topRoute(page).getByRole('searchbox', { name: 'Find in the sheet' }),
     optional: true,
   },

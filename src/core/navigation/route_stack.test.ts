@@ -33,6 +33,29 @@ describe('RouteStack', () => {
     expect(names(stack)).toEqual(['/', '/home'])
   })
 
+  it('lets the top route take back for itself while its handler answers true, and only while it is on top', () => {
+    const stack = new RouteStack(table, '/')
+    stack.pushNamed('/home')
+    const home = stack.top!
+    let viewOpen = true
+    const remove = stack.onBack(home, () => {
+      if (!viewOpen) return false
+      viewOpen = false
+      return true
+    })
+    expect(stack.pop()).toBe(true)
+    expect(names(stack)).toEqual(['/', '/home'])
+    expect(viewOpen).toBe(false)
+    // Covered, the route hears nothing: back is the covering route's.
+    stack.push('sheet')
+    viewOpen = true
+    stack.pop()
+    expect(viewOpen).toBe(true)
+    remove()
+    expect(stack.pop()).toBe(true)
+    expect(names(stack)).toEqual(['/'])
+  })
+
   it('never pops the last route', () => {
     const stack = new RouteStack(table, '/')
     expect(stack.canPop()).toBe(false)

@@ -47,6 +47,7 @@ export class RouteStack {
   private _routes: readonly PageRoute[] = []
   private readonly _listeners = new Set<() => void>()
   private readonly _popListeners = new Set<(route: PageRoute) => void>()
+  private readonly _backHandlers = new Map<number, (() => boolean)[]>()
   private _nextId = 1
 
   constructor(
@@ -110,12 +111,33 @@ export class RouteStack {
     return this._routes.length > 1
   }
 
-  /** Pops the top route, but never the last one; answers whether a route was popped. */
+  /**
+   * Lets a route take the user's back for itself first (a view inside its page that back closes): while the
+   * route is on top, `pop` asks its handlers, the latest first, and leaves the route where one answers true.
+   * Answers the way to remove the handler.
+   */
+  onBack(route: PageRoute, handler: () => boolean): () => void {
+    const handlers = [...(this._backHandlers.get(route.id) ?? []), handler]
+    this._backHandlers.set(route.id, handlers)
+    return () => {
+      const left = (this._backHandlers.get(route.id) ?? []).filter((kept) => kept !== handler)
+      if (left.length > 0) this._backHandlers.set(route.id, left)
+      else this._backHandlers.delete(route.id)
+    }
+  }
+
+  /**
+   * The user's back: what the top route takes for itself (see `onBack`), else the top route popped, but never
+   * the last one. Answers whether back was taken.
+   */
   pop(): boolean {
+    const top = this.top
+    const handlers = top ? this._backHandlers.get(top.id) : undefined
+    if (handlers && [...handlers].reverse().some((handler) => handler())) return true
     if (!this.canPop()) return false
-    const top = this._routes[this._routes.length - 1]!
+    const popped = this._routes[this._routes.length - 1]!
     this.set(this._routes.slice(0, -1))
-    for (const listener of [...this._popListeners]) listener(top)
+    for (const listener of [...this._popListeners]) listener(popped)
     return true
   }
 

@@ -7,4 +7,6 @@ export const PreferenceKeys = {
   gatheringLocalData: 'gathering_local_data',
   themeMode: 'themeMode',
   languageCode: 'languageCode',
+  /** How sheets are shown: "pages" (the default) or "text", the reading view. */
+  sheetView: 'sheetView',
 } as const

@@ -22,6 +22,8 @@ export interface SheetActionProps {
   onClick: () => void
   disabled?: boolean
   buttonRef?: Ref<HTMLButtonElement>
+  /** For an action that switches a way of showing on and off (reading as text). */
+  pressed?: boolean
   /** For an action that opens a part of the page (find opens its field). */
   expanded?: boolean
   controls?: string
@@ -34,6 +36,7 @@ export function SheetAction({
   icon,
   onClick,
   disabled = false,
+  pressed,
   buttonRef,
   expanded,
   controls,
@@ -44,6 +47,7 @@ export function SheetAction({
       ref={buttonRef}
       onClick={onClick}
       disabled={disabled}
+      aria-pressed={pressed}
       aria-expanded={expanded}
       aria-controls={controls}
       className={className === undefined ? 'sheet-action' : `sheet-action ${className}`}

@@ -26,6 +26,8 @@ import { arrivedPercent } from './arrived_percent'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { markSheetDrawn } from '../../first_sheet_drawn'
 import { afterNextPaint } from '../../core/browser/after_next_paint'
+import { ReadAsTextAction } from './reading_view/read_as_text_action'
+import { useSheetReading } from './reading_view/use_sheet_reading'
 import './tech_doc_tab.css'
 
 const COUNTER_FACE = { '--tech-doc-counter-face': FontFamilies.adamina } as CSSProperties
@@ -99,6 +101,7 @@ export function TechDocTab({
   const grounds = { '--tech-doc-cover': theme.palette.background.default } as CSSProperties
   // Escape closes the find field before it goes back, wherever the keyboard is.
   useEscapeFirst(finding, () => setFinding(false))
+  const text = useSheetReading({ pdfPath, store, label: productName })
 
   return (
     <ProductPage>
@@ -108,8 +111,8 @@ export function TechDocTab({
         </ProductTitleBar>
         {drawn && (finding || findBarBuilt) && (
           <FindBar
-            store={store}
-            finder={finder}
+            store={text.find?.store ?? store}
+            finder={text.find?.finder ?? finder}
             open={finding}
             initialQuery={findTerm}
             onClose={() => setFinding(false)}
@@ -127,15 +130,18 @@ export function TechDocTab({
         ) : (
           <>
             {pdfPath !== '' && (
-              <PdfView
-                store={store}
-                filePath={pdfPath}
-                nightMode={!isLightTheme}
-                pageLabel={t.page}
-                previousPageLabel={t.previousPage}
-                nextPageLabel={t.nextPage}
-                label={productName}
-              />
+              // While the text is read, the pages stay laid out under it, hidden and out of reach.
+              <div className="tech-doc__pages" data-covered={text.reading} inert={text.reading}>
+                <PdfView
+                  store={store}
+                  filePath={pdfPath}
+                  nightMode={!isLightTheme}
+                  pageLabel={t.page}
+                  previousPageLabel={t.previousPage}
+                  nextPageLabel={t.nextPage}
+                  label={productName}
+                />
+              </div>
             )}
             {!drawn && (
               // Until the first page is drawn, the view is covered: an empty pager would look broken.
@@ -145,11 +151,13 @@ export function TechDocTab({
                 </SheetPreview>
               </div>
             )}
+            {text.view}
           </>
         )}
       </div>
       <SheetActionBar label={t.sheetActions}>
         <FindAction open={finding} disabled={!drawn} onOpen={() => setFinding(true)} />
+        <ReadAsTextAction reading={text.reading} disabled={pdfPath === '' || failed} onToggle={text.toggle} />
         {productKey !== undefined && (
           // The copy is read for sharing once the first page is drawn, so it never holds that page up.
           <SheetActions
