@@ -147,8 +147,10 @@ for (const language of LANGUAGES) {
       page,
     }) => {
       const field = await openSearch(page, language)
-      await field.fill('waterproofing')
+      // A standard's name, which the sheets cite past their first page.
+      await field.fill('ASTM')
       const matches = sheetMatches(page, language)
+      await expect(matches.first()).toBeVisible()
       const places = await matches.allTextContents()
       const later = places.findIndex((text) => !new RegExp(`${language.place} 1(?!\\d)`).test(text))
       expect(later).toBeGreaterThanOrEqual(0)
@@ -159,7 +161,7 @@ for (const language of LANGUAGES) {
         .getByRole('banner')
         .getByText(new RegExp(`^${language.page} ${pageNumber} / \\d+$`))
       await expect(counter).toBeOnScreen({ timeout: 30_000 })
-      await expect(page.getByRole('searchbox', { name: language.findField })).toHaveValue('waterproofing')
+      await expect(page.getByRole('searchbox', { name: language.findField })).toHaveValue('ASTM')
     })
   })
 }

@@ -303,3 +303,23 @@ test('a word pasted into find and Enter at once show that word’s count, as Ent
   // The first match is on the page shown, the first page; Enter goes on to the second.
   await expect(page.locator('.sheet-find__count')).toHaveText(/^2 \/ ([3-9]|\d{2,})$/)
 })
+
+test("the app's message stands above the sheet's actions, not over them", async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  // Without Web Share, Share copies the link and says so in the message bar.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share
+    delete (Navigator.prototype as { canShare?: unknown }).canShare
+  })
+  await openSheetAt(page, `/products/${firstKey}/sheet`)
+  const actions = page.getByRole('toolbar', { name: 'Sheet actions' })
+  await actions.getByRole('button', { name: 'Share', exact: true }).click()
+  const message = page.getByRole('alert').filter({ hasText: 'Link copied' })
+  await expect(message).toBeVisible()
+  const bar = (await actions.boundingBox())!
+  const shown = (await message.boundingBox())!
+  expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 1)
+  // Find stays in reach meanwhile.
+  await actions.getByRole('button', { name: 'Find', exact: true }).click()
+  await expect(page.getByRole('searchbox', { name: 'Find in the sheet' })).toBeVisible()
+})

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { appMessages } from '../core/util/app_messages'
 import { useTranslation } from '../localizations_context'
+import './app_message_bar.css'
 
 const SHOWN_MS = 4000
 
@@ -19,6 +20,7 @@ export function AppMessageBar() {
         if (reason !== 'clickaway' && shown) appMessages.dismiss(shown.id)
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      className="app-message-bar"
     />
   )
 }

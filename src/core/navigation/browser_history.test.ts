@@ -44,6 +44,26 @@ describe('StackHistory', () => {
     expect(new Set(stack.routes.map((r) => r.id)).size).toBe(3)
   })
 
+  it('a page that takes Back for itself stays, with its entry, and the next Back closes it', () => {
+    const { stack, browser, drawn, addresses } = wired('/')
+    stack.push(page('/products/a'))
+    drawn()
+    stack.push(page('/products/a/sheet'))
+    drawn()
+    let viewOpen = true
+    stack.onBack(stack.top!, () => {
+      if (!viewOpen) return false
+      viewOpen = false
+      return true
+    })
+    browser.move(-1)
+    expect(viewOpen).toBe(false)
+    expect(addresses()).toEqual(['/', '/products/a', '/products/a/sheet'])
+    expect(browser.entries).toHaveLength(3)
+    browser.move(-1)
+    expect(addresses()).toEqual(['/', '/products/a'])
+  })
+
   it('a jump of two entries back and then two forward opens both pages again, in order', () => {
     const { stack, browser, drawn, addresses } = wired('/')
     stack.push(page('/products/a'))

@@ -98,18 +98,24 @@ export class StackHistory {
   }
 
   private back(at: number): void {
-    const closed = this.stack.routes.slice(at + 1)
+    const before = this.stack.routes
     this.following = true
     try {
-      while (this.stack.routes.length - 1 > at && this.stack.pop()) {
-        // one page a step
+      while (this.stack.routes.length - 1 > at) {
+        const depth = this.stack.routes.length
+        // A page may take the back for itself (a view inside it that back closes): it stays, and so do the
+        // pages below it.
+        if (!this.stack.pop() || this.stack.routes.length === depth) break
       }
     } finally {
       this.following = false
     }
+    const closed = before.slice(this.stack.routes.length)
     // Only pages the user opened come back; a named route (the splash) ends what Forward can open.
     const named = closed.findIndex((route) => route.name !== null)
     this.ahead = named === -1 ? [...closed, ...this.ahead] : closed.slice(0, named)
+    // A page that kept itself gets its entry back.
+    this.follow()
   }
 
   private forward(steps: number): void {

@@ -1,15 +1,41 @@
-import type { ReactNode, Ref } from 'react'
+import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react'
 import AppBar from '@mui/material/AppBar'
 import ButtonBase from '@mui/material/ButtonBase'
 import './sheet_action_bar.css'
+
+/** The height of a bar along the screen's foot, which the app's message bar stands above. */
+const FOOT_BAR_HEIGHT = '--app-foot-bar-height'
 
 /**
  * The sheet screen's own actions, in a bar along its foot as phone PDF viewers have them, so that the app bar
  * above keeps its room for the product's name. Each action is a `SheetAction`; one more is one more child.
  */
 export function SheetActionBar({ label, children }: { label: string; children: ReactNode }) {
+  const bar = useRef<HTMLDivElement>(null)
+  // The app's messages ("Link copied") stand above the bar rather than over its actions.
+  useLayoutEffect(() => {
+    const element = bar.current
+    if (!element) return
+    const root = document.documentElement.style
+    const lift = () => root.setProperty(FOOT_BAR_HEIGHT, `${element.offsetHeight}px`)
+    lift()
+    if (typeof ResizeObserver === 'undefined') return () => root.removeProperty(FOOT_BAR_HEIGHT)
+    const resizes = new ResizeObserver(lift)
+    resizes.observe(element)
+    return () => {
+      resizes.disconnect()
+      root.removeProperty(FOOT_BAR_HEIGHT)
+    }
+  }, [])
   return (
-    <AppBar component="div" position="static" role="toolbar" aria-label={label} className="sheet-action-bar">
+    <AppBar
+      ref={bar}
+      component="div"
+      position="static"
+      role="toolbar"
+      aria-label={label}
+      className="sheet-action-bar"
+    >
       {children}
     </AppBar>
   )
