@@ -11,13 +11,15 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
-import { revalidatedRequest } from './service_worker_requests'
+import { openPageRequest, revalidatedRequest } from './service_worker_requests'
 
 interface WorkerScope {
   __WB_MANIFEST: (string | PrecacheEntry)[]
   importScripts(...urls: string[]): void
   skipWaiting(): Promise<void>
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void
+  registration: { scope: string }
+  clients: { matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<{ url: string }[]> }
 }
 
 // The worker's own scope, as far as this file uses it (the app's types are the page's).
@@ -31,7 +33,26 @@ worker.addEventListener('message', (event) => {
 })
 clientsClaim()
 cleanupOutdatedCaches()
-// A file the page has just downloaded is checked with the server rather than downloaded a second time.
-addPlugins([{ requestWillFetch: async ({ request }) => revalidatedRequest(request) }])
+// A file the page has just downloaded is checked with the server rather than downloaded a second time; the
+// app's page, which the browser holds by the address it was opened at, is asked for by that address.
+const appPagePath = new URL('index.html', worker.registration.scope).pathname
+const askedByOpenPage = new WeakMap<Request, Request>()
+addPlugins([
+  {
+    requestWillFetch: async ({ request }) => {
+      const revalidated = revalidatedRequest(request)
+      if (new URL(request.url).pathname !== appPagePath) return revalidated
+      const open = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })
+      const asked = openPageRequest(revalidated, open.map((client) => client.url), appPagePath)
+      if (asked !== revalidated) askedByOpenPage.set(asked, revalidated)
+      return asked
+    },
+    // Where the open page's address does not give the page, the page is asked for by its own name after all.
+    fetchDidSucceed: async ({ request, response }) => {
+      const own = askedByOpenPage.get(request)
+      return response.ok || own === undefined ? response : fetch(own)
+    },
+  },
+])
 precacheAndRoute(self.__WB_MANIFEST)
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')))

@@ -9,6 +9,8 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
   'assets/images/business_partners.jpg',
 ]
 
+import { downloadsAheadHold, type DownloadsAheadHold } from './downloads_ahead_hold'
+
 interface DecodablePicture {
   src: string
   decode(): Promise<void>
@@ -22,8 +24,10 @@ interface DecodablePicture {
 export async function decodeAhead(
   paths: readonly string[],
   makePicture: () => DecodablePicture = () => new Image(),
+  hold: Pick<DownloadsAheadHold, 'allowed'> = downloadsAheadHold,
 ): Promise<void> {
   for (const path of paths) {
+    await hold.allowed()
     const picture = makePicture()
     picture.src = path
     try {
@@ -67,10 +71,14 @@ export const FACES_AT_ONCE = 2
 export async function loadFacesAhead(
   faces: readonly string[],
   fonts: FaceLoader = document.fonts,
+  hold: Pick<DownloadsAheadHold, 'allowed'> = downloadsAheadHold,
 ): Promise<void> {
   const waiting = [...faces]
   const fetchNext = async (): Promise<void> => {
-    for (let face = waiting.shift(); face !== undefined; face = waiting.shift()) {
+    for (;;) {
+      await hold.allowed()
+      const face = waiting.shift()
+      if (face === undefined) return
       await fonts.load(face, face.includes('Arabic') ? 'ع' : 'A').catch(() => undefined)
     }
   }

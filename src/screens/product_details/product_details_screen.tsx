@@ -33,6 +33,8 @@ import { productKey } from '../../data/product_keys'
 import { ShareProductButton } from './share_actions'
 import { selectableText } from './selectable_text'
 import { fetchSheetPreviewAhead } from './sheet_preview_ahead'
+import { downloadsAheadHold } from '../downloads_ahead_hold'
+import { firstSheetDrawn } from '../../first_sheet_drawn'
 import { useAfterFirstFrame } from '../after_first_frame'
 import { movePagerTo, offsetOfPage, pageAtOffset, pagePosition } from '../pager/pager'
 import './general_tab.css'
@@ -94,8 +96,13 @@ export function ProductDetailsScreen({
   const bodyRef = useRef<HTMLDivElement>(null)
   useSwipesStayInArea(bodyRef)
   // The sheet's first page as a picture, after the screen's own: its sheet then opens on a page to read.
+  // The faces and pictures fetched ahead for other screens wait meanwhile, until the first sheet has been drawn.
   useEffect(() => {
-    if (product.techDoc !== undefined) void fetchSheetPreviewAhead(product.techDoc)
+    if (product.techDoc === undefined) return
+    const release = downloadsAheadHold.hold()
+    void fetchSheetPreviewAhead(product.techDoc)
+    void firstSheetDrawn().then(release)
+    return release
   }, [product.techDoc])
   // While a tab tap scrolls the body, the positions passed on the way do not change the tab.
   const scrollTarget = useRef<number | null>(null)
