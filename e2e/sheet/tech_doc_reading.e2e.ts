@@ -41,6 +41,8 @@ async function readAsText(page: Page, language: Language = LANGUAGES[0]): Promis
   await expect(readAction(page, language)).toHaveAttribute('aria-pressed', 'true')
   const view = textView(page)
   await expect(view.getByRole('heading', { level: 2 })).toBeAttached()
+  // The first screen comes first; the rest of the text is laid out around it once that is painted.
+  await expect(view).toHaveAttribute('aria-busy', 'false')
   return view
 }
 

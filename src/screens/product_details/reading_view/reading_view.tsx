@@ -154,6 +154,16 @@ export function ReadingView({ read, startPage, label, onViewCreated, onPageRead 
   // Opens at the block of the page the reader came from: the first frame shows the blocks from there on (read
   // first, while the other pages are still read), and once the whole text is there and painted it is laid out
   // around them, that block staying where it stands.
+  const bringMatchIntoView = () => {
+    const view = scroller.current
+    const mark = view?.querySelector<HTMLElement>('mark[data-current]')
+    if (!view || !mark) return
+    const box = mark.getBoundingClientRect()
+    const frame = view.getBoundingClientRect()
+    if (box.top >= frame.top && box.bottom <= frame.bottom) return
+    view.scrollTop += box.top - frame.top - (frame.height - box.height) / 2
+  }
+
   const firstScreen = reading.state === 'first' ? reading.firstScreen : undefined
   const anchor = useRef<{ top: number; scrollTop: number } | null>(null)
   useLayoutEffect(() => {
@@ -170,20 +180,14 @@ export function ReadingView({ read, startPage, label, onViewCreated, onPageRead 
     const view = scroller.current
     const element = blockElement(firstShown)
     if (view && element) view.scrollTop = anchor.current.scrollTop + topOf(element) - anchor.current.top
+    // A match found meanwhile stays in view.
+    bringMatchIntoView()
     // Once, when the blocks before the first screen arrive.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [whole])
 
   // The current match is brought into view, in the middle of the view, whenever it changes.
-  useLayoutEffect(() => {
-    const view = scroller.current
-    const mark = view?.querySelector<HTMLElement>('mark[data-current]')
-    if (!view || !mark) return
-    const box = mark.getBoundingClientRect()
-    const frame = view.getBoundingClientRect()
-    if (box.top >= frame.top && box.bottom <= frame.bottom) return
-    view.scrollTop += box.top - frame.top - (frame.height - box.height) / 2
-  }, [found])
+  useLayoutEffect(() => bringMatchIntoView(), [found])
 
   const lastPage = useRef(-1)
   const reportPage = (page: number) => {
@@ -276,15 +280,16 @@ export function ReadingView({ read, startPage, label, onViewCreated, onPageRead 
           {t.sheetLayoutNotRead}
         </p>
       )}
+      {/* Busy until the whole text is laid out around the first screen. */}
       {!sheet && firstScreen && (
-        <article ref={article} className="reading-view__text">
+        <article ref={article} className="reading-view__text" aria-busy="true">
           {firstScreen.blocks.slice(0, FIRST_SCREEN_BLOCKS).map((block, index) => (
             <BlockView key={`first-${index}`} block={block} firstRun={0} marks={NO_MARKS} />
           ))}
         </article>
       )}
       {sheet && (
-        <article ref={article} className="reading-view__text">
+        <article ref={article} className="reading-view__text" aria-busy={!whole}>
           {sheet.blocks
             .slice(shownFrom, whole ? undefined : shownFrom + FIRST_SCREEN_BLOCKS)
             .map((block, at) => {
