@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { appMessages } from '../core/util/app_messages'
+import { footBarHeight } from '../core/util/foot_bar_height'
 import { useTranslation } from '../localizations_context'
-import './app_message_bar.css'
 
 const SHOWN_MS = 4000
 
@@ -10,6 +10,8 @@ const SHOWN_MS = 4000
 export function AppMessageBar() {
   const t = useTranslation()
   const shown = useSyncExternalStore(appMessages.subscribe, appMessages.getSnapshot)
+  // Above a bar along the foot of the page shown (the sheet's actions), not over it.
+  const lift = useSyncExternalStore(footBarHeight.subscribe, footBarHeight.getSnapshot)
   return (
     <Snackbar
       key={shown?.id}
@@ -20,7 +22,7 @@ export function AppMessageBar() {
         if (reason !== 'clickaway' && shown) appMessages.dismiss(shown.id)
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      className="app-message-bar"
+      style={{ marginBlockEnd: lift }}
     />
   )
 }

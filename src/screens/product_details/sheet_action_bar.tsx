@@ -1,10 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react'
 import AppBar from '@mui/material/AppBar'
 import ButtonBase from '@mui/material/ButtonBase'
+import { footBarHeight } from '../../core/util/foot_bar_height'
 import './sheet_action_bar.css'
-
-/** The height of a bar along the screen's foot, which the app's message bar stands above. */
-const FOOT_BAR_HEIGHT = '--app-foot-bar-height'
 
 /**
  * The sheet screen's own actions, in a bar along its foot as phone PDF viewers have them, so that the app bar
@@ -16,15 +14,14 @@ export function SheetActionBar({ label, children }: { label: string; children: R
   useLayoutEffect(() => {
     const element = bar.current
     if (!element) return
-    const root = document.documentElement.style
-    const lift = () => root.setProperty(FOOT_BAR_HEIGHT, `${element.offsetHeight}px`)
+    const lift = () => footBarHeight.set(element.offsetHeight)
     lift()
-    if (typeof ResizeObserver === 'undefined') return () => root.removeProperty(FOOT_BAR_HEIGHT)
+    if (typeof ResizeObserver === 'undefined') return () => footBarHeight.set(0)
     const resizes = new ResizeObserver(lift)
     resizes.observe(element)
     return () => {
       resizes.disconnect()
-      root.removeProperty(FOOT_BAR_HEIGHT)
+      footBarHeight.set(0)
     }
   }, [])
   return (
