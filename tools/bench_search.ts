@@ -23,6 +23,7 @@ import { LOW_END_PHONE } from './bench/device_profiles.ts'
 import { startPreview, type RunningPreview } from './bench/preview.ts'
 import { measureSearchKeys, type SearchKeyFigures } from './bench/search_keys.ts'
 import { fileSourcePage, pdfJsSourcePage, timeSource, type SourceTiming } from './bench/search_sources.ts'
+import { median } from './bench/report'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, 'dist')
@@ -52,11 +53,6 @@ async function newPhone(browser: Browser) {
   return { context, page: await context.newPage() }
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
-}
 const ms = (value: number): string => `${value.toFixed(0)} ms`
 
 function summary(timings: readonly SourceTiming[]) {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { median } from './report'
 
 /** What typing into the products search costs, key by key, on a slowed-down CPU. */
 export interface SearchKeyFigures {
@@ -39,12 +40,6 @@ const KEY_WATCH = `(() => {
     requestAnimationFrame(wait)
   })
 })()`
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
-}
 
 async function typeKeys(page: Page, text: string, typedBefore: number): Promise<number> {
   const field = page.locator('#products-search input')

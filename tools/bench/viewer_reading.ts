@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { measureFindKeys, type FindFigures } from './viewer_find.ts'
+import { median } from './report'
 
 /** How soon the sheet read as text shows its first screen, on a small phone with a slowed-down CPU. */
 export interface ReadingFigures {
@@ -47,12 +48,6 @@ async function timeReadAsText(page: Page): Promise<number> {
     await cdp.detach()
   }
   return (await page.evaluate('window.__textShown')) as number
-}
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
 
 /**
